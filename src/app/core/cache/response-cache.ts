@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, switchMap } from 'rxjs';
+import { NetworkPort } from '../device/network.port';
+import { AsyncStore } from '../storage/async-store';
+import { CACHE_PREFIX } from '../storage/storage-keys';
+
+/** One stored answer. */
+interface CacheEntry {
+  value: unknown;
+  /** Expiry, milliseconds since the epoch. */
+  expires: number;
+  group: string;
+}
+
+function isEntry(raw: unknown): raw is CacheEntry {
+  if (typeof raw !== 'object' || raw === null) return false;
+  const e = raw as Partial<CacheEntry>;
+  return 'value' in e && typeof e.expires === 'number' && typeof e.group === 'string';
+}
+
+/**
+ * Persistent response cache on the asynchronous store. Every entry lives under
+ * "QuorvelCache" + key and belongs to one group.
+ */
+@Injectable({ providedIn: 'root' })
+export class ResponseCache {
+  private readonly store = inject(AsyncStore);
+  private readonly network = inject(NetworkPort);
+  private defaultTtlSeconds = 60 * 60;
+  private offlineInvalidate = true;
+
+  setDefaultTTL(seconds: number): void {
+    this.defaultTtlSeconds = seconds;
+  }
+
+  /** When false, expired entries are still served while the device is offline. */
+  setOfflineInvalidate(flag: boolean): void {
+    this.offlineInvalidate = flag;
+  }
+
+  /**
+   * Delivers the usable entry under `key` without sending anything; otherwise sends
+   * `request$`, stores a successful answer (delivered once the store has committed it,
+   * or failed to) and delivers it. A failed request stores nothing.
+   */
+  loadFromObservable<T>(
+    key: string,
+    request$: Observable<T>,
+    group: string,
+    ttlSeconds?: number,
+  ): Observable<T> {
+    return defer(() => from(this.read(key))).pipe(
+      switchMap((entry) => {
+        if (entry && this.usable(entry)) return [entry.value as T];
+        return request$.pipe(switchMap((value) => from(this.write(key, value, group, ttlSeconds))));
+      }),
+    );
+  }
+
+  /** Removes every entry of `group`; resolves when all removals are committed. */
+  async clearGroup(group: string): Promise<void> {
+    const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_PREFIX));
+    for (const storeKey of keys) {
+      const raw = await this.store.get(storeKey);
+      if (isEntry(raw) && raw.group === group) await this.store.remove(storeKey);
+    }
+  }
+
+  private async read(key: string): Promise<CacheEntry | null> {
+    try {
+      const raw = await this.store.get(CACHE_PREFIX + key);
+      return isEntry(raw) ? raw : null;
+    } catch (err) {
+      console.warn('cache read failed', key, err);
+      return null;
+    }
+  }
+
+  private async write<T>(key: string, value: T, group: string, ttlSeconds?: number): Promise<T> {
+    const ttl = ttlSeconds ?? this.defaultTtlSeconds;
+    const entry: CacheEntry = { value, expires: Date.now() + ttl * 1000, group };
+    try {
+      await this.store.set(CACHE_PREFIX + key, entry);
+    } catch (err) {
+      console.warn('cache write failed', key, err);
+    }
+    return value;
+  }
+
+  private usable(entry: CacheEntry): boolean {
+    if (entry.expires > Date.now()) return true;
+    return !this.offlineInvalidate && !this.network.isConnectedNow();
+  }
+}

@@ -1,0 +1,28 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { APP_SETTINGS, hostOf } from '../settings/settings';
+import { SessionToken } from '../storage/session-token';
+
+/** File types passed on untouched (text after the URL's last "."; exact, case-sensitive). */
+const EXCLUDED_TYPES = new Set(['jpg', 'jpeg', 'gif', 'png', 'svg', 'woff', 'otf', 'ttf']);
+
+/**
+ * Turns short service paths into mission-service requests: prefixes the base URL and adds
+ * "Authorization: Token <token>", except for login and password reset. Weather requests and
+ * static files pass unchanged.
+ */
+export const apiInterceptor: HttpInterceptorFn = (req, next) => {
+  const settings = inject(APP_SETTINGS);
+  const url = req.url;
+  const type = url.slice(url.lastIndexOf('.') + 1);
+  if (url.includes(hostOf(settings.weatherUrl)) || EXCLUDED_TYPES.has(type)) return next(req);
+  const prefixed = settings.apiUrl + url;
+  if (url.includes('login') || url.includes('resetar-senha')) {
+    return next(req.clone({ url: prefixed }));
+  }
+  // String(null) on purpose: with no stored token the header reads "Token null".
+  const token = inject(SessionToken).get();
+  return next(
+    req.clone({ url: prefixed, setHeaders: { Authorization: `Token ${String(token)}` } }),
+  );
+};

@@ -1,0 +1,45 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { NetworkPort } from '../device/network.port';
+
+export enum NetworkStatus {
+  Online = 0,
+  Offline = 1,
+}
+
+/** Whether the device is taken to have a connection; consulted before actions that need it. */
+@Injectable({ providedIn: 'root' })
+export class NetworkProvider {
+  private readonly port = inject(NetworkPort);
+  private readonly state = signal(NetworkStatus.Online);
+  private stop: (() => void) | null = null;
+
+  /** Signal form of `online`, for templates. */
+  readonly isOnline = () => this.state() === NetworkStatus.Online;
+
+  get online(): boolean {
+    return this.state() === NetworkStatus.Online;
+  }
+
+  get status(): NetworkStatus {
+    return this.state();
+  }
+
+  /** Sets the initial state and follows connect/disconnect notifications. Called once. */
+  async initializeNetworkEvents(): Promise<void> {
+    this.stop?.();
+    this.stop = this.port.listen(
+      () => {
+        if (this.state() === NetworkStatus.Offline) this.state.set(NetworkStatus.Online);
+      },
+      () => {
+        if (this.state() === NetworkStatus.Online) this.state.set(NetworkStatus.Offline);
+      },
+    );
+    try {
+      const status = await this.port.getStatus();
+      if (status.connectionType === 'none') this.state.set(NetworkStatus.Offline);
+    } catch (err) {
+      console.warn('network status unavailable', err);
+    }
+  }
+}

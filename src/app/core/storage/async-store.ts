@@ -1,0 +1,83 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/**
+ * Asynchronous key-value store for structured values (IndexedDB on the web and in the
+ * web view). A write resolves only once the store has committed it.
+ */
+export abstract class AsyncStore {
+  /** The value under `key`, or null when none is stored. */
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  /** Stores `value` under `key`; resolves when committed. */
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  /** Every key currently stored. */
+  abstract keys(): Promise<string[]>;
+}
+
+/** Ionic Storage binding; `create()` runs once, on first use. */
+@Injectable()
+export class IonicAsyncStore extends AsyncStore {
+  private readonly storage = inject(Storage);
+  private ready: Promise<Storage> | null = null;
+
+  private db(): Promise<Storage> {
+    this.ready ??= this.storage.create();
+    return this.ready;
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const value = await (await this.db()).get(key);
+    return value === undefined ? null : (value as T);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.db()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.db()).remove(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.db()).keys();
+  }
+}
+
+/** In-memory store for tests; values are copied as structured clones, as IndexedDB does. */
+export class MemoryAsyncStore extends AsyncStore {
+  readonly data = new Map<string, unknown>();
+  /** Makes the next operation fail once. */
+  failNext = false;
+
+  private check(): void {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('store failure');
+    }
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    await Promise.resolve();
+    this.check();
+    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await Promise.resolve();
+    this.check();
+    this.data.set(key, structuredClone(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    await Promise.resolve();
+    this.check();
+    this.data.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    await Promise.resolve();
+    this.check();
+    return [...this.data.keys()];
+  }
+}

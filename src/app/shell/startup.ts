@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { ResponseCache } from '../core/cache/response-cache';
+import { PlatformPort } from '../core/device/platform.port';
+import { SplashScreenPort } from '../core/device/splash-screen.port';
+import { StatusBarPort } from '../core/device/status-bar.port';
+import { NetworkProvider } from '../core/network/network.provider';
+import { SessionToken } from '../core/storage/session-token';
+
+/** 840 days. */
+export const DEFAULT_CACHE_TTL_SECONDS = 72_576_000;
+
+export type FirstScreen = 'login' | 'missoes';
+
+/** The launch sequence, run once when the device is ready. */
+@Injectable({ providedIn: 'root' })
+export class Startup {
+  private readonly platform = inject(PlatformPort);
+  private readonly cache = inject(ResponseCache);
+  private readonly splash = inject(SplashScreenPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly network = inject(NetworkProvider);
+  private readonly token = inject(SessionToken);
+
+  /** Configures cache, splash, status bar and network, then names the first screen. */
+  async run(): Promise<FirstScreen> {
+    await this.platform.ready();
+    this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
+    this.cache.setOfflineInvalidate(false);
+    void this.splash.hide().catch(() => undefined);
+    void this.styleStatusBar();
+    void this.network.initializeNetworkEvents();
+    return this.token.has() ? 'missoes' : 'login';
+  }
+
+  private async styleStatusBar(): Promise<void> {
+    try {
+      await this.statusBar.setOverlaysWebView(this.platform.isIos());
+      await this.statusBar.styleDefault();
+      await this.statusBar.setBackgroundColor('#ffffff');
+      await this.statusBar.show();
+    } catch (err) {
+      console.warn('status bar unavailable', err);
+    }
+  }
+}
