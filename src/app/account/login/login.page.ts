@@ -1,10 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AppNavigation } from '../../shell/navigation';
+import { Feedback } from '../../shell/feedback';
+import { LoginProvider } from '../login.provider';
 
+const OFFLINE_TEXT =
+  'Para fazer login é necessário ter uma conexão. Tente novamente quando estiver online.';
+const FAILURE_TEXT = 'E-mail/CPF ou Senha Inválidos';
+/** Delay before "face" is added back, so that the shake restarts on every failure. */
+const SHAKE_RESTART_MS = 300;
+
+/** E-mail or CPF and password; a reply with a token opens the missions list. */
 @Component({
   selector: 'qv-login',
-  imports: [IonContent],
-  template: `<ion-content>Login</ion-content>`,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly navigation = inject(AppNavigation);
+
+  protected readonly email = signal('');
+  protected readonly senha = signal('');
+  protected readonly loading = signal(false);
+  /** The class whose addition plays the shake of the form. */
+  protected readonly face = signal(false);
+  private shakeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ arrowForward });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.shakeTimer));
+  }
+
+  protected showLoading(): void {
+    this.loading.set(true);
+  }
+
+  protected hideLoading(): void {
+    this.loading.set(false);
+  }
+
+  /** The enter button: the texts go out exactly as typed. */
+  protected async login(email: string, senha: string): Promise<void> {
+    if (this.loading()) return;
+    this.showLoading();
+    const outcome = await this.loginProvider.entrar(email, senha);
+    if (outcome === 'offline') {
+      this.toast(OFFLINE_TEXT);
+      this.hideLoading();
+    } else if (outcome === 'failed') {
+      this.toast(FAILURE_TEXT);
+      this.hideLoading();
+      this.shake();
+    } else {
+      await this.openMissions();
+    }
+  }
+
+  /** The footer button: no shake may replay when this screen shows again. */
+  protected async recoverPassword(): Promise<void> {
+    clearTimeout(this.shakeTimer);
+    this.face.set(false);
+    const { RecuperarsenhaPage } = await import('../recuperarsenha/recuperarsenha.page');
+    await this.navigation.push(this.host, RecuperarsenhaPage);
+  }
+
+  protected updateEmail(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  protected updateSenha(value: string | null | undefined): void {
+    this.senha.set(value ?? '');
+  }
+
+  private async openMissions(): Promise<void> {
+    try {
+      // Loaded on demand: the login screen's download carries only what it shows.
+      const { MissoesPage } = await import('../../missions/missoes/missoes.page');
+      await this.navigation.setRoot(this.host, MissoesPage, undefined, {
+        animated: true,
+        direction: 'forward',
+      });
+    } catch (err) {
+      console.error('missions list could not open', err);
+      this.hideLoading();
+    }
+  }
+
+  private shake(): void {
+    clearTimeout(this.shakeTimer);
+    this.face.set(false);
+    this.shakeTimer = setTimeout(() => this.face.set(true), SHAKE_RESTART_MS);
+  }
+
+  private toast(message: string): void {
+    this.feedback.toast(message).catch((err: unknown) => console.warn('toast failed', err));
+  }
+}

@@ -1,0 +1,210 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NetworkPort } from '../../core/device/network.port';
+import { NetworkProvider } from '../../core/network/network.provider';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { MissoesPage } from '../../missions/missoes/missoes.page';
+import { Feedback } from '../../shell/feedback';
+import { AppNavigation } from '../../shell/navigation';
+import { PushService } from '../push.service';
+import { RecuperarsenhaPage } from '../recuperarsenha/recuperarsenha.page';
+import { LoginPage } from './login.page';
+
+const OFFLINE =
+  'Para fazer login é necessário ter uma conexão. Tente novamente quando estiver online.';
+const FAILURE = 'E-mail/CPF ou Senha Inválidos';
+
+/** Overlays and navigation settle a moment later, as Ionic's do. */
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  let http: HttpTestingController;
+  let network: { online: boolean };
+  const toast = vi.fn(async (_message: string) => {
+    await later();
+  });
+  const setRoot = vi.fn(async (..._args: unknown[]) => {
+    await later();
+    return true;
+  });
+  const push = vi.fn(async (..._args: unknown[]) => {
+    await later();
+    return true;
+  });
+  // Never settles: the login must not wait for the push registration.
+  const cadastrar = vi.fn(() => new Promise<boolean>(() => undefined));
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    network = { online: true };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
+        { provide: NetworkProvider, useValue: network },
+        { provide: Feedback, useValue: { toast } },
+        { provide: AppNavigation, useValue: { setRoot, push } },
+        { provide: PushService, useValue: { cadastrarPushNotification: cadastrar } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const form = () => el().querySelector('form')!;
+  const loadingMarked = () =>
+    [...el().querySelectorAll('.action-load')].map((e) => e.classList.contains('is-loading'));
+
+  function type(name: string, value: string): void {
+    const input = el().querySelector(`ion-input[name="${name}"]`)!;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }
+
+  function tapEntrar(): void {
+    const button = [...el().querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('entrar'),
+    )!;
+    (button as HTMLElement).click();
+    fixture.detectChanges();
+  }
+
+  async function answerLogin(body: object | null, status = 200) {
+    await later();
+    const req = http.expectOne('/usuario/login/');
+    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Unauthorized' });
+    return req.request;
+  }
+
+  it('shows the fields, the buttons and the logo with their texts', () => {
+    expect(el().querySelector('img')?.getAttribute('src')).toBe('assets/imgs/logo.svg');
+    const email = el().querySelector('ion-input[name="user_email"]')!;
+    expect(email.getAttribute('label')).toBe('E-mail ou CPF');
+    expect(email.getAttribute('autocapitalize')).toBe('off');
+    expect(el().querySelector('ion-input[name="user_pass"]')?.getAttribute('label')).toBe('Senha');
+    expect(el().querySelector('ion-input[name="user_pass"]')?.getAttribute('type')).toBe(
+      'password',
+    );
+    const buttons = [...el().querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    expect(buttons).toEqual(['entrar', 'Esqueceu sua senha?']);
+    expect(el().querySelector('ion-button ion-icon')?.getAttribute('name')).toBe('arrow-forward');
+    expect(loadingMarked()).toEqual([false, false]);
+  });
+
+  it('refuses while offline: toast, idle again, nothing sent', async () => {
+    network.online = false;
+    type('user_email', 'ana.souza@exemplo.com.br');
+    type('user_pass', 'senha123');
+    tapEntrar();
+    await later();
+    fixture.detectChanges();
+    expect(toast).toHaveBeenCalledWith(OFFLINE);
+    expect(loadingMarked()).toEqual([false, false]);
+    http.expectNone('/usuario/login/');
+  });
+
+  it.each([
+    ['a CPF with dots and dash', '123.456.789-09', 'senha123'],
+    ['empty fields', '', ''],
+    ['blanks around', '  ana@exemplo.com.br ', ' x '],
+  ])('sends the texts as typed: %s', async (_case, email, senha) => {
+    type('user_email', email);
+    type('user_pass', senha);
+    tapEntrar();
+    expect(loadingMarked()).toEqual([true, true]);
+    const request = await answerLogin({ token: 't' });
+    expect(request.method).toBe('POST');
+    expect(request.body).toEqual({ email, senha });
+  });
+
+  it('on success stores the token, starts push registration and opens the missions list', async () => {
+    tapEntrar();
+    await answerLogin({ token: 'abc123' });
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
+    expect(localStorage.getItem('token')).toBe('abc123');
+    expect(cadastrar).toHaveBeenCalledTimes(1);
+    expect(setRoot.mock.calls[0][0]).toBe(el());
+    expect(setRoot.mock.calls[0][1]).toBe(MissoesPage);
+    expect(toast).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    expect(loadingMarked()).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a refusal', { detail: 'x' }, 401],
+    ['a reply without token', {}, 200],
+    ['a reply with an empty token', { token: '' }, 200],
+    ['an empty reply', null, 200],
+  ])('on %s: failure toast, idle, nothing stored, form shaken', async (_case, body, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tapEntrar();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne('/usuario/login/').flush(body, { status, statusText: 'x' });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(toast).toHaveBeenCalledWith(FAILURE);
+    expect(loadingMarked()).toEqual([false, false]);
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(cadastrar).not.toHaveBeenCalled();
+    expect(form().classList.contains('face')).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    fixture.detectChanges();
+    expect(form().classList.contains('face')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(form().classList.contains('face')).toBe(true);
+  });
+
+  it('shakes again on a second failure: "face" goes and comes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (let i = 0; i < 2; i++) {
+      tapEntrar();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne('/usuario/login/').flush({}, { status: 400, statusText: 'x' });
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(form().classList.contains('face')).toBe(false);
+      await vi.advanceTimersByTimeAsync(300);
+      fixture.detectChanges();
+      expect(form().classList.contains('face')).toBe(true);
+    }
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('the footer button drops "face" (also a pending one) and pushes password recovery', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tapEntrar();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne('/usuario/login/').flush({}, { status: 401, statusText: 'x' });
+    await vi.advanceTimersByTimeAsync(100);
+    const footer = [...el().querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Esqueceu'),
+    ) as HTMLElement;
+    footer.click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.detectChanges();
+    expect(form().classList.contains('face')).toBe(false);
+    expect(push.mock.calls[0][0]).toBe(el());
+    expect(push.mock.calls[0][1]).toBe(RecuperarsenhaPage);
+  });
+
+  it('does nothing when the form is submitted from the keyboard', () => {
+    const submit = new Event('submit', { cancelable: true });
+    form().dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    http.expectNone('/usuario/login/');
+    expect(loadingMarked()).toEqual([false, false]);
+  });
+});

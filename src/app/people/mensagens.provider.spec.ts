@@ -1,0 +1,129 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NetworkPort } from '../core/device/network.port';
+import { Events } from '../core/events/events';
+import { MensagemApi } from '../core/http/api.types';
+import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { MensagensProvider } from './mensagens.provider';
+import { NotificacaoItem } from './notificacao-item.model';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const msg = (id: number, missoes: number[], titulo = `M${id}`): MensagemApi => ({
+  id,
+  titulo,
+  mensagem: `<p>${titulo}</p>`,
+  created: '2024-03-05T14:07:00',
+  missoes,
+});
+
+describe('MensagensProvider', () => {
+  let mensagens: MensagensProvider;
+  let http: HttpTestingController;
+  let store: MemoryAsyncStore;
+  let badges: unknown[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store = new MemoryAsyncStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AsyncStore, useValue: store },
+        { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
+      ],
+    });
+    mensagens = TestBed.inject(MensagensProvider);
+    http = TestBed.inject(HttpTestingController);
+    badges = [];
+    TestBed.inject(Events).subscribe('badge:notifications', (n) => badges.push(n));
+    localStorage.setItem('user.nome', 'Ana Paula Souza');
+  });
+
+  afterEach(() => http.verify());
+
+  /** Runs preFetch with the service answering `answer`. */
+  async function preFetch(missaoId: number, answer: object): Promise<void> {
+    const done = mensagens.preFetch(missaoId);
+    await settle();
+    const req = http.expectOne('/mensagem/mensagens/');
+    expect(req.request.method).toBe('GET');
+    req.flush(answer);
+    await done;
+  }
+
+  const stored = (key: string) => store.data.get(key) as NotificacaoItem[] | undefined;
+  const notificacaoKeys = () => [...store.data.keys()].filter((k) => k.startsWith('notificacoes_'));
+
+  it('keeps read marks per mission; the second mission is answered from the cache', async () => {
+    localStorage.setItem('read_7_1', 'true');
+    await preFetch(7, [msg(1, [7, 9])]);
+    const second = mensagens.preFetch(9);
+    await settle();
+    http.expectNone('/mensagem/mensagens/');
+    await second;
+
+    expect(stored('notificacoes_7_Ana Paula Souza')?.map((i) => [i.id, i.read])).toEqual([
+      [1, true],
+    ]);
+    expect(stored('notificacoes_9_Ana Paula Souza')?.map((i) => [i.id, i.read])).toEqual([
+      [1, false],
+    ]);
+    expect(badges).toEqual([0, 1]);
+  });
+
+  it('stores A, B, C as C, B, A with whole items and publishes the unread count', async () => {
+    localStorage.setItem('read_7_2', 'true');
+    localStorage.setItem('read_7_3', '');
+    await preFetch(7, [msg(1, [7], 'A'), msg(2, [7], 'B'), msg(4, [8], 'X'), msg(3, [7], 'C')]);
+    const list = stored('notificacoes_7_Ana Paula Souza')!;
+    expect(list.map((i) => i.title)).toEqual(['C', 'B', 'A']);
+    expect(list[0]).toEqual({
+      title: 'C',
+      short: '<p>C</p>',
+      id: 3,
+      data: 'ter, 05 mar 2024',
+      hora: '14:07',
+      read: false,
+    });
+    expect(badges).toEqual([2]);
+  });
+
+  it('stores an empty list and publishes 0 when no message is for the mission', async () => {
+    await store.set('notificacoes_7_Ana Paula Souza', [{ id: 1, read: false }]);
+    await preFetch(7, [msg(1, [9]), { id: 2 }]);
+    expect(stored('notificacoes_7_Ana Paula Souza')).toEqual([]);
+    expect(badges).toEqual([0]);
+  });
+
+  it('uses the text "null" for the user when none is stored, read before the request', async () => {
+    localStorage.removeItem('user.nome');
+    const done = mensagens.preFetch(7);
+    localStorage.setItem('user.nome', 'Outra Pessoa');
+    await settle();
+    http.expectOne('/mensagem/mensagens/').flush([msg(1, [7])]);
+    await done;
+    expect(notificacaoKeys()).toEqual(['notificacoes_7_null']);
+  });
+
+  it.each([
+    ['the request fails after its retries', 4, null],
+    ['the answer is not a list', 0, { detail: 'x' }],
+  ])(
+    'stores and publishes nothing, and does not reject, when %s',
+    async (_case, failures, answer) => {
+      await store.set('notificacoes_7_Ana Paula Souza', [{ id: 1, read: false }]);
+      const done = mensagens.preFetch(7);
+      await settle();
+      for (let i = 0; i < failures; i++) {
+        http.expectOne('/mensagem/mensagens/').flush('down', { status: 503, statusText: 'x' });
+      }
+      if (failures === 0) http.expectOne('/mensagem/mensagens/').flush(answer);
+      await expect(done).resolves.toBeUndefined();
+      expect(stored('notificacoes_7_Ana Paula Souza')).toEqual([{ id: 1, read: false }]);
+      expect(badges).toEqual([]);
+    },
+  );
+});
