@@ -1,0 +1,193 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ResponseCache } from '../core/cache/response-cache';
+import { FilesPort } from '../core/device/files.port';
+import { NetworkPort } from '../core/device/network.port';
+import { MissaoApi } from '../core/http/api.types';
+import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { DataVersion, publishedVersion, sameVersion } from './data-version';
+import { MissoesProvider } from './missoes.provider';
+
+/** Lets the store's pending callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const down = { status: 0, statusText: 'Unknown Error' };
+
+describe('data version', () => {
+  it.each([
+    ['7', 7, true],
+    ['7', '7', true],
+    ['7', 8, false],
+    ['7', '7 ', false],
+    [null, 7, false],
+    ['null', null, false],
+    ['null', 'null', false],
+    ['7', null, false],
+    ['7', undefined, false],
+    ['7', { v: 7 }, false],
+    ['NaN', NaN, false],
+    ['2024-05-01T10:00', '2024-05-01T10:00', true],
+  ])('stored %j and published %j are the same: %s', (stored, version, same) => {
+    expect(sameVersion(stored, publishedVersion({ version }))).toBe(same);
+  });
+
+  it.each([[null], ['7'], [[7]], [{}]])('a reply %j publishes no version', (reply) => {
+    expect(publishedVersion(reply)).toBeNull();
+  });
+
+  describe('DataVersion', () => {
+    let dv: DataVersion;
+    let provider: MissoesProvider;
+    let http: HttpTestingController;
+    let cleared: string[];
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+          { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
+          { provide: FilesPort, useValue: { available: false } },
+        ],
+      });
+      dv = TestBed.inject(DataVersion);
+      provider = TestBed.inject(MissoesProvider);
+      http = TestBed.inject(HttpTestingController);
+      cleared = [];
+      const cache = TestBed.inject(ResponseCache);
+      const clear = cache.clearGroup.bind(cache);
+      vi.spyOn(cache, 'clearGroup').mockImplementation((group) => {
+        cleared.push(group);
+        return clear(group);
+      });
+    });
+
+    afterEach(() => http.verify());
+
+    /** Answers the version request after every retry has failed. */
+    async function failVersion() {
+      for (let i = 0; i < 4; i++) {
+        await settle();
+        http.expectOne('/version/').flush(null, down);
+      }
+    }
+
+    async function answerVersion(version: unknown) {
+      await settle();
+      http.expectOne('/version/').flush({ version });
+    }
+
+    it.each([
+      ['no stored version', null, 7, true, '7'],
+      ['a stored "7" and version 7', '7', 7, false, '7'],
+      ['a stored "6" and version 7', '6', 7, true, '7'],
+      ['a stored "null"', 'null', 7, true, '7'],
+      ['no published version', '7', null, true, 'null'],
+    ])('check with %s', async (_case, stored, version, clears, loadUnder) => {
+      if (stored !== null) localStorage.setItem('lastUpdate', stored);
+      const check = dv.check();
+      await answerVersion(version);
+      expect(await check).toEqual({ ok: true, version: loadUnder });
+      expect(cleared).toEqual(clears ? ['missoes', 'perfil', 'moedas', 'mensagens'] : []);
+    });
+
+    it('a failed version request clears nothing and gives the stored version', async () => {
+      localStorage.setItem('lastUpdate', '5');
+      const check = dv.check();
+      await failVersion();
+      expect(await check).toEqual({ ok: false, version: '5' });
+      expect(cleared).toEqual([]);
+    });
+
+    it('rejects when the cache cannot be cleared', async () => {
+      vi.spyOn(provider, 'clearCache').mockRejectedValue(new Error('store failure'));
+      const check = dv.check();
+      await answerVersion(8);
+      await expect(check).rejects.toThrow('store failure');
+    });
+
+    describe('load', () => {
+      const lista: MissaoApi[] = [{ id: 1, status: 'Futuro' }];
+
+      it.each([
+        ['8', '8'],
+        [null, 'null'],
+      ])('stores the version %j as %j only after the missions arrived', async (version, text) => {
+        localStorage.setItem('lastUpdate', '7');
+        const load = dv.load(version);
+        await settle();
+        expect(localStorage.getItem('lastUpdate')).toBe('7');
+        http.expectOne('/missao/missoes/').flush(lista);
+        expect(await load).toEqual(lista);
+        expect(localStorage.getItem('lastUpdate')).toBe(text);
+        expect(provider.returnAllMissions()).toEqual(lista);
+      });
+
+      it.each([
+        ['a failed request', null],
+        ['an answer that is not a list', { erro: 1 }],
+      ])('stores nothing after %s', async (_case, answer) => {
+        localStorage.setItem('lastUpdate', '7');
+        const load = dv.load('8');
+        if (answer === null) {
+          for (let i = 0; i < 4; i++) {
+            await settle();
+            http.expectOne('/missao/missoes/').flush(null, down);
+          }
+        } else {
+          await settle();
+          http.expectOne('/missao/missoes/').flush(answer);
+        }
+        await expect(load).rejects.toBeTruthy();
+        expect(localStorage.getItem('lastUpdate')).toBe('7');
+        expect(provider.returnAllMissions()).toBeUndefined();
+      });
+    });
+
+    describe('refresh', () => {
+      it('is offline when the version request fails, and loads nothing', async () => {
+        const refresh = dv.refresh();
+        await failVersion();
+        expect(await refresh).toEqual({ kind: 'offline' });
+      });
+
+      it('fails when the missions cannot be loaded', async () => {
+        const refresh = dv.refresh();
+        await answerVersion(3);
+        for (let i = 0; i < 4; i++) {
+          await settle();
+          http.expectOne('/missao/missoes/').flush(null, down);
+        }
+        expect(await refresh).toEqual({ kind: 'failed' });
+      });
+
+      it('fails without loading when the cache cannot be cleared', async () => {
+        vi.spyOn(provider, 'clearCache').mockRejectedValue(new Error('store failure'));
+        const refresh = dv.refresh();
+        await answerVersion(3);
+        expect(await refresh).toEqual({ kind: 'failed' });
+        http.expectNone('/missao/missoes/');
+      });
+
+      it('appends the missions the shared groups do not hold yet', async () => {
+        localStorage.setItem('lastUpdate', '3');
+        const groups = provider.agrupar([{ id: 1, status: 'Futuro', nome: 'antiga' }]);
+        provider.setMissions(groups);
+        const lista: MissaoApi[] = [
+          { id: 1, status: 'Futuro', nome: 'nova versão' },
+          { id: 2, status: 'Iniciado', nome: 'outra' },
+        ];
+        const refresh = dv.refresh();
+        await answerVersion(3);
+        await settle();
+        http.expectOne('/missao/missoes/').flush(lista);
+        expect(await refresh).toEqual({ kind: 'ok', missoes: lista });
+        expect(groups.Futuras.map((m) => m.nome)).toEqual(['antiga']);
+        expect(groups.Iniciadas.map((m) => m.nome)).toEqual(['outra']);
+        expect(localStorage.getItem('lastUpdate')).toBe('3');
+      });
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { MissaoApi } from '../core/http/api.types';
+import { WebKeys } from '../core/storage/storage-keys';
+import { WebStorage } from '../core/storage/web-storage';
+import { MissoesProvider } from './missoes.provider';
+
+export type VersionCheck = { ok: true; version: string } | { ok: false; version: string | null };
+
+export type RefreshResult =
+  { kind: 'offline' } | { kind: 'failed' } | { kind: 'ok'; missoes: MissaoApi[] };
+
+/**
+ * The published version as text: a text or a finite number; null when the reply carries
+ * none, or something else (which then never equals a stored version).
+ */
+export function publishedVersion(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const version = (reply as { version?: unknown }).version;
+  if (typeof version === 'string') return version;
+  if (typeof version === 'number' && Number.isFinite(version)) return String(version);
+  return null;
+}
+
+/**
+ * Whether the cached data is of the published version, compared by value ("7" equals 7). A
+ * missing stored value, the stored text "null" and a missing published version always differ.
+ */
+export function sameVersion(stored: string | null, published: string | null): boolean {
+  return stored !== null && stored !== 'null' && published !== null && stored === published;
+}
+
+/**
+ * The data-version check and the loads that follow it: the one flow used by the missions list
+ * and by the refreshes of the destinations and overview screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataVersion {
+  private readonly missoes = inject(MissoesProvider);
+  private readonly storage = inject(WebStorage);
+
+  /**
+   * Asks for the published version. On a reply the cache groups are cleared when it differs
+   * from "lastUpdate", and the version to load under is given ("null" when the service
+   * published none). When the request fails, `ok` is false with the stored version. Rejects
+   * when clearing fails: the load must not start then.
+   */
+  async check(): Promise<VersionCheck> {
+    const stored = this.storage.getItem(WebKeys.lastUpdate);
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.missoes.lastUpdate());
+    } catch {
+      return { ok: false, version: stored };
+    }
+    const published = publishedVersion(reply);
+    if (sameVersion(stored, published)) return { ok: true, version: stored as string };
+    await this.missoes.clearCache();
+    return { ok: true, version: String(published) };
+  }
+
+  /**
+   * Loads all missions; on a list: starts the image pre-download, keeps the list as all
+   * missions and stores `version` under "lastUpdate" (null as "null"). Rejects, storing
+   * nothing, when the request fails or the answer is not a list.
+   */
+  async load(version: string | null): Promise<MissaoApi[]> {
+    const list: unknown = await firstValueFrom(this.missoes.get());
+    if (!Array.isArray(list)) throw new Error('missions answer is not a list');
+    const missoes = list as MissaoApi[];
+    void this.missoes.downloadImages(missoes);
+    this.missoes.setAllMissions(missoes);
+    this.storage.setItem(WebKeys.lastUpdate, String(version));
+    return missoes;
+  }
+
+  /**
+   * The refresh of the destinations and overview screens: 'offline' when the version request
+   * fails (nothing loaded), 'failed' when clearing or loading fails, else the fresh list, whose
+   * unseen missions have been appended to the shared status groups.
+   */
+  async refresh(): Promise<RefreshResult> {
+    let check: VersionCheck;
+    try {
+      check = await this.check();
+    } catch {
+      return { kind: 'failed' };
+    }
+    if (!check.ok) return { kind: 'offline' };
+    let missoes: MissaoApi[];
+    try {
+      missoes = await this.load(check.version);
+    } catch {
+      return { kind: 'failed' };
+    }
+    const groups = this.missoes.returnMissions();
+    if (groups) this.missoes.adicionarNovas(groups, missoes);
+    return { kind: 'ok', missoes };
+  }
+}
