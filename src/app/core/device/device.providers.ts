@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
@@ -10,6 +11,14 @@ import {
   BrowserStatusBar,
   WindowBrowser,
 } from './browser-ports';
+import { CapacitorBrowser } from './capacitor-browser';
+import { CapacitorFiles } from './capacitor-files';
+import { CapacitorNativeMap } from './capacitor-native-map';
+import { CapacitorNetwork } from './capacitor-network';
+import { CapacitorPlatform } from './capacitor-platform';
+import { CapacitorPush } from './capacitor-push';
+import { CapacitorSplashScreen } from './capacitor-splash-screen';
+import { CapacitorStatusBar } from './capacitor-status-bar';
 import { FilesPort } from './files.port';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
@@ -20,6 +29,18 @@ import { StatusBarPort } from './status-bar.port';
 
 /** Binds every device port: Capacitor on a device, the browser fallback elsewhere. */
 export function provideDevicePorts(): Provider[] {
+  if (Capacitor.isNativePlatform()) {
+    return [
+      { provide: PlatformPort, useClass: CapacitorPlatform },
+      { provide: StatusBarPort, useClass: CapacitorStatusBar },
+      { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
+      { provide: NetworkPort, useClass: CapacitorNetwork },
+      { provide: PushPort, useClass: CapacitorPush },
+      { provide: FilesPort, useClass: CapacitorFiles },
+      { provide: NativeMapPort, useClass: CapacitorNativeMap },
+      { provide: BrowserPort, useClass: CapacitorBrowser },
+    ];
+  }
   return [
     { provide: PlatformPort, useClass: BrowserPlatform },
     { provide: StatusBarPort, useClass: BrowserStatusBar },

@@ -11,7 +11,7 @@ export interface NativeMapOptions {
 /** A native map drawn by the phone behind the web view. */
 export interface NativeMapHandle {
   moveCamera(target: MapPosition, zoom: number, tilt: number): Promise<void>;
-  /** Adds a marker and opens its information window. */
+  /** Adds a marker titled `title`; its information window opens where the map view allows. */
   addMarker(position: MapPosition, title: string): Promise<void>;
   destroy(): Promise<void>;
 }

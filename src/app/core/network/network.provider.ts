@@ -27,17 +27,21 @@ export class NetworkProvider {
   /** Sets the initial state and follows connect/disconnect notifications. Called once. */
   async initializeNetworkEvents(): Promise<void> {
     this.stop?.();
+    // A notification that arrives while the first status is on its way is newer than it.
+    let notified = false;
     this.stop = this.port.listen(
       () => {
+        notified = true;
         if (this.state() === NetworkStatus.Offline) this.state.set(NetworkStatus.Online);
       },
       () => {
+        notified = true;
         if (this.state() === NetworkStatus.Online) this.state.set(NetworkStatus.Offline);
       },
     );
     try {
       const status = await this.port.getStatus();
-      if (status.connectionType === 'none') this.state.set(NetworkStatus.Offline);
+      if (!notified && status.connectionType === 'none') this.state.set(NetworkStatus.Offline);
     } catch (err) {
       console.warn('network status unavailable', err);
     }

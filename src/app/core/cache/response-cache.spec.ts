@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
+import { FakeNetwork, provideFakeDevicePorts } from '../device/testing/fake-device-ports';
+import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
+import { ResponseCache } from './response-cache';
+
+/** A store whose writes commit only when the test says so. */
+class GatedStore extends MemoryAsyncStore {
+  private readonly gates: (() => void)[] = [];
+  override async set(key: string, value: unknown): Promise<void> {
+    await new Promise<void>((resolve) => this.gates.push(resolve));
+    await super.set(key, value);
+  }
+  get waiting(): number {
+    return this.gates.length;
+  }
+  commit(): void {
+    for (const open of this.gates.splice(0)) open();
+  }
+}
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ResponseCache', () => {
+  let cache: ResponseCache;
+  let store: MemoryAsyncStore;
+  let network: FakeNetwork;
+  let sent: number;
+
+  /** A request that counts how often it is sent and answers `value`. */
+  const request = <T>(value: T): Observable<T> =>
+    defer(() => {
+      sent++;
+      return of(value);
+    });
+
+  function setUp(withStore: MemoryAsyncStore = new MemoryAsyncStore()): void {
+    store = withStore;
+    TestBed.configureTestingModule({
+      providers: [provideFakeDevicePorts(), { provide: AsyncStore, useValue: store }],
+    });
+    cache = TestBed.inject(ResponseCache);
+    network = TestBed.inject(FakeNetwork);
+    sent = 0;
+  }
+
+  const load = <T>(key: string, value: T, group = 'missoes', ttl?: number) =>
+    firstValueFrom(cache.loadFromObservable(key, request(value), group, ttl));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('serves a stored answer without sending anything until its group is cleared', async () => {
+    setUp();
+    expect(await load('/missao/missoes/', ['a'])).toEqual(['a']);
+    expect(await load('/missao/missoes/', ['b'])).toEqual(['a']);
+    expect(sent).toBe(1);
+
+    await cache.clearGroup('missoes');
+    expect(await load('/missao/missoes/', ['c'])).toEqual(['c']);
+    expect(sent).toBe(2);
+  });
+
+  it('stores entries under "QuorvelCache" + key with their group', async () => {
+    setUp();
+    await load('/me/', { nome: 'Ana' }, 'perfil');
+    expect([...store.data.keys()]).toEqual(['QuorvelCache/me/']);
+    expect(store.data.get('QuorvelCache/me/')).toMatchObject({
+      value: { nome: 'Ana' },
+      group: 'perfil',
+    });
+  });
+
+  it('delivers a failed request as a failure and stores nothing', async () => {
+    setUp();
+    const failing$ = throwError(() => new Error('500'));
+    await expect(
+      firstValueFrom(cache.loadFromObservable('/me/', failing$, 'perfil')),
+    ).rejects.toThrow('500');
+    expect(store.data.size).toBe(0);
+    expect(await load('/me/', 'fresh', 'perfil')).toBe('fresh');
+  });
+
+  it.each([
+    // connected, offline invalidation, expected answer
+    [true, false, 'fresh'],
+    [false, false, 'stored'],
+    [false, true, 'fresh'],
+    [true, true, 'fresh'],
+  ])(
+    'an expired entry, connected %s, offline invalidation %s, gives the %s answer',
+    async (connected, invalidate, expected) => {
+      setUp();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2024-03-01T12:00:00Z'));
+      cache.setDefaultTTL(60);
+      cache.setOfflineInvalidate(invalidate);
+      await load('/mensagem/mensagens/', 'stored', 'mensagens');
+
+      vi.setSystemTime(new Date('2024-03-01T12:01:01Z'));
+      network.setConnection(connected ? 'wifi' : 'none');
+      expect(await load('/mensagem/mensagens/', 'fresh', 'mensagens')).toBe(expected);
+    },
+  );
+
+  it('keeps an entry for its own lifetime rather than the default one', async () => {
+    setUp();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-01T12:00:00Z'));
+    cache.setDefaultTTL(72_576_000);
+    await load('climaLisboa', 'sol', 'clima', 600);
+
+    vi.setSystemTime(new Date('2024-03-01T12:09:59Z'));
+    expect(await load('climaLisboa', 'chuva', 'clima', 600)).toBe('sol');
+    vi.setSystemTime(new Date('2024-03-01T12:10:01Z'));
+    expect(await load('climaLisboa', 'chuva', 'clima', 600)).toBe('chuva');
+  });
+
+  it('clears only the named group and leaves other stored keys alone', async () => {
+    setUp();
+    await load('/missao/missoes/', 1, 'missoes');
+    await load('/me/', 2, 'perfil');
+    await load('pages-1', 3, 'pages');
+    store.data.set('missaoatual', { id: 7 });
+
+    await cache.clearGroup('perfil');
+    expect([...store.data.keys()].sort()).toEqual([
+      'QuorvelCache/missao/missoes/',
+      'QuorvelCachepages-1',
+      'missaoatual',
+    ]);
+  });
+
+  it.each([
+    ['a text', 'garbage'],
+    ['a number', 42],
+    ['no expiry', { value: 1, group: 'perfil' }],
+    ['an expiry that is no number', { value: 1, expires: 'amanhã', group: 'perfil' }],
+    ['no value', { expires: Date.now() + 1e9, group: 'perfil' }],
+  ])('treats a stored value with %s as missing', async (_, broken) => {
+    setUp();
+    store.data.set('QuorvelCache/me/', broken);
+    expect(await load('/me/', 'fresh', 'perfil')).toBe('fresh');
+    expect(store.data.get('QuorvelCache/me/')).toMatchObject({ value: 'fresh' });
+  });
+
+  it('sends the request when the store cannot be read', async () => {
+    setUp();
+    await load('/me/', 'stored', 'perfil');
+    store.failNext = true;
+    expect(await load('/me/', 'fresh', 'perfil')).toBe('fresh');
+  });
+
+  it('delivers an answer only once the store has committed it', async () => {
+    const gated = new GatedStore();
+    setUp(gated);
+    const delivered: string[] = [];
+    cache.loadFromObservable('/me/', request('perfil'), 'perfil').subscribe((v) => {
+      delivered.push(v);
+    });
+    await later();
+    expect(gated.waiting).toBe(1);
+    expect(delivered).toEqual([]);
+
+    gated.commit();
+    await later();
+    expect(delivered).toEqual(['perfil']);
+    expect(gated.data.has('QuorvelCache/me/')).toBe(true);
+  });
+
+  it('still delivers the answer when the store refuses the write', async () => {
+    setUp();
+    const answer = cache.loadFromObservable('/me/', request('perfil'), 'perfil');
+    // The read goes first; the write is the next store operation.
+    const read = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      store.failNext = true;
+      return value;
+    });
+    expect(await firstValueFrom(answer)).toBe('perfil');
+    expect(store.data.size).toBe(0);
+  });
+});

@@ -1,0 +1,167 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TimeoutError } from 'rxjs';
+import { provideFakeDevicePorts } from '../device/testing/fake-device-ports';
+import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
+import { ApiClient } from './api-client';
+import { ServiceCall, ServiceCalls } from './service-calls';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ApiClient', () => {
+  let api: ApiClient;
+  let http: HttpTestingController;
+  let store: MemoryAsyncStore;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store = new MemoryAsyncStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakeDevicePorts(),
+        { provide: AsyncStore, useValue: store },
+      ],
+    });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    try {
+      http.verify();
+    } finally {
+      // One failing test should not leave the module built for the next one.
+      TestBed.resetTestingModule();
+    }
+  });
+
+  /** Starts `call` and records how it ends. */
+  function start(call: ServiceCall, body?: unknown) {
+    const result: { value?: unknown; error?: unknown; done: boolean } = { done: false };
+    api.call(call, body).subscribe({
+      next: (value) => (result.value = value),
+      error: (error) => {
+        result.error = error;
+        result.done = true;
+      },
+      complete: () => (result.done = true),
+    });
+    return result;
+  }
+
+  /** Fails requests to `path` as they come, up to `max`; returns how many were sent. */
+  function failEach(path: string, max = 10): number {
+    let sent = 0;
+    while (sent < max) {
+      const pending = http.match(path);
+      if (pending.length === 0) break;
+      expect(pending).toHaveLength(1);
+      pending[0].flush('falhou', { status: 500, statusText: 'Server Error' });
+      sent++;
+    }
+    return sent;
+  }
+
+  it.each([
+    // call, requests sent in all
+    ['version', 4, ServiceCalls.version],
+    ['alterarSenha', 4, ServiceCalls.alterarSenha],
+    ['login', 1, ServiceCalls.login],
+    ['recuperarSenha', 1, ServiceCalls.recuperarSenha],
+    ['uploadImage', 1, ServiceCalls.uploadImage],
+    ['enviarToken', 1, ServiceCalls.enviarToken],
+  ])('%s sends %i requests, each retry at once, then fails', (_, n, call) => {
+    const result = start(call);
+    expect(failEach(call.path)).toBe(n);
+    expect(result.done).toBe(true);
+    expect(result.error).toBeDefined();
+  });
+
+  it('delivers the answer of a retry that succeeds', () => {
+    const result = start(ServiceCalls.version);
+    http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });
+    http.expectOne('/version/').flush({ version: '7' });
+    expect(result.value).toEqual({ version: '7' });
+  });
+
+  it.each([
+    ['updateMe', 'POST', '/me/', ServiceCalls.updateMe, { nome: 'Ana' }],
+    ['removerToken', 'DELETE', '/devices/tok-1', ServiceCalls.removerToken('tok-1'), undefined],
+    [
+      'alterarSenha',
+      'POST',
+      '/usuario/trocar-senha/',
+      ServiceCalls.alterarSenha,
+      { nova_senha: 'x' },
+    ],
+    ['version', 'GET', '/version/', ServiceCalls.version, undefined],
+  ])('%s sends %s %s with its body', (_, method, url, call, body) => {
+    start(call, body);
+    const req = http.expectOne(url);
+    expect(req.request.method).toBe(method);
+    expect(req.request.body).toEqual(body ?? null);
+    req.flush({});
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    });
+
+    it('covers the first attempt and every retry together', () => {
+      const result = start(ServiceCalls.version); // 3 retries, 10,000 ms
+      failEach('/version/', 1);
+      vi.advanceTimersByTime(6_000);
+      failEach('/version/', 1);
+      vi.advanceTimersByTime(3_999);
+      expect(result.done).toBe(false);
+
+      vi.advanceTimersByTime(1);
+      expect(result.error).toBeInstanceOf(TimeoutError);
+      const [pending] = http.match('/version/');
+      expect(pending.cancelled).toBe(true);
+    });
+
+    it('lets a slow answer through just inside the limit', () => {
+      const result = start(ServiceCalls.updateMe, { nome: 'Ana' }); // 10,000 ms
+      vi.advanceTimersByTime(9_999);
+      http.expectOne('/me/').flush({ nome: 'Ana' });
+      expect(result.value).toEqual({ nome: 'Ana' });
+    });
+
+    it('never gives up on a call without a time limit', () => {
+      const result = start(ServiceCalls.login);
+      vi.advanceTimersByTime(10 * 60_000);
+      expect(result.done).toBe(false);
+      http.expectOne('/usuario/login/').flush({ token: 't' });
+      expect(result.value).toEqual({ token: 't' });
+    });
+  });
+
+  describe('cached calls', () => {
+    it('retry inside the cache and store nothing when every attempt fails', async () => {
+      const result = start(ServiceCalls.mensagens);
+      await later();
+      expect(failEach('/mensagem/mensagens/')).toBe(4);
+      expect(result.error).toBeDefined();
+      await later();
+      expect(store.data.size).toBe(0);
+    });
+
+    it('are answered from the cache once stored, with no request', async () => {
+      start(ServiceCalls.getMe);
+      await later();
+      http.expectOne('/me/').flush({ nome: 'Ana' });
+      await later();
+
+      const again = start(ServiceCalls.getMe);
+      await later();
+      http.expectNone('/me/');
+      expect(again.value).toEqual({ nome: 'Ana' });
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { ResponseCache } from '../core/cache/response-cache';
+import {
+  DeviceCallLog,
+  FakeNetwork,
+  FakeOs,
+  FakePlatform,
+  FakeStatusBar,
+  provideFakeDevicePorts,
+  settleDevice,
+} from '../core/device/testing/fake-device-ports';
+import { NetworkProvider } from '../core/network/network.provider';
+import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { SessionToken } from '../core/storage/session-token';
+import { Startup } from './startup';
+
+describe('Startup', () => {
+  let log: DeviceCallLog;
+  let platform: FakePlatform;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideFakeDevicePorts(), { provide: AsyncStore, useClass: MemoryAsyncStore }],
+    });
+    log = TestBed.inject(DeviceCallLog);
+    platform = TestBed.inject(FakePlatform);
+    // The cache and the token read join the device calls in one log, keeping their effect.
+    const cache = TestBed.inject(ResponseCache);
+    const setTtl = cache.setDefaultTTL.bind(cache);
+    const setOffline = cache.setOfflineInvalidate.bind(cache);
+    vi.spyOn(cache, 'setDefaultTTL').mockImplementation((s) => {
+      log.add(`cache.setDefaultTTL(${s})`);
+      setTtl(s);
+    });
+    vi.spyOn(cache, 'setOfflineInvalidate').mockImplementation((flag) => {
+      log.add(`cache.setOfflineInvalidate(${flag})`);
+      setOffline(flag);
+    });
+    const token = TestBed.inject(SessionToken);
+    const has = token.has.bind(token);
+    vi.spyOn(token, 'has').mockImplementation(() => {
+      log.add('token.has()');
+      return has();
+    });
+  });
+
+  const run = () => TestBed.inject(Startup).run();
+
+  it('does nothing until the device is ready', async () => {
+    platform.holdReady();
+    const first = run();
+    await settleDevice();
+    expect(log.entries).toEqual(['platform.ready()']);
+
+    platform.becomeReady();
+    await first;
+    expect(log.entries.length).toBeGreaterThan(1);
+  });
+
+  it('configures the cache and starts every facility before it chooses the first screen', async () => {
+    await run();
+    const chosen = log.entries.indexOf('token.has()');
+    expect(log.entries.slice(0, chosen + 1)).toEqual([
+      'platform.ready()',
+      'cache.setDefaultTTL(72576000)',
+      'cache.setOfflineInvalidate(false)',
+      'splash.hide()',
+      'statusBar.setOverlaysWebView(false)',
+      'network.listen()',
+      'network.getStatus()',
+      'token.has()',
+    ]);
+  });
+
+  it.each<[FakeOs, boolean]>([
+    ['ios', true],
+    ['android', false],
+    ['browser', false],
+  ])('on %s the status bar overlays the content: %s', async (os, overlay) => {
+    platform.use(os);
+    await run();
+    await settleDevice();
+    expect(TestBed.inject(FakeStatusBar).calls).toEqual([
+      `setOverlaysWebView(${overlay})`,
+      'styleDefault()',
+      'setBackgroundColor(#ffffff)',
+      'show()',
+    ]);
+  });
+
+  it.each([
+    // stored token (null: none), first screen
+    [null, 'login'],
+    ['', 'login'],
+    ['abc123', 'missoes'],
+  ])('with the token %j it opens %s', async (stored, screen) => {
+    if (stored !== null) localStorage.setItem('token', stored);
+    expect(await run()).toBe(screen);
+  });
+
+  it('starts offline tracking from the device state, with a status bar that fails', async () => {
+    TestBed.inject(FakeNetwork).setConnection('none');
+    TestBed.inject(FakeStatusBar).failing = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.setItem('token', 'abc123');
+
+    expect(await run()).toBe('missoes');
+    await settleDevice();
+    expect(TestBed.inject(NetworkProvider).online).toBe(false);
+  });
+});
