@@ -14,12 +14,14 @@ import 'dayjs/locale/pt-br';
 import { arrowBack } from 'ionicons/icons';
 import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
+import { registerIcons } from './shell/icons';
 import { provideIonic } from './shell/ionic.providers';
 import { AsyncStore, IonicAsyncStore } from './core/storage/async-store';
 import { CACHE_PREFIX } from './core/storage/storage-keys';
 
 registerLocaleData(localePt, 'pt-BR');
 dayjs.locale('pt-br');
+registerIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,0 +1,180 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BehaviorSubject } from 'rxjs';
+import { PerfilPage } from '../../account/perfil/perfil.page';
+import { PerfilProvider } from '../../account/perfil.provider';
+import { BrowserFiles, BrowserPlatform } from '../../core/device/browser-ports';
+import { FilesPort } from '../../core/device/files.port';
+import { PlatformPort } from '../../core/device/platform.port';
+import { Events, Topics } from '../../core/events/events';
+import { Perfil } from '../../core/http/api.types';
+import { NotificacoesPage } from '../../people/notificacoes/notificacoes.page';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { StoreKeys } from '../../core/storage/storage-keys';
+import { registerIcons } from '../icons';
+import { AppNavigation } from '../navigation';
+import { NavoptionsComponent } from './navoptions.component';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+const KEY = StoreKeys.notificationLength;
+
+class FakePerfil {
+  readonly stream = new BehaviorSubject<Perfil>({});
+  readonly profileObservable = this.stream.asObservable();
+  /** What the provider currently holds; may run ahead of the stream in a test. */
+  held: Perfil = {};
+  get profile(): Perfil {
+    return this.held;
+  }
+  publish(p: Perfil): void {
+    this.held = p;
+    this.stream.next(p);
+  }
+}
+
+describe('NavoptionsComponent', () => {
+  let store: MemoryAsyncStore;
+  let events: Events;
+  let perfil: FakePerfil;
+  let fixture: ComponentFixture<NavoptionsComponent>;
+  const present = vi.fn(async () => {
+    await later();
+  });
+  const create = vi.fn(async (_opts: { component: unknown }) => {
+    await later();
+    return { present };
+  });
+  const push = vi.fn(async (..._args: unknown[]) => {
+    await later();
+    return true;
+  });
+
+  beforeAll(() => registerIcons());
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    store = new MemoryAsyncStore();
+    perfil = new FakePerfil();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AsyncStore, useValue: store },
+        { provide: PerfilProvider, useValue: perfil },
+        { provide: ModalController, useValue: { create } },
+        { provide: AppNavigation, useValue: { push } },
+        { provide: FilesPort, useClass: BrowserFiles },
+        { provide: PlatformPort, useClass: BrowserPlatform },
+      ],
+    });
+    events = TestBed.inject(Events);
+  });
+
+  async function mount(inputs: Record<string, unknown> = {}): Promise<void> {
+    fixture = TestBed.createComponent(NavoptionsComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await settle();
+  }
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await later();
+      await fixture.whenStable();
+    }
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const badge = () => el().querySelector('.navoptions__badge')?.textContent?.trim() ?? null;
+  const initials = () => el().querySelector('.avatar__name')?.textContent?.trim() ?? null;
+  const photo = () => el().querySelector('img')?.getAttribute('src') ?? null;
+
+  it.each<[string, (s: MemoryAsyncStore) => void, string]>([
+    ['the stored count', (s) => s.data.set(KEY, 5), '5'],
+    ['a stored 0', (s) => s.data.set(KEY, 0), '0'],
+    ['0 for a stored text', (s) => s.data.set(KEY, '7'), '0'],
+    ['0 when nothing is stored', () => undefined, '0'],
+    ['0 when the read fails', (s) => (s.failNext = true), '0'],
+  ])('starts with %s', async (_label, arrange, shown) => {
+    arrange(store);
+    await mount();
+    expect(badge()).toBe(shown);
+  });
+
+  it('takes number payloads, shows 0, stores each, and ignores anything else', async () => {
+    store.data.set(KEY, 4);
+    await mount();
+
+    events.publish(Topics.badgeNotifications, 0);
+    await settle();
+    expect(badge()).toBe('0');
+    expect(store.data.get(KEY)).toBe(0);
+
+    for (const payload of ['3', null, undefined, { n: 3 }, Number.NaN]) {
+      events.publish(Topics.badgeNotifications, payload);
+    }
+    await settle();
+    expect(badge()).toBe('0');
+    expect(store.data.get(KEY)).toBe(0);
+
+    events.publish(Topics.badgeNotifications, 12);
+    await settle();
+    expect(badge()).toBe('12');
+    expect(store.data.get(KEY)).toBe(12);
+  });
+
+  it('keeps a count received before the stored one has been read', async () => {
+    store.data.set(KEY, 9);
+    fixture = TestBed.createComponent(NavoptionsComponent);
+    events.publish(Topics.badgeNotifications, 2);
+    await settle();
+    expect(badge()).toBe('2');
+    expect(store.data.get(KEY)).toBe(2);
+  });
+
+  it('follows the profile: empty initials, then initials, then the photo', async () => {
+    await mount();
+    expect(initials()).toBe('');
+    expect(photo()).toBeNull();
+
+    perfil.publish({ nome: 'Ana Paula Souza', foto: null });
+    await settle();
+    expect(initials()).toBe('AP');
+
+    perfil.publish({ nome: 'Ana Paula Souza', foto: 'https://missoes.example.org/f/ana.jpg' });
+    await settle();
+    expect(initials()).toBeNull();
+    expect(photo()).toBe('https://missoes.example.org/f/ana.jpg');
+
+    perfil.held = { nome: 'Bruno Lima', foto: '' };
+    events.publish(Topics.navoptionsUpdate);
+    await settle();
+    expect(initials()).toBe('BL');
+  });
+
+  it('hides the bell when asked and stops listening once destroyed', async () => {
+    await mount({ hasNotifications: false });
+    expect(el().querySelector('.navoptions__bell')).toBeNull();
+    expect(el().querySelector('.navoptions__perfil')).not.toBeNull();
+
+    fixture.destroy();
+    events.publish(Topics.badgeNotifications, 8);
+    perfil.publish({ nome: 'Carla Dias' });
+    await later();
+    expect(store.data.has(KEY)).toBe(false);
+    expect(perfil.stream.observed).toBe(false);
+  });
+
+  it('opens the notifications as a modal and pushes the profile onto its own stack', async () => {
+    await mount();
+    const bell = el().querySelector<HTMLElement>('.navoptions__bell')!;
+    bell.click();
+    bell.click();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0].component).toBe(NotificacoesPage);
+
+    el().querySelector<HTMLElement>('.navoptions__perfil')!.click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const [host, page] = push.mock.calls[0];
+    expect(host).toBe(el());
+    expect(page).toBe(PerfilPage);
+  });
+});

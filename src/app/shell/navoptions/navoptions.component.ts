@@ -1,0 +1,137 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PerfilProvider } from '../../account/perfil.provider';
+import { Perfil } from '../../core/http/api.types';
+import { Events, Topics } from '../../core/events/events';
+import { AsyncStore } from '../../core/storage/async-store';
+import { StoreKeys } from '../../core/storage/storage-keys';
+import { ParticipanteModel } from '../../missions/models/participante.model';
+import { AppNavigation } from '../navigation';
+import { AvatarComponent } from '../ui/avatar/avatar.component';
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(value);
+}
+
+/**
+ * The header bar at the end of a screen's toolbar: the bell with the unread count, leading to
+ * the notifications, and the user's avatar, leading to the profile. Every bar alive follows
+ * the same topics, so all show the same count and avatar.
+ *
+ * Host usage: `<navoptions slot="end" />` inside the screen's ion-toolbar.
+ */
+@Component({
+  selector: 'navoptions',
+  imports: [IonButtons, IonButton, IonIcon, IonBadge, AvatarComponent],
+  templateUrl: './navoptions.component.html',
+  styleUrl: './navoptions.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavoptionsComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly events = inject(Events);
+  private readonly store = inject(AsyncStore);
+  private readonly perfil = inject(PerfilProvider);
+  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(AppNavigation);
+
+  readonly hasNotifications = input(true, { transform: booleanAttribute });
+  // Accepted from the hosts; the host draws its own title, menu and back control.
+  readonly pageTitle = input<string | null | undefined>(undefined);
+  readonly hasMenu = input(false, { transform: booleanAttribute });
+  readonly hasLogo = input(false, { transform: booleanAttribute });
+  readonly hasBackButton = input(false, { transform: booleanAttribute });
+  readonly params = input<unknown>(undefined);
+  readonly customPage = input<unknown>(undefined);
+
+  readonly badgeNumber = signal(0);
+  readonly participante = signal<ParticipanteModel>(ParticipanteModel.fromPessoa('', ''));
+
+  protected readonly avatar = computed(() => this.participante().getPhoto());
+
+  /** A count received here is newer than whatever the store still has to answer. */
+  private countReceived = false;
+  private opening = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    void this.readStoredCount();
+    const stops = [
+      this.events.subscribe(Topics.badgeNotifications, (count) => this.receiveCount(count)),
+      this.events.subscribe(Topics.navoptionsUpdate, () => this.showProfile(this.perfil.profile)),
+    ];
+    const profile = this.perfil.profileObservable.subscribe((p) => this.showProfile(p));
+    destroyRef.onDestroy(() => {
+      stops.forEach((stop) => stop());
+      profile.unsubscribe();
+    });
+  }
+
+  /** Presents the notifications as a modal. */
+  protected async abrirNotificacoes(): Promise<void> {
+    await this.once(async () => {
+      const { NotificacoesPage } = await import('../../people/notificacoes/notificacoes.page');
+      const modal = await this.modals.create({ component: NotificacoesPage });
+      await modal.present();
+    });
+  }
+
+  /** Pushes the profile onto the stack of the screen that hosts this bar. */
+  protected async abrirPerfil(): Promise<void> {
+    await this.once(async () => {
+      const { PerfilPage } = await import('../../account/perfil/perfil.page');
+      await this.navigation.push(this.host, PerfilPage);
+    });
+  }
+
+  private receiveCount(count: unknown): void {
+    if (!isCount(count)) return;
+    this.countReceived = true;
+    this.badgeNumber.set(count);
+    this.store
+      .set(StoreKeys.notificationLength, count)
+      .catch((err: unknown) => console.warn('unread count not stored', err));
+  }
+
+  private async readStoredCount(): Promise<void> {
+    try {
+      const stored = await this.store.get<unknown>(StoreKeys.notificationLength);
+      if (!this.countReceived && isCount(stored)) this.badgeNumber.set(stored);
+    } catch {
+      // No stored count: the badge keeps 0.
+    }
+  }
+
+  private showProfile(perfil: Perfil | null | undefined): void {
+    const nome = typeof perfil?.nome === 'string' ? perfil.nome : '';
+    const foto = typeof perfil?.foto === 'string' ? perfil.foto : '';
+    this.participante.set(ParticipanteModel.fromPessoa(nome, foto));
+  }
+
+  /** Runs one opening at a time, so a double tap opens one screen. */
+  private async once(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } catch (err) {
+      console.error('screen not opened', err);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { MissaoParams } from '../../missions/models/missao-params';
+import { registerIcons } from '../icons';
+import { provideIonic } from '../ionic.providers';
+import { MISSION_TABS, MISSION_TAB_LIST, MissionTab } from './mission-tabs';
+import { TabsNavigation } from './tabs-navigation';
+import { TabsPage } from './tabs.page';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Stand-in first screen: records which tab's stack made it and what it was given. */
+const created: { tab: string | undefined; inputs: Record<string, unknown> }[] = [];
+
+@Component({
+  selector: 'qv-stub-page',
+  template: `<p>stub</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubPage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly missao = input<unknown>();
+  readonly missaoParams = input<unknown>();
+  constructor() {
+    queueMicrotask(() =>
+      created.push({
+        tab: this.host.closest<HTMLElement>('ion-nav')?.dataset['tab'],
+        inputs: { missao: this.missao(), missaoParams: this.missaoParams() },
+      }),
+    );
+  }
+}
+
+const stubTabs: MissionTab[] = MISSION_TAB_LIST.map((tab) => ({
+  ...tab,
+  root: async () => {
+    await later();
+    return StubPage;
+  },
+}));
+
+describe('TabsPage', () => {
+  let fixture: ComponentFixture<TabsPage>;
+  const missaoParams = { cidade: { id: 7 }, missao: { id: 3 } } as unknown as MissaoParams;
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  beforeAll(() => registerIcons());
+
+  beforeEach(async () => {
+    created.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ mode: 'md', useSetInputAPI: true }),
+        { provide: MISSION_TABS, useValue: stubTabs },
+      ],
+    });
+    fixture = TestBed.createComponent(TabsPage);
+    fixture.componentRef.setInput('missaoParams', missaoParams);
+    await settle();
+  });
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 6; i++) {
+      await later();
+      await fixture.whenStable();
+    }
+  }
+
+  it('opens on position 1 "Missao", whose overview is the only first screen made', async () => {
+    expect(fixture.componentInstance.selected()).toBe('missao');
+    expect(created).toEqual([{ tab: 'missao', inputs: { missao: undefined, missaoParams } }]);
+    expect(created[0].inputs['missaoParams']).toBe(missaoParams);
+    const labels = [...el().querySelectorAll('.tabbar ion-tab-button')].map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(labels).toEqual(['Home', 'Missao', 'Agenda', 'Menu']);
+  });
+
+  it('makes a tab first screen when it is first selected, with its parameters', async () => {
+    const tabs = fixture.debugElement.injector.get(TabsNavigation);
+    expect(await tabs.selecionarTab(0)).toBe(true);
+    await settle();
+    expect(await tabs.selecionarTab(2)).toBe(true);
+    await settle();
+    expect(await tabs.selecionarTab(1)).toBe(true);
+    await settle();
+    expect(await tabs.selecionarTab(4)).toBe(false);
+
+    expect(created.map((c) => c.tab)).toEqual(['missao', 'destinos', 'agenda']);
+    expect(created[1].inputs).toEqual({ missao: missaoParams.missao, missaoParams: undefined });
+    expect(created[2].inputs['missaoParams']).toBe(missaoParams);
+  });
+
+  it('hides the tab bar while a screen is pushed inside the selected tab', async () => {
+    const hidden = () => el().querySelector('.tabbar')!.classList.contains('tabbar--hidden');
+    const tabs = fixture.debugElement.injector.get(TabsNavigation);
+    const missaoNav = el().querySelector<HTMLIonNavElement>('ion-nav[data-tab="missao"]')!;
+    expect(hidden()).toBe(false);
+
+    await missaoNav.push(StubPage);
+    await settle();
+    expect(hidden()).toBe(true);
+
+    await tabs.selecionarTab(2);
+    await settle();
+    expect(hidden()).toBe(false);
+
+    await tabs.selecionarTab(1);
+    await settle();
+    expect(hidden()).toBe(true);
+
+    await missaoNav.pop();
+    await settle();
+    expect(hidden()).toBe(false);
+  });
+});
+
+describe('mission tabs', () => {
+  const missaoParams = { cidade: { id: 1 }, missao: { id: 2 } } as unknown as MissaoParams;
+
+  it.each([
+    [0, 'destinos', 'Home', 'home', { missao: missaoParams.missao }],
+    [1, 'missao', 'Missao', 'target', { missaoParams }],
+    [2, 'agenda', 'Agenda', 'calendar', { missaoParams }],
+    [3, 'more', 'Menu', 'ellipsis-horizontal', { missaoParams }],
+  ])('position %i is "%s" titled "%s" with icon "%s"', (position, name, title, icon, params) => {
+    const tab = MISSION_TAB_LIST[position];
+    expect({ name: tab.name, title: tab.title, icon: tab.icon }).toEqual({ name, title, icon });
+    const given = tab.params(missaoParams) as Record<string, unknown>;
+    expect(given).toEqual(params);
+    // The very same parameter object, not a copy: refreshes replace its members in place.
+    if ('missaoParams' in params) expect(given['missaoParams']).toBe(missaoParams);
+  });
+});

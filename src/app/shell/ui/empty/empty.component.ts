@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** Stands in for a list without entries. */
+@Component({
+  selector: 'empty',
+  template: `<p class="empty">Nenhum conteúdo cadastrado nesta seção :(</p>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .empty {
+      margin: 16px;
+      padding: 24px 16px;
+      border-radius: 8px;
+      background: #ffffff;
+      color: var(--qv-muted, #6b7280);
+      font-size: 15px;
+      text-align: center;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmptyComponent {}
