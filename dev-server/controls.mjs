@@ -1,0 +1,69 @@
+// Test controls outside /api: the request log, the data version, reset and the switches that
+// slow down or break answers on purpose.
+
+const MAX_DELAY_MS = 60_000;
+
+/** Answers a /__ control as [status, body], or null when there is no such control. */
+export function handleControl({ method, path, query, state, resumo }) {
+  const rota = `${method} ${path.replace(/\/$/, '')}`;
+  switch (rota) {
+    case 'GET /__log':
+      return [200, state.log];
+    case 'DELETE /__log':
+      state.log.length = 0;
+      return [204];
+    case 'POST /__version/bump':
+      state.versao += 1;
+      return [200, { version: state.versao }];
+    case 'POST /__reset':
+      state.reset();
+      return [200, { ok: true, version: state.versao }];
+    case 'GET /__state':
+      return [
+        200,
+        {
+          version: state.versao,
+          delayMs: state.atrasoMs,
+          failures: state.falhas,
+          accounts: [...state.contas.values()].map(({ perfil }) => ({
+            nome: perfil.nome,
+            email: perfil.email,
+            cpf: perfil.cpf,
+          })),
+          sessions: state.tokens.size,
+          devices: [...state.dispositivos.values()],
+          uploads: [...state.envios.keys()],
+          logSize: state.log.length,
+          ...resumo(),
+        },
+      ];
+    case 'POST /__delay': {
+      const ms = Number(query.get('ms'));
+      if (!query.has('ms') || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+        return [400, { detail: `Informe ms, um inteiro entre 0 e ${MAX_DELAY_MS}.` }];
+      }
+      state.atrasoMs = ms;
+      return [200, { delayMs: ms }];
+    }
+    case 'POST /__fail': {
+      const prefixo = query.get('path') ?? '';
+      const status = Number(query.get('status') ?? 500);
+      const vezes = Number(query.get('times') ?? 1);
+      const statusOk =
+        Number.isInteger(status) && (status === 0 || (status >= 400 && status <= 599));
+      if (!prefixo.startsWith('/') || !statusOk || !Number.isInteger(vezes) || vezes < 1) {
+        return [
+          400,
+          { detail: 'Informe path (começando por "/"), status (0 ou 400–599) e times (≥ 1).' },
+        ];
+      }
+      state.falhas.push({ prefixo, status, restantes: vezes });
+      return [200, { failures: state.falhas }];
+    }
+    case 'DELETE /__fail':
+      state.falhas.length = 0;
+      return [204];
+    default:
+      return null;
+  }
+}
