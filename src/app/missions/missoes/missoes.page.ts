@@ -1,16 +1,179 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronForward, open, refresh } from 'ionicons/icons';
+import { BrowserPort } from '../../core/device/browser.port';
+import { AsyncStore } from '../../core/storage/async-store';
+import { StoreKeys } from '../../core/storage/storage-keys';
+import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { AppNavigation } from '../../shell/navigation';
+import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
+import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
+import { MissaoModel } from '../models/missao.model';
+import { Refresher } from './conexao-alertas';
+import { MissoesLoader } from './missoes-loader';
+import {
+  GRUPOS,
+  GrupoNome,
+  categoriaDoCard,
+  datasDoCard,
+  linkExterno,
+  semMissoes,
+} from './missoes-cards';
 
+/** What one mission card shows. */
+interface MissaoCard {
+  missao: MissaoModel;
+  categoria: string;
+  datas: string;
+  /** The finished mission's external page, when it may be opened. */
+  link: string | null;
+}
+
+/** The participant's missions in three status groups; the home screen after login. */
 @Component({
   selector: 'qv-missoes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Missoes</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    NavoptionsComponent,
+    AvatarComponent,
+    SkeletonComponent,
+    EmptyComponent,
+  ],
+  templateUrl: './missoes.page.html',
+  styleUrl: './missoes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MissoesLoader],
 })
-export class MissoesPage {}
+export class MissoesPage implements OnInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly store = inject(AsyncStore);
+  private readonly browser = inject(BrowserPort);
+  protected readonly loader = inject(MissoesLoader);
+
+  protected readonly grupos = GRUPOS;
+  protected readonly missoesOpts = signal<GrupoNome>('Iniciadas');
+  protected readonly grupo = computed(
+    () => GRUPOS.find((g) => g.nome === this.missoesOpts()) ?? GRUPOS[0],
+  );
+  protected readonly cards = computed<MissaoCard[]>(() => {
+    const lista = this.loader.missoes()[this.missoesOpts()];
+    return (Array.isArray(lista) ? lista : []).map((missao) => ({
+      missao,
+      categoria: categoriaDoCard(missao.categoria),
+      datas: datasDoCard(missao.inicio, missao.fim),
+      link: linkExterno(missao.url_da_missao_finalizada),
+    }));
+  });
+  protected readonly painelDeErro = computed(
+    () => this.loader.conexaoErro() && semMissoes(this.loader.missoes()),
+  );
+  /** Trails `state` by a frame, so that cards drawn hidden can ease into place. */
+  protected readonly cardsVisiveis = signal(false);
+
+  private abrindo = false;
+
+  constructor() {
+    addIcons({
+      'checkmark-circle': checkmarkCircle,
+      'chevron-forward': chevronForward,
+      open,
+      refresh,
+    });
+    effect(() => {
+      if (this.loader.state() === 'loaded' && !this.cardsVisiveis()) {
+        nextFrame(() => nextFrame(() => this.cardsVisiveis.set(true)));
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.loader.criar();
+  }
+
+  ionViewWillEnter(): void {
+    void this.loader.aoEntrar();
+  }
+
+  /** The loading sequence, also behind "Tentar novamente". */
+  iniciarPagina(refresher?: Refresher): Promise<void> {
+    return this.loader.iniciarPagina(refresher);
+  }
+
+  protected doRefresh(event: Event): Promise<void> {
+    return this.iniciarPagina(event.target as unknown as Refresher);
+  }
+
+  protected selecionarGrupo(value: unknown): void {
+    const grupo = GRUPOS.find((g) => g.nome === value);
+    if (grupo) this.missoesOpts.set(grupo.nome);
+  }
+
+  /** Makes the mission's city list the root of this stack and remembers the mission. */
+  protected async abrirDestinos(missao: MissaoModel): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      const { MissoesDestinosPage } = await import('../missoes-destinos/missoes-destinos.page');
+      await this.navigation.setRoot(
+        this.host,
+        MissoesDestinosPage,
+        { missao },
+        { animated: true, direction: 'forward' },
+      );
+      await this.store.set(StoreKeys.missaoAtual, missao.id);
+    } catch (err) {
+      console.error('mission not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  /** A finished mission's external page, outside the app; the card itself is not opened. */
+  protected abrirLink(event: Event, link: string | null): void {
+    event.preventDefault();
+    event.stopPropagation();
+    if (link) void this.browser.open(link);
+  }
+
+  /** The privacy policy screen is not part of the app yet. */
+  protected openPrivPolicePage(): void {
+    // Intentionally empty until the privacy policy screen exists.
+  }
+}
+
+function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+}

@@ -1,0 +1,136 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideDevicePorts } from '../../core/device/device.providers';
+import { ApiClient } from '../../core/http/api-client';
+import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { registerIcons } from '../../shell/icons';
+import { AppNavigation } from '../../shell/navigation';
+import { TabsPage } from '../../shell/tabs/tabs.page';
+import { MissaoModel } from '../models/missao.model';
+import { MissoesPage } from '../missoes/missoes.page';
+import { BadgeDaMissao } from './badge-da-missao';
+import { MissaoRefresh } from './missao-refresh';
+import { MissoesDestinosPage } from './missoes-destinos.page';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const parada = (id: number, nome: string, inicio: string): MissaoCidadeApi => ({
+  id,
+  inicio,
+  cidade: { nome, pais: { nome: 'Alemanha', bandeira: 'https://flags.exemplo/de.png' } },
+});
+const raw = (cidades: MissaoCidadeApi[]): MissaoApi => ({
+  id: 7,
+  nome: 'Missão Hannover Messe',
+  inicio: '2024-04-20',
+  fim: '2024-04-30',
+  cidades,
+});
+
+describe('MissoesDestinosPage', () => {
+  let fixture: ComponentFixture<MissoesDestinosPage>;
+  const push = vi.fn(async () => true);
+  const setRoot = vi.fn(async () => true);
+  const iniciar = vi.fn(async () => 'publicado');
+  const recarregar = vi.fn<() => Promise<MissaoApi[] | null>>();
+  const el = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
+
+  beforeAll(() => registerIcons());
+
+  async function open(missao: MissaoModel): Promise<void> {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideDevicePorts(),
+        { provide: AppNavigation, useValue: { push, setRoot } },
+        { provide: BadgeDaMissao, useValue: { iniciar } },
+        { provide: MissaoRefresh, useValue: { recarregar } },
+        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: ApiClient, useValue: {} },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    fixture = TestBed.createComponent(MissoesDestinosPage);
+    fixture.componentRef.setInput('missao', missao);
+    await fixture.whenStable();
+  }
+
+  const record = (cidades: MissaoCidadeApi[]) => new MissaoModel(raw(cidades), { userNome: null });
+
+  it('lists the stops by start with country, flag, place and dates', async () => {
+    await open(record([parada(1, 'Berlim', '2024-04-27'), parada(2, 'Hannover', '2024-04-21')]));
+    expect(texts('h1')).toEqual(['Missão Hannover Messe']);
+    expect(texts('.cidade__lugar')).toEqual(['Hannover', 'Berlim']);
+    expect(texts('.cidade__pais')).toEqual(['Alemanha', 'Alemanha']);
+    expect(el().querySelectorAll('.cidade__bandeira')).toHaveLength(2);
+    expect(texts('.cidade__datas')).toEqual(['21 abr ─ 30 abr', '27 abr ─ 30 abr']);
+    expect(iniciar).toHaveBeenCalledWith(7);
+  });
+
+  it('opens the mission tabs with the very item of the tapped stop', async () => {
+    await open(record([parada(1, 'Berlim', '2024-04-27'), parada(2, 'Hannover', '2024-04-21')]));
+    el().querySelectorAll<HTMLElement>('.cidade')[1].click();
+    await later();
+    const item = fixture.componentInstance.dados()[1];
+    expect(item.cidade.id).toBe(1);
+    expect(push).toHaveBeenCalledWith(expect.any(HTMLElement), TabsPage, { missaoParams: item });
+    const params = (push.mock.calls[0] as unknown[])[2] as { missaoParams: unknown };
+    expect(params.missaoParams).toBe(item);
+  });
+
+  it('stays with its message when the mission has no stops', async () => {
+    await open(record([]));
+    expect(texts('p')).toEqual(['Nenhuma cidade cadastrada nessa missão']);
+    expect(el().querySelector('ion-refresher')).toBeNull();
+    expect(iniciar).not.toHaveBeenCalled();
+  });
+
+  it('hides every tab bar each time it is about to show', async () => {
+    await open(record([parada(1, 'Berlim', '2024-04-27')]));
+    const bars = [0, 1].map(() => document.body.appendChild(document.createElement('div')));
+    bars.forEach((bar) => bar.classList.add('tabbar'));
+    fixture.componentInstance.ionViewWillEnter();
+    expect(bars.map((bar) => bar.style.display)).toEqual(['none', 'none']);
+    bars.forEach((bar) => bar.remove());
+  });
+
+  it('rebuilds the items from the refreshed mission, each with a new record', async () => {
+    const missao = record([parada(1, 'Berlim', '2024-04-27')]);
+    await open(missao);
+    recarregar.mockResolvedValue([
+      raw([parada(1, 'Berlim', '2024-04-27'), parada(3, 'Colônia', '2024-04-22')]),
+    ]);
+    await fixture.componentInstance.refresh();
+    await fixture.whenStable();
+    expect(texts('.cidade__lugar')).toEqual(['Colônia', 'Berlim']);
+    const [a, b] = fixture.componentInstance.dados();
+    expect(a.missao).not.toBe(missao);
+    expect(a.missao).not.toBe(b.missao);
+  });
+
+  it.each<[string, MissaoApi[] | null, string[]]>([
+    ['keeps its items when nothing was loaded', null, ['Berlim']],
+    ['shows only its header when the mission is gone', [], []],
+  ])('%s', async (_case, fresh, lugares) => {
+    await open(record([parada(1, 'Berlim', '2024-04-27')]));
+    recarregar.mockResolvedValue(fresh);
+    await fixture.componentInstance.refresh();
+    await fixture.whenStable();
+    expect(texts('.cidade__lugar')).toEqual(lugares);
+    expect(el().querySelector('ion-title')?.textContent).toBe('Selecione uma cidade');
+    expect(el().querySelector('.destinos__vazio')).toBeNull();
+  });
+
+  it('goes back by making the missions list the root of its stack', async () => {
+    await open(record([parada(1, 'Berlim', '2024-04-27')]));
+    el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
+    await later();
+    expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), MissoesPage, undefined, {
+      animated: true,
+      direction: 'back',
+    });
+  });
+});

@@ -1,0 +1,153 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { AppNavigation } from '../../shell/navigation';
+import { TabsPage } from '../../shell/tabs/tabs.page';
+import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
+import { MissaoParams } from '../models/missao-params';
+import { MissaoBuilder } from '../models/missao.builder';
+import { MissaoModel } from '../models/missao.model';
+import { Refresher } from '../missoes/conexao-alertas';
+import { MissoesPage } from '../missoes/missoes.page';
+import { BadgeDaMissao } from './badge-da-missao';
+import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens';
+import { MissaoRefresh } from './missao-refresh';
+
+interface CidadeCard {
+  item: MissaoParams;
+  pais: string;
+  bandeira: string;
+  lugar: string;
+  datas: string;
+}
+
+function texto(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The city stops of one mission; choosing one opens the mission tabs for it. */
+@Component({
+  selector: 'qv-missoes-destinos',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NavoptionsComponent,
+    ImgCacheComponent,
+  ],
+  templateUrl: './missoes-destinos.page.html',
+  styleUrl: './missoes-destinos.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MissoesDestinosPage implements OnInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly navigation = inject(AppNavigation);
+  private readonly builder = inject(MissaoBuilder);
+  private readonly badge = inject(BadgeDaMissao);
+  private readonly missaoRefresh = inject(MissaoRefresh);
+
+  readonly missao = input<MissaoModel>();
+
+  readonly dados = signal<MissaoParams[]>([]);
+  readonly zeromessage = signal(false);
+
+  protected readonly missoesPage = MissoesPage;
+  protected readonly titulo = computed(() => texto(this.dados()[0]?.missao?.nome));
+  protected readonly cards = computed<CidadeCard[]>(() =>
+    this.dados().map((item) => ({
+      item,
+      pais: texto(item.cidade.cidade?.pais?.nome),
+      bandeira: texto(item.cidade.cidade?.pais?.bandeira),
+      lugar: texto(item.cidade.cidade?.nome),
+      datas: getCityDate(item),
+    })),
+  );
+
+  private abrindo = false;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    const items = itensDaMissao(this.missao());
+    this.dados.set(items);
+    if (items.length === 0) {
+      // Stays in place with its message: there is no other screen to show this mission.
+      this.zeromessage.set(true);
+      return;
+    }
+    void this.badge.iniciar(items[0].missao.id);
+  }
+
+  /** Every tab bar hides while the city list shows; a tabs screen opened later has its own. */
+  ionViewWillEnter(): void {
+    this.document.querySelectorAll<HTMLElement>('.tabbar').forEach((bar) => {
+      bar.style.display = 'none';
+    });
+  }
+
+  protected async doRefresh(event: Event): Promise<void> {
+    await this.refresh(event.target as unknown as Refresher);
+  }
+
+  /** Reloads the missions and rebuilds the items from the mission's fresh record. */
+  async refresh(refresher?: Refresher): Promise<void> {
+    const id = this.dados()[0]?.missao?.id ?? this.missao()?.id;
+    const missoes = await this.missaoRefresh.recarregar(refresher);
+    if (!missoes) return;
+    this.dados.set(itensRecarregados(id, missoes, (raw) => this.builder.build(raw)));
+  }
+
+  /** The missions list becomes the root of this screen's stack. */
+  protected async backToRoot(): Promise<void> {
+    try {
+      await this.navigation.setRoot(this.host, MissoesPage, undefined, {
+        animated: true,
+        direction: 'back',
+      });
+    } catch (err) {
+      console.error('missions list not opened', err);
+    }
+  }
+
+  /** The mission tabs for one stop, given the very item object. */
+  protected async abrirCidade(item: MissaoParams): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, TabsPage, { missaoParams: item });
+    } catch (err) {
+      console.error('mission tabs not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+}

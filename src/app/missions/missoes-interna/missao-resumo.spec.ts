@@ -1,0 +1,171 @@
+import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
+import { MissaoParams } from '../models/missao-params';
+import { MissaoModel } from '../models/missao.model';
+import {
+  FOTO_PADRAO,
+  atualizarParams,
+  comFotoPadrao,
+  getShortDescription,
+  intervaloDaParada,
+  linhasDoTitulo,
+  localDoMapa,
+  montarSlides,
+  semMapasSemUrl,
+  temMapa,
+} from './missao-resumo';
+
+const record = (raw: Partial<MissaoApi>) =>
+  new MissaoModel({ id: 7, ...raw } as MissaoApi, { userNome: null });
+
+describe('getShortDescription', () => {
+  it.each([
+    ['exactly 160 characters stay whole', 'a'.repeat(160), 'a'.repeat(160)],
+    ['161 become 157 and "..."', 'b'.repeat(161), 'b'.repeat(157) + '...'],
+    ['short texts stay whole', 'Prospecção', 'Prospecção'],
+    ['no text is empty', undefined, ''],
+  ])('%s', (_case, text, short) => {
+    const result = getShortDescription(text);
+    expect(result).toBe(short);
+    expect(Array.from(result).length).toBeLessThanOrEqual(160);
+  });
+
+  it('never splits a character made of two code units', () => {
+    const result = getShortDescription('🌎'.repeat(170));
+    expect(result).toBe('🌎'.repeat(157) + '...');
+  });
+});
+
+describe('intervaloDaParada', () => {
+  const missao = { inicio: '2024-03-01', fim: '2024-03-20' };
+  it.each([
+    ['both own dates', { inicio: '2024-03-05', fim: '2024-03-09' }, '05 mar ─ 09 mar'],
+    ['only inicio: the mission pair', { inicio: '2024-03-05' }, '01 mar ─ 20 mar'],
+    ['only fim: the mission pair', { fim: '2024-03-09' }, '01 mar ─ 20 mar'],
+    ['empty texts count as missing', { inicio: '', fim: '2024-03-09' }, '01 mar ─ 20 mar'],
+  ])('%s', (_case, cidade, text) => {
+    expect(intervaloDaParada(cidade, missao)).toBe(text);
+  });
+
+  it('reads a date-only text as a local calendar date', () => {
+    // A local date never moves to the day before, whatever the zone.
+    expect(intervaloDaParada({ inicio: '2024-01-01', fim: '2024-12-31' }, {})).toBe(
+      '01 jan ─ 31 dez',
+    );
+  });
+});
+
+describe('temMapa', () => {
+  it.each([
+    [{ latitude: -23.55, longitude: -46.63 }, true],
+    [{ latitude: '48.85', longitude: '2.35' }, true],
+    [{ latitude: 0, longitude: -46.63 }, false],
+    [{ latitude: -23.55, longitude: 0 }, false],
+    [{ latitude: -23.55 }, false],
+    [{ latitude: null, longitude: 2 }, false],
+    [{ latitude: '', longitude: 2 }, false],
+    [{ latitude: 'norte', longitude: 2 }, false],
+  ] as [MissaoCidadeApi, boolean][])('%j → %s', (cidade, shown) => {
+    expect(temMapa(cidade)).toBe(shown);
+  });
+
+  it('names the place "<city>, <country>" for the map', () => {
+    const cidade = {
+      latitude: '48.85',
+      longitude: 2.35,
+      cidade: { nome: 'Paris', pais: { nome: 'França' } },
+    };
+    expect(localDoMapa(cidade)).toEqual({ lat: 48.85, long: 2.35, nome: 'Paris, França' });
+  });
+});
+
+describe('shortcut tiles', () => {
+  const params = (cidade: MissaoCidadeApi): MissaoParams => ({ cidade, missao: record({}) });
+
+  it('keeps only the two tiles always shown for a bare stop', () => {
+    const p = params({
+      cidade: { pais: { capital: '', embaixadas_e_consulados: '' } },
+      recomendacoes: [],
+    });
+    const slides = montarSlides(p);
+    expect(slides.map((s) => s.title)).toEqual(['Conversor<br> de moedas', 'Clima']);
+    expect(slides.every((s) => s.data === p)).toBe(true);
+  });
+
+  it('builds all five in table order; recommendations get the stop alone', () => {
+    const cidade = {
+      cidade: { pais: { capital: 'Paris', embaixadas_e_consulados: '<p>Embaixada</p>' } },
+      recomendacoes: [{ chave: 'r' }],
+    };
+    const slides = montarSlides(params(cidade));
+    expect(slides.map((s) => [s.page, s.icon])).toEqual([
+      ['SobreopaisPage', 'location'],
+      ['InfouteisPage', 'map'],
+      ['ConversordemoedasPage', 'swap-horizontal'],
+      ['RecomendacoesPage', 'thumbs-up'],
+      ['ClimaPage', 'sunny'],
+    ]);
+    expect(slides[3].data).toBe(cidade);
+  });
+
+  it.each([
+    ['Informações<br> úteis', ['Informações', 'úteis']],
+    ['Conversor<br/> de moedas', ['Conversor', 'de moedas']],
+    ['Clima', ['Clima']],
+  ])('splits %s into lines', (title, lines) => {
+    expect(linhasDoTitulo(title)).toEqual(lines);
+  });
+});
+
+describe('building the overview', () => {
+  it('gives the shared stop the placeholder only when it has no photo', () => {
+    const semFoto: MissaoCidadeApi = { foto: '' };
+    const comFoto: MissaoCidadeApi = { foto: 'https://img/x.jpg' };
+    expect(comFotoPadrao(semFoto)).toBe(semFoto);
+    expect(semFoto.foto).toBe(FOTO_PADRAO);
+    expect(comFotoPadrao({}).foto).toBe(FOTO_PADRAO);
+    expect(comFotoPadrao(comFoto).foto).toBe('https://img/x.jpg');
+  });
+
+  it('drops maps without an address from the shared list itself', () => {
+    const missao = record({});
+    missao.mapas_offline = [
+      { nome: 'a', url: 'https://m/a.png' },
+      { nome: 'b' },
+      { nome: 'c', url: '' },
+    ];
+    const lista = missao.mapas_offline;
+    semMapasSemUrl(missao);
+    expect(missao.mapas_offline).toBe(lista);
+    expect(lista.map((m) => m.nome)).toEqual(['a']);
+  });
+});
+
+describe('atualizarParams', () => {
+  const raw = (id: number, cidades: MissaoCidadeApi[]) =>
+    ({ id, nome: `novo ${id}`, cidades }) as MissaoApi;
+  const build = (r: MissaoApi) => new MissaoModel(r, { userNome: null });
+
+  it('replaces both members of the very object', () => {
+    const antiga = { id: 2, foto: 'velha' };
+    const params: MissaoParams = { cidade: antiga, missao: record({ nome: 'velho' }) };
+    const nova = { id: 2, foto: 'nova' };
+    expect(atualizarParams(params, [raw(3, []), raw(7, [{ id: 1 }, nova])], build)).toBe(true);
+    expect(params.missao.nome).toBe('novo 7');
+    expect(params.cidade).toEqual(nova);
+  });
+
+  it('keeps the old stop when the fresh mission has none of its id', () => {
+    const antiga = { id: 2 };
+    const params: MissaoParams = { cidade: antiga, missao: record({}) };
+    expect(atualizarParams(params, [raw(7, [{ id: 5 }])], build)).toBe(true);
+    expect(params.cidade).toBe(antiga);
+  });
+
+  it('changes nothing when the mission is gone', () => {
+    const params: MissaoParams = { cidade: { id: 2 }, missao: record({}) };
+    const before = { ...params };
+    expect(atualizarParams(params, [raw(3, [])], build)).toBe(false);
+    expect(params).toEqual(before);
+    expect(params.missao).toBe(before.missao);
+  });
+});

@@ -1,0 +1,153 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideDevicePorts } from '../../core/device/device.providers';
+import { ApiClient } from '../../core/http/api-client';
+import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { registerIcons } from '../../shell/icons';
+import { AppNavigation } from '../../shell/navigation';
+import { GmapsPage } from '../gmaps/gmaps.page';
+import { MissaoParams } from '../models/missao-params';
+import { MissaoModel } from '../models/missao.model';
+import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
+import { ObjetivomissaoPage } from '../objetivomissao/objetivomissao.page';
+import { MissoesInternaPage } from './missoes-interna.page';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const berlim = (extra: Partial<MissaoCidadeApi> = {}): MissaoCidadeApi => ({
+  id: 2,
+  inicio: '2024-04-27',
+  fim: '2024-04-29',
+  latitude: 52.52,
+  longitude: 13.405,
+  foto: '',
+  recomendacoes: [],
+  cidade: {
+    nome: 'Berlim',
+    pais: { nome: 'Alemanha', capital: 'Berlim', embaixadas_e_consulados: '' },
+  },
+  ...extra,
+});
+const raw = (extra: Partial<MissaoApi> = {}): MissaoApi => ({
+  id: 7,
+  nome: 'Missão Hannover Messe',
+  inicio: '2024-04-20',
+  fim: '2024-04-30',
+  objetivo: 'Conhecer a indústria 4.0 alemã.',
+  checklist: [],
+  logo_do_patrocinador_2: 'https://logos.exemplo/p2.png',
+  participantes: [
+    { participante: { nome: 'Ana Paula Souza', foto: 'https://fotos.exemplo/ana.jpg' } },
+    { participante: { nome: 'Bruno Lima', foto: 'null' } },
+  ],
+  cidades: [berlim()],
+  ...extra,
+});
+
+describe('MissoesInternaPage', () => {
+  let fixture: ComponentFixture<MissoesInternaPage>;
+  let params: MissaoParams;
+  const created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  const popToRoot = vi.fn(async () => true);
+  const recarregar = vi.fn<() => Promise<MissaoApi[] | null>>();
+  const el = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim().replace(/\s+/g, ' '));
+
+  beforeAll(() => registerIcons());
+
+  async function open(missao: Partial<MissaoApi> = {}, cidade = berlim()): Promise<void> {
+    created.length = 0;
+    vi.clearAllMocks();
+    const modals = {
+      create: async (opts: (typeof created)[number]) => {
+        await later();
+        created.push(opts);
+        return { present: () => later() };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideDevicePorts(),
+        { provide: AppNavigation, useValue: { root: () => ({ popToRoot }) } },
+        { provide: ModalController, useValue: modals },
+        { provide: MissaoRefresh, useValue: { recarregar } },
+        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: ApiClient, useValue: {} },
+      ],
+    });
+    params = { cidade, missao: new MissaoModel(raw(missao), { userNome: null }) };
+    fixture = TestBed.createComponent(MissoesInternaPage);
+    fixture.componentRef.setInput('missaoParams', params);
+    await fixture.whenStable();
+  }
+
+  it('shows the stop, its sponsors, objective, participants and tiles', async () => {
+    await open();
+    expect(texts('.capa__titulo')).toEqual(['Berlim, Alemanha']);
+    expect(texts('.capa__datas')).toEqual(['27 abr ─ 29 abr']);
+    expect(el().querySelector<HTMLImageElement>('img.capa__foto')?.getAttribute('src')).toBe(
+      'assets/imgs/img_placeholder_orange.svg',
+    );
+    expect(texts('.patrocinio__rotulo')).toEqual(['patrocínio']);
+    expect(el().querySelectorAll('.patrocinio__logo')).toHaveLength(1);
+    expect(texts('.objetivo__texto')).toEqual(['Conhecer a indústria 4.0 alemã.']);
+    expect(el().querySelector('.checklist')).toBeNull();
+    expect(texts('.participantes__avatar')).toEqual(['', 'BL']);
+    const tiles = [...el().querySelectorAll('.slide__titulo')].map((t) =>
+      [...t.querySelectorAll('.slide__linha')].map((line) => line.textContent?.trim()),
+    );
+    expect(tiles).toEqual([['Sobre o País'], ['Conversor', 'de moedas'], ['Clima']]);
+    expect(el().querySelector('.slide__titulo br')).toBeNull();
+  });
+
+  it.each<[string, Partial<MissaoCidadeApi>, boolean]>([
+    ['both coordinates', {}, true],
+    ['a latitude of 0', { latitude: 0 }, false],
+    ['no longitude', { longitude: null }, false],
+  ])('shows "Ver mapa" for %s: %s', async (_case, extra, shown) => {
+    await open({}, berlim(extra));
+    expect(texts('.capa__mapa')).toEqual(shown ? ['Ver mapa'] : []);
+  });
+
+  it('opens the map and the objective as modals', async () => {
+    await open({ objetivo: undefined, checklist: [{ id: 1 }] });
+    expect(el().querySelector('.objetivo__texto')).toBeNull();
+    expect(texts('.checklist__texto')).toEqual(['Checklist de viagem']);
+
+    el().querySelector<HTMLElement>('.capa__mapa')!.click();
+    for (let i = 0; i < 3; i++) await later();
+    el().querySelector<HTMLElement>('.objetivo__mais')!.click();
+    for (let i = 0; i < 3; i++) await later();
+    expect(created).toEqual([
+      {
+        component: GmapsPage,
+        componentProps: { local: { lat: 52.52, long: 13.405, nome: 'Berlim, Alemanha' } },
+      },
+      { component: ObjetivomissaoPage, componentProps: { missaoParams: params } },
+    ]);
+    expect(created[1].componentProps?.['missaoParams']).toBe(params);
+  });
+
+  it('after a refresh replaces both members of the shared object and shows them', async () => {
+    await open();
+    const antes = params.missao;
+    const nova = berlim({ foto: 'https://fotos.exemplo/berlim.jpg', inicio: '2024-04-28' });
+    recarregar.mockResolvedValue([raw({ nome: 'Missão Alemanha 2024', cidades: [nova] })]);
+    await fixture.componentInstance.refresh();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.missaoParams()).toBe(params);
+    expect(params.missao).not.toBe(antes);
+    expect(params.cidade).toEqual(nova);
+    expect(texts('ion-title')).toEqual(['Missão Alemanha 2024']);
+    expect(texts('.capa__datas')).toEqual(['28 abr ─ 29 abr']);
+  });
+
+  it('goes back to the first screen of the root stack', async () => {
+    await open();
+    el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
+    await later();
+    expect(popToRoot).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,204 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
+import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { AppNavigation } from '../../shell/navigation';
+import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
+import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
+import { GmapsPage } from '../gmaps/gmaps.page';
+import { AvatarView } from '../models/avatar-view';
+import { MissaoParams } from '../models/missao-params';
+import { MissaoBuilder } from '../models/missao.builder';
+import { MissaoModel } from '../models/missao.model';
+import { MissaoCidadeApi } from '../../core/http/api.types';
+import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
+import { Refresher } from '../missoes/conexao-alertas';
+import { ObjetivomissaoPage } from '../objetivomissao/objetivomissao.page';
+import {
+  Destino,
+  FOTO_PADRAO,
+  Slide,
+  atualizarParams,
+  comFotoPadrao,
+  destinoDaParada,
+  getShortDescription,
+  linhasDoTitulo,
+  localDoMapa,
+  montarSlides,
+  nomeDoLugar,
+  semMapasSemUrl,
+  temMapa,
+} from './missao-resumo';
+
+interface SlideView {
+  slide: Slide;
+  linhas: string[];
+}
+
+function texto(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** One stop of a mission at a glance; first screen of the "Missao" tab. */
+@Component({
+  selector: 'qv-missoes-interna',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NavoptionsComponent,
+    ImgCacheComponent,
+    AvatarComponent,
+  ],
+  templateUrl: './missoes-interna.page.html',
+  styleUrl: './missoes-interna.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MissoesInternaPage implements OnInit {
+  private readonly navigation = inject(AppNavigation);
+  private readonly modals = inject(ModalController);
+  private readonly builder = inject(MissaoBuilder);
+  private readonly missaoRefresh = inject(MissaoRefresh);
+
+  /** Shared with the other tabs: a refresh replaces its members in place. */
+  readonly missaoParams = input<MissaoParams>();
+
+  readonly cidade = signal<MissaoCidadeApi | null>(null);
+  readonly missao = signal<MissaoModel | null>(null);
+  readonly destino = signal<Destino | null>(null);
+  readonly slides = signal<Slide[]>([]);
+
+  protected readonly fotoPadrao = FOTO_PADRAO;
+  protected readonly titulo = computed(() => nomeDoLugar(this.cidade()));
+  protected readonly mostraMapa = computed(() => {
+    const cidade = this.cidade();
+    return cidade !== null && temMapa(cidade);
+  });
+  protected readonly patrocinadores = computed(() => {
+    const m = this.missao();
+    return [texto(m?.logo_do_patrocinador_1), texto(m?.logo_do_patrocinador_2)].filter(Boolean);
+  });
+  protected readonly objetivoCurto = computed(() => getShortDescription(this.missao()?.objetivo));
+  protected readonly temChecklist = computed(() => {
+    const checklist = this.missao()?.checklist;
+    return Array.isArray(checklist) && checklist.length > 0;
+  });
+  protected readonly avatares = computed<AvatarView[]>(() =>
+    (this.missao()?.participantes ?? []).map((p) =>
+      p.checkPhoto() ? { kind: 'foto', src: p.getAvatarImg() } : p.getAvatarName(),
+    ),
+  );
+  protected readonly slideViews = computed<SlideView[]>(() =>
+    this.slides().map((slide) => ({ slide, linhas: linhasDoTitulo(slide.title) })),
+  );
+
+  private abrindo = false;
+
+  constructor() {
+    addIcons({
+      'calendar-outline': calendarOutline,
+      'checkbox-outline': checkboxOutline,
+      'chevron-forward': chevronForward,
+    });
+  }
+
+  ngOnInit(): void {
+    this.initPage();
+  }
+
+  /** Builds what the screen shows from the shared parameters. */
+  initPage(): void {
+    const params = this.missaoParams();
+    if (!params?.cidade || !params.missao) return;
+    this.slides.set(montarSlides(params));
+    const cidade = comFotoPadrao(params.cidade);
+    const missao = params.missao;
+    semMapasSemUrl(missao);
+    this.cidade.set(cidade);
+    this.missao.set(missao);
+    this.destino.set(destinoDaParada(cidade, missao));
+  }
+
+  protected async doRefresh(event: Event): Promise<void> {
+    await this.refresh(event.target as unknown as Refresher);
+  }
+
+  /** Reloads the missions; the fresh record and stop replace the shared members. */
+  async refresh(refresher?: Refresher): Promise<void> {
+    const params = this.missaoParams();
+    const missoes = await this.missaoRefresh.recarregar(refresher);
+    if (!missoes || !params) return;
+    if (atualizarParams(params, missoes, (raw) => this.builder.build(raw))) this.initPage();
+  }
+
+  protected async openMap(): Promise<void> {
+    const cidade = this.cidade();
+    if (!cidade) return;
+    await this.present(GmapsPage, { local: localDoMapa(cidade) });
+  }
+
+  protected async openObjetivoPage(): Promise<void> {
+    await this.present(ObjetivomissaoPage, { missaoParams: this.missaoParams() });
+  }
+
+  /** The travel checklist is not part of the app yet. */
+  protected openChecklist(_missao: MissaoModel | null): void {
+    // Intentionally empty until the checklist screen exists.
+  }
+
+  /** The participants directory is not part of the app yet. */
+  protected abrirParticipantes(): void {
+    // Intentionally empty until the participants directory exists.
+  }
+
+  /** The guide's screens are not part of the app yet. */
+  protected abrirSlide(_slide: Slide): void {
+    // Intentionally empty until the guide screens exist.
+  }
+
+  /** The root stack back to its first screen, the city list the tabs were opened from. */
+  protected async backToRoot(): Promise<void> {
+    try {
+      await this.navigation.root().popToRoot();
+    } catch (err) {
+      console.error('city list not shown', err);
+    }
+  }
+
+  private async present(component: unknown, componentProps: Record<string, unknown>) {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      const modal = await this.modals.create({ component: component as never, componentProps });
+      await modal.present();
+    } catch (err) {
+      console.error('modal not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+}

@@ -1,0 +1,366 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subscriber } from 'rxjs';
+import { PerfilProvider } from '../../account/perfil.provider';
+import { PushService } from '../../account/push.service';
+import { ResponseCache } from '../../core/cache/response-cache';
+import { BrowserFiles } from '../../core/device/browser-ports';
+import { FilesPort } from '../../core/device/files.port';
+import { Events, Topics } from '../../core/events/events';
+import { ApiClient } from '../../core/http/api-client';
+import { MissaoApi } from '../../core/http/api.types';
+import { ServiceCall } from '../../core/http/service-calls';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { MensagensProvider } from '../../people/mensagens.provider';
+import { Feedback } from '../../shell/feedback';
+import { MissoesProvider } from '../missoes.provider';
+import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO } from './conexao-alertas';
+import { MissoesLoader } from './missoes-loader';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) await later();
+}
+
+type Which = 'oldest' | 'newest' | 'all';
+
+/** The service as seen through ApiClient: every request waits until the test answers it. */
+class FakeApi {
+  readonly sent: string[] = [];
+  private readonly pending: { path: string; sub: Subscriber<unknown> }[] = [];
+
+  call<T>(spec: ServiceCall): Observable<T> {
+    return new Observable<T>((sub) => {
+      const entry = { path: spec.path, sub: sub as Subscriber<unknown> };
+      this.sent.push(spec.path);
+      this.pending.push(entry);
+      return () => this.pending.splice(this.pending.indexOf(entry) >>> 0, 1);
+    });
+  }
+
+  waiting(path: string): number {
+    return this.pending.filter((p) => p.path === path).length;
+  }
+
+  /** Answers the oldest waiting request to `path`, the newest, or all of them. */
+  async reply(path: string, value: unknown, which: Which = 'oldest'): Promise<void> {
+    this.take(path, which).forEach((p) => {
+      p.sub.next(value);
+      p.sub.complete();
+    });
+    await settle();
+  }
+
+  async fail(path: string, which: Which = 'oldest'): Promise<void> {
+    this.take(path, which).forEach((p) => p.sub.error(new Error('no connection')));
+    await settle();
+  }
+
+  private take(path: string, which: Which) {
+    const hits = this.pending.filter((p) => p.path === path);
+    if (hits.length === 0) throw new Error(`no request waiting for ${path}`);
+    if (which === 'all') return hits;
+    return which === 'newest' ? hits.slice(-1) : hits.slice(0, 1);
+  }
+}
+
+/** Alerts that appear a moment after being asked for and stay until closed. */
+class FakeFeedback {
+  readonly shown: { title: string; button: string; cssClass?: string }[] = [];
+  private readonly closers: (() => void)[] = [];
+
+  async alert(title: string, button = 'Fechar', cssClass?: string) {
+    await later();
+    this.shown.push({ title, button, cssClass });
+    let close!: () => void;
+    const dismissed = new Promise<void>((resolve) => (close = resolve));
+    this.closers.push(close);
+    return { dismissed };
+  }
+
+  async toast(): Promise<void> {
+    await later();
+  }
+
+  async closeTop(): Promise<void> {
+    this.closers.shift()?.();
+    await settle();
+  }
+}
+
+const ANA = 'Ana Paula Souza';
+const voo = {
+  id: 10,
+  data_hora_partida: '2025-05-10T08:00:00Z',
+  participantes: [{ participante: { participante: { nome: ANA } }, localizador: 'QX7P2L' }],
+};
+const missao = (id: number, status: string, inicio: string, extra: Partial<MissaoApi> = {}) =>
+  ({
+    id,
+    nome: `Missão ${id}`,
+    status,
+    inicio,
+    fim: inicio,
+    voos: [],
+    hoteis: [],
+    seguros: [],
+    eventos: [],
+    mapas_offline: [],
+    ...extra,
+  }) as MissaoApi;
+
+const LISTA: MissaoApi[] = [
+  missao(1, 'Futuro', '2025-05-10', { voos: [voo] }),
+  missao(2, 'Futuro', '2025-04-01'),
+  missao(3, 'Iniciado', '2024-11-20'),
+  missao(4, 'Encerrado', '2023-01-15'),
+  missao(5, 'Encerrado', '2024-02-01'),
+  missao(6, 'Cancelado', '2024-06-01'),
+];
+const PERFIL = { nome: ANA, cargo: 'Diretora', instituicao: 'Exporta Sul', foto: '' };
+
+const ids = (list: { id: number }[]) => list.map((m) => m.id);
+
+describe('MissoesLoader', () => {
+  let api: FakeApi;
+  let feedback: FakeFeedback;
+  let push: {
+    tokenCadastrado: ReturnType<typeof vi.fn>;
+    cadastrarPushNotification: ReturnType<typeof vi.fn>;
+  };
+  let clearGroup: ReturnType<typeof vi.fn>;
+  let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<void>>>;
+  let loader: MissoesLoader;
+
+  beforeEach(() => {
+    api = new FakeApi();
+    feedback = new FakeFeedback();
+    push = {
+      tokenCadastrado: vi.fn(() => true),
+      cadastrarPushNotification: vi.fn(async () => false),
+    };
+    clearGroup = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        MissoesLoader,
+        { provide: ApiClient, useValue: api },
+        { provide: ResponseCache, useValue: { clearGroup } },
+        { provide: FilesPort, useClass: BrowserFiles },
+        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: Feedback, useValue: feedback },
+        { provide: PushService, useValue: push },
+      ],
+    });
+    preFetch = vi.fn(async () => undefined);
+    vi.spyOn(TestBed.inject(MensagensProvider), 'preFetch').mockImplementation(preFetch);
+  });
+
+  /** Made after each test's storage is set, as the screen is. */
+  const make = () => (loader = TestBed.inject(MissoesLoader));
+
+  it('on the first load after a login builds the records only once the name is known', async () => {
+    make();
+    const refresher = { complete: vi.fn() };
+    const run = loader.iniciarPagina(refresher);
+    await settle();
+    await api.reply('/version/', { version: 5 });
+
+    // No version stored: every data group is emptied before the load.
+    expect(clearGroup.mock.calls.map((c) => c[0])).toEqual([
+      'missoes',
+      'perfil',
+      'moedas',
+      'mensagens',
+    ]);
+    // Profile, currency list and missions are asked for together, before any answer.
+    for (const path of ['/pagina/paginas/1/', '/local/moedas/', '/missao/missoes/']) {
+      expect(api.sent).toContain(path);
+    }
+    expect(api.waiting('/me/')).toBe(2);
+
+    await api.reply('/missao/missoes/', LISTA);
+    expect(loader.state()).toBe('notloaded');
+    expect(preFetch).not.toHaveBeenCalled();
+
+    await api.reply('/me/', PERFIL, 'all');
+    await run;
+    const futura = loader.missoes().Futuras.find((m) => m.id === 1);
+    expect(futura?.voos.map((v) => v.participante_localizador)).toEqual(['QX7P2L']);
+    expect(localStorage.getItem('user.nome')).toBe(ANA);
+    expect(localStorage.getItem('lastUpdate')).toBe('5');
+    expect(loader.currentUser()).toBe(ANA);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('groups and sorts the list and pre-fetches every mission, whatever its status', async () => {
+    make();
+    localStorage.setItem('lastUpdate', '5');
+    let loaded = 0;
+    loader.loadedEvent.subscribe(() => loaded++);
+    const navUpdates = vi.fn();
+    TestBed.inject(Events).subscribe(Topics.navoptionsUpdate, navUpdates);
+
+    const run = loader.iniciarPagina();
+    await settle();
+    await api.reply('/version/', { version: '5' });
+    expect(clearGroup).not.toHaveBeenCalled();
+    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/missao/missoes/', LISTA);
+    await run;
+
+    const grupos = loader.missoes();
+    expect(ids(grupos.Iniciadas)).toEqual([3]);
+    expect(ids(grupos.Futuras)).toEqual([2, 1]);
+    expect(ids(grupos.Encerradas)).toEqual([5, 4]);
+    expect(TestBed.inject(MissoesProvider).returnMissions()).toBe(grupos);
+    expect(preFetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(navUpdates).toHaveBeenCalled();
+    expect([loader.state(), loaded, loader.conexaoErro()]).toEqual(['loaded', 1, false]);
+  });
+
+  it('still shows the list when the profile fails: the records match nobody', async () => {
+    make();
+    localStorage.setItem('lastUpdate', '5');
+    const run = loader.iniciarPagina();
+    await settle();
+    await api.reply('/version/', { version: 5 });
+    await api.reply('/missao/missoes/', LISTA);
+    await api.fail('/me/', 'all');
+    await run;
+    expect(loader.missoes().Futuras.find((m) => m.id === 1)?.voos).toEqual([]);
+    expect(loader.state()).toBe('loaded');
+    expect(feedback.shown).toEqual([]);
+  });
+
+  it('without the version loads from the cache under the stored one and says so once', async () => {
+    make();
+    localStorage.setItem('lastUpdate', '4');
+    const refresher = { complete: vi.fn() };
+    const run = loader.iniciarPagina(refresher);
+    await settle();
+    await api.fail('/version/');
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(loader.conexaoErro()).toBe(true);
+
+    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/missao/missoes/', LISTA);
+    await run;
+    expect(feedback.shown).toEqual([{ title: ALERTA_DADOS_EM_CACHE, button: 'Fechar' }]);
+    expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
+    expect(localStorage.getItem('lastUpdate')).toBe('4');
+    expect(clearGroup).not.toHaveBeenCalled();
+  });
+
+  it('when both fail shows the cached-data alert first, the other once it is closed', async () => {
+    make();
+    const run = loader.iniciarPagina();
+    await settle();
+    await api.fail('/version/');
+    await api.fail('/missao/missoes/');
+    await run;
+    expect(feedback.shown.map((a) => a.title)).toEqual([ALERTA_DADOS_EM_CACHE]);
+
+    await feedback.closeTop();
+    expect(feedback.shown).toEqual([
+      { title: ALERTA_DADOS_EM_CACHE, button: 'Fechar' },
+      { title: ALERTA_SEM_CONEXAO, button: 'Fechar', cssClass: 'alertaRight' },
+    ]);
+    expect(loader.conexaoErro()).toBe(true);
+    expect(loader.state()).toBe('notloaded');
+    // Nothing was loaded: the next check must clear the cache again.
+    expect(localStorage.getItem('lastUpdate')).toBeNull();
+  });
+
+  it('keeps the groups shown when a later missions request fails', async () => {
+    make();
+    localStorage.setItem('lastUpdate', '5');
+    const first = loader.iniciarPagina();
+    await settle();
+    await api.reply('/version/', { version: 5 });
+    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/missao/missoes/', LISTA);
+    await first;
+    const shown = loader.missoes();
+
+    const refresher = { complete: vi.fn() };
+    const second = loader.iniciarPagina(refresher);
+    await settle();
+    await api.reply('/version/', { version: 5 });
+    await api.fail('/missao/missoes/');
+    await second;
+    expect(loader.missoes()).toBe(shown);
+    expect(loader.conexaoErro()).toBe(true);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(feedback.shown).toEqual([
+      { title: ALERTA_SEM_CONEXAO, button: 'Fechar', cssClass: 'alertaRight' },
+    ]);
+  });
+
+  it('shows the groups of the run whose missions request completes last', async () => {
+    make();
+    localStorage.setItem('lastUpdate', '5');
+    const a = loader.iniciarPagina();
+    const b = loader.iniciarPagina();
+    await settle();
+    await api.reply('/version/', { version: 5 }, 'all');
+    expect(api.waiting('/missao/missoes/')).toBe(2);
+
+    // Run a's request was sent first but answers last.
+    const onlyB = [missao(8, 'Iniciado', '2024-10-01')];
+    const onlyA = [missao(9, 'Iniciado', '2024-10-01')];
+    await api.reply('/missao/missoes/', onlyB, 'newest');
+    await api.reply('/missao/missoes/', onlyA);
+    await api.reply('/me/', PERFIL, 'all');
+    await Promise.all([a, b]);
+    expect(ids(loader.missoes().Iniciadas)).toEqual([9]);
+  });
+
+  it('after a photo upload shows the initials, then the new photo 500 ms after it arrives', async () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('user.avatar', 'https://fotos.exemplo/antiga.jpg');
+      localStorage.setItem('user.nome', ANA);
+      const perfil = TestBed.inject(PerfilProvider);
+      const fresh = make();
+      expect(fresh.avatar()).toEqual({ kind: 'foto', src: 'https://fotos.exemplo/antiga.jpg' });
+
+      perfil.setFlagFoto(true);
+      void fresh.aoEntrar();
+      expect(fresh.avatar()).toEqual({ kind: 'iniciais', iniciais: 'AP' });
+      expect(perfil.flagFoto()).toBe(false);
+
+      perfil.profile = { nome: ANA, foto: 'https://fotos.exemplo/nova.jpg' };
+      vi.advanceTimersByTime(499);
+      expect(fresh.avatar().kind).toBe('iniciais');
+      vi.advanceTimersByTime(1);
+      expect(fresh.avatar()).toEqual({ kind: 'foto', src: 'https://fotos.exemplo/nova.jpg' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('registers for push messages when registered is %s: %i call', async (registered, calls) => {
+    make();
+    push.tokenCadastrado.mockReturnValue(registered);
+    void loader.iniciarPagina();
+    expect(push.cadastrarPushNotification).toHaveBeenCalledTimes(calls);
+  });
+
+  it('does not load when the cache groups cannot be emptied', async () => {
+    make();
+    clearGroup.mockRejectedValueOnce(new Error('store failure'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refresher = { complete: vi.fn() };
+    const run = loader.iniciarPagina(refresher);
+    await settle();
+    await api.reply('/version/', { version: 6 });
+    await run;
+    expect(api.waiting('/missao/missoes/')).toBe(0);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(loader.conexaoErro()).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

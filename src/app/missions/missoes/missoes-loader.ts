@@ -1,0 +1,257 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
+import { PaginasProvider } from '../../account/paginas.provider';
+import { PerfilProvider } from '../../account/perfil.provider';
+import { PushService } from '../../account/push.service';
+import { Events, Topics } from '../../core/events/events';
+import { MissaoApi, Perfil } from '../../core/http/api.types';
+import { WebKeys } from '../../core/storage/storage-keys';
+import { WebStorage } from '../../core/storage/web-storage';
+import { MoedasProvider } from '../../guide/moedas.provider';
+import { MensagensProvider } from '../../people/mensagens.provider';
+import { Feedback } from '../../shell/feedback';
+import { DataVersion, VersionCheck } from '../data-version';
+import type { MissoesAgrupadas } from '../missoes-agrupadas';
+import { MissoesProvider } from '../missoes.provider';
+import { AvatarView } from '../models/avatar-view';
+import { ParticipanteModel } from '../models/participante.model';
+import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO, Refresher, encerrar } from './conexao-alertas';
+import { grupoVazio } from './missoes-cards';
+
+export type MissoesState = 'notloaded' | 'loaded';
+
+/** The user as the greeting shows them. */
+export interface PerfilSaudacao {
+  nome: string;
+  cargo: string;
+  org: string;
+  avatar: string;
+}
+
+/** Delay between a changed profile arriving and its photo replacing the initials. */
+const FOTO_DELAY_MS = 500;
+const PAGINA_PRIVACIDADE = 1;
+
+/** A stored or received text; "null" (web storage's text for no value) counts as none. */
+function texto(value: unknown): string {
+  return typeof value === 'string' && value !== 'null' ? value : '';
+}
+
+function isPerfil(value: unknown): value is Perfil {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const ignorar = { error: () => undefined };
+
+/**
+ * The missions list's state and loading sequence: profile, data version, missions, and the
+ * offline preparation done on the way. Provided by the missions list screen, one per screen.
+ */
+@Injectable()
+export class MissoesLoader {
+  private readonly perfilProvider = inject(PerfilProvider);
+  private readonly missoesProvider = inject(MissoesProvider);
+  private readonly dataVersion = inject(DataVersion);
+  private readonly paginas = inject(PaginasProvider);
+  private readonly moedas = inject(MoedasProvider);
+  private readonly mensagens = inject(MensagensProvider);
+  private readonly push = inject(PushService);
+  private readonly storage = inject(WebStorage);
+  private readonly events = inject(Events);
+  private readonly feedback = inject(Feedback);
+
+  readonly perfil = signal<PerfilSaudacao>({
+    nome: '',
+    cargo: '',
+    org: '',
+    avatar: texto(this.storage.getItem(WebKeys.userAvatar)),
+  });
+  readonly currentUser = signal('');
+  readonly participanteLogado = signal(
+    ParticipanteModel.fromPessoa(
+      texto(this.storage.getItem(WebKeys.userNome)),
+      texto(this.storage.getItem(WebKeys.userAvatar)),
+    ),
+  );
+  readonly missoes = signal<MissoesAgrupadas>(grupoVazio());
+  readonly state = signal<MissoesState>('notloaded');
+  readonly conexaoErro = signal(false);
+
+  /** The greeting's avatar: the photo when the profile has one, else the initials. */
+  readonly avatar = computed<AvatarView>(() => {
+    const foto = this.perfil().avatar;
+    return foto !== '' ? { kind: 'foto', src: foto } : this.participanteLogado().getAvatarName();
+  });
+
+  private readonly loaded = new Subject<void>();
+  /** Fires when a load completes: the loading placeholder hides. */
+  readonly loadedEvent: Observable<void> = this.loaded.asObservable();
+
+  /** Missions requests completed so far; the latest one to complete decides the groups. */
+  private completions = 0;
+  /** Alerts show one after another, each once the previous one was closed. */
+  private alertas: Promise<void> = Promise.resolve();
+  private fotoSub: Subscription | undefined;
+  private readonly fotoTimers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.fotoSub?.unsubscribe();
+      this.fotoTimers.forEach((t) => clearTimeout(t));
+    });
+  }
+
+  /** Once, when the screen is created: the greeting from the profile. */
+  criar(): void {
+    this.perfilProvider.getMe().subscribe({
+      next: (p) => {
+        if (!isPerfil(p)) return;
+        this.perfilProvider.profile = p;
+        this.mostrarPerfil(p);
+        this.currentUser.set(texto(p.nome));
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Each time the screen is about to show. */
+  aoEntrar(): Promise<void> {
+    this.currentUser.set(this.nomeGuardado());
+    if (this.perfilProvider.flagFoto()) this.seguirFotoNova();
+    return this.iniciarPagina();
+  }
+
+  /** The loading sequence; resolves when its missions load has ended. */
+  async iniciarPagina(refresher?: Refresher): Promise<void> {
+    if (!this.push.tokenCadastrado()) {
+      this.push.cadastrarPushNotification().catch(() => undefined);
+    }
+    this.conexaoErro.set(false);
+    // Only for the response cache: the privacy policy must open offline.
+    this.paginas.get(PAGINA_PRIVACIDADE).subscribe(ignorar);
+    this.perfilProvider.getMe().subscribe({
+      next: (p) => {
+        if (!isPerfil(p)) return;
+        this.perfilProvider.profile = p;
+        this.mostrarPerfil(p);
+        this.currentUser.set(this.nomeGuardado());
+      },
+      error: () => undefined,
+    });
+
+    let check: VersionCheck;
+    try {
+      check = await this.dataVersion.check();
+    } catch (err) {
+      // The cache could not be emptied: loading now could mix two data versions.
+      console.warn('cache groups not cleared', err);
+      this.conexaoErro.set(true);
+      encerrar(refresher);
+      return;
+    }
+    if (check.ok) return this.getData(check.version, refresher);
+    if (this.conexaoErro()) {
+      encerrar(refresher);
+      return;
+    }
+    const carga = this.getData(check.version);
+    this.alertar(ALERTA_DADOS_EM_CACHE);
+    encerrar(refresher);
+    this.conexaoErro.set(true);
+    return carga;
+  }
+
+  /**
+   * Profile, currency list and missions, requested together. The records are built only once
+   * the profile has answered (or failed) and its name is in web storage, so that the user's own
+   * bookings are recognised on the first load after a login.
+   */
+  async getData(version: string | null, refresher?: Refresher): Promise<void> {
+    const perfilPronto = firstValueFrom(this.perfilProvider.getMe()).then(
+      (p) => this.guardarPerfil(p),
+      () => undefined,
+    );
+    this.moedas.getMoedas().subscribe(ignorar);
+
+    let lista: MissaoApi[];
+    try {
+      lista = await this.dataVersion.load(version);
+    } catch {
+      this.alertar(ALERTA_SEM_CONEXAO, 'alertaRight');
+      this.conexaoErro.set(true);
+      encerrar(refresher);
+      return;
+    }
+    const ticket = ++this.completions;
+    await perfilPronto;
+
+    for (const raw of lista) {
+      if (typeof raw?.id === 'number') void this.mensagens.preFetch(raw.id);
+    }
+    // A run whose missions arrived before another's leaves the groups to that one.
+    if (ticket === this.completions) {
+      const grupos = this.missoesProvider.agrupar(lista);
+      this.missoesProvider.orderReverse(grupos.Iniciadas);
+      this.missoesProvider.orderReverse(grupos.Futuras);
+      this.missoesProvider.order(grupos.Encerradas);
+      this.missoesProvider.setMissions(grupos);
+      this.missoes.set(grupos);
+    }
+    encerrar(refresher);
+    this.loaded.next();
+    this.state.set('loaded');
+  }
+
+  private guardarPerfil(p: unknown): void {
+    if (!isPerfil(p)) return;
+    this.perfilProvider.profile = p;
+    this.perfilProvider.cacheFields(p);
+    this.events.publish(Topics.navoptionsUpdate);
+    this.participanteLogado.set(ParticipanteModel.fromPessoa(texto(p.nome), texto(p.foto)));
+    // The first load after a login learns the name only now.
+    this.currentUser.set(this.nomeGuardado());
+  }
+
+  private mostrarPerfil(p: Perfil): void {
+    this.perfil.set({
+      nome: texto(p.nome),
+      cargo: texto(p.cargo),
+      org: texto(p.instituicao),
+      avatar: texto(p.foto),
+    });
+  }
+
+  /** After a photo upload: initials first, then each new profile's photo a moment later. */
+  private seguirFotoNova(): void {
+    this.perfil.update((p) => ({ ...p, avatar: '' }));
+    this.fotoSub?.unsubscribe();
+    this.fotoSub = this.perfilProvider.profileObservable.subscribe((p) => {
+      if (!isPerfil(p)) return;
+      this.currentUser.set(texto(p.nome));
+      const timer = setTimeout(() => {
+        this.fotoTimers.delete(timer);
+        this.perfil.update((atual) => ({ ...atual, avatar: texto(p.foto) }));
+      }, FOTO_DELAY_MS);
+      this.fotoTimers.add(timer);
+    });
+    this.perfilProvider.setFlagFoto(false);
+  }
+
+  private nomeGuardado(): string {
+    return texto(this.storage.getItem(WebKeys.userNome));
+  }
+
+  private alertar(title: string, cssClass?: string): void {
+    this.alertas = this.alertas.then(async () => {
+      if (this.destroyed) return;
+      try {
+        const { dismissed } = await this.feedback.alert(title, 'Fechar', cssClass);
+        await dismissed;
+      } catch (err) {
+        console.warn('alert not shown', err);
+      }
+    });
+  }
+}

@@ -1,0 +1,177 @@
+import { computed, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
+import { BrowserPort } from '../../core/device/browser.port';
+import { provideDevicePorts } from '../../core/device/device.providers';
+import { FakeBrowser } from '../../core/device/testing/fake-device-ports';
+import { ApiClient } from '../../core/http/api-client';
+import { MissaoApi } from '../../core/http/api.types';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { AppNavigation } from '../../shell/navigation';
+import { registerIcons } from '../../shell/icons';
+import { MissoesDestinosPage } from '../missoes-destinos/missoes-destinos.page';
+import type { MissoesAgrupadas } from '../missoes-agrupadas';
+import { MissaoModel } from '../models/missao.model';
+import { grupoVazio } from './missoes-cards';
+import { MissoesLoader, MissoesState } from './missoes-loader';
+import { MissoesPage } from './missoes.page';
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The screen's state without its loading sequence. */
+function fakeLoader() {
+  return {
+    perfil: signal({ nome: '', cargo: '', org: '', avatar: '' }),
+    currentUser: signal('Ana Paula Souza'),
+    avatar: computed(() => ({ kind: 'iniciais' as const, iniciais: 'AP' })),
+    missoes: signal<MissoesAgrupadas>(grupoVazio()),
+    state: signal<MissoesState>('notloaded'),
+    conexaoErro: signal(false),
+    loadedEvent: new Subject<void>(),
+    criar: vi.fn(),
+    aoEntrar: vi.fn(async () => undefined),
+    iniciarPagina: vi.fn(async () => undefined),
+  };
+}
+
+const encerrada = (id: number, url: string) =>
+  new MissaoModel(
+    {
+      id,
+      nome: `Missão ${id}`,
+      status: 'Encerrado',
+      inicio: '2023-03-05',
+      fim: '2023-03-12',
+      categoria: { categoria: 'Feira' },
+      url_da_missao_finalizada: url,
+    } as MissaoApi,
+    { userNome: null },
+  );
+
+describe('MissoesPage', () => {
+  let fixture: ComponentFixture<MissoesPage>;
+  let loader: ReturnType<typeof fakeLoader>;
+  let store: MemoryAsyncStore;
+  let browser: FakeBrowser;
+  const setRoot = vi.fn(async () => true);
+  const el = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
+
+  beforeAll(() => registerIcons());
+
+  beforeEach(async () => {
+    browser = new FakeBrowser();
+    setRoot.mockClear();
+    loader = fakeLoader();
+    store = new MemoryAsyncStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideDevicePorts(),
+        { provide: BrowserPort, useValue: browser },
+        { provide: AppNavigation, useValue: { setRoot, push: vi.fn() } },
+        { provide: AsyncStore, useValue: store },
+        { provide: ApiClient, useValue: {} },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(MissoesPage, {
+      set: { providers: [{ provide: MissoesLoader, useValue: loader }] },
+    });
+    fixture = TestBed.createComponent(MissoesPage);
+    await fixture.whenStable();
+  });
+
+  async function show(grupos: Partial<MissoesAgrupadas>, grupo: keyof MissoesAgrupadas) {
+    loader.missoes.set({ ...grupoVazio(), ...grupos });
+    loader.state.set('loaded');
+    fixture.componentInstance['selecionarGrupo'](grupo);
+    await later();
+    await fixture.whenStable();
+  }
+
+  it('shows the greeting and the segments in order', () => {
+    expect(texts('.saudacao__ola')).toEqual(['Bem-vindo,']);
+    expect(texts('.saudacao__nome')).toEqual(['Ana Paula Souza']);
+    expect(texts('ion-segment-button')).toEqual(['Iniciadas', 'Futuras', 'Encerradas']);
+  });
+
+  it('opens a finished mission page through the browser without opening the mission', async () => {
+    await show(
+      {
+        Encerradas: [
+          encerrada(4, 'https://exemplo.com.br/m/4'),
+          encerrada(5, 'javascript:alert(1)'),
+        ],
+      },
+      'Encerradas',
+    );
+    expect(texts('.card__categoria')).toEqual(['FEIRA', 'FEIRA']);
+    expect(texts('.card__datas')).toEqual(['05 mar. - 12 mar.', '05 mar. - 12 mar.']);
+    const [seguro, perigoso] = [...el().querySelectorAll<HTMLElement>('.card')];
+
+    seguro.querySelector<HTMLElement>('.card__link')!.click();
+    seguro.querySelector<HTMLElement>('.card__link-icone')!.click();
+    perigoso.querySelector<HTMLElement>('.card__link')!.click();
+    perigoso.querySelector<HTMLElement>('.card__rodape')!.click();
+    for (let i = 0; i < 3; i++) await later();
+    expect(browser.opened).toEqual(['https://exemplo.com.br/m/4', 'https://exemplo.com.br/m/4']);
+    expect(browser.refused).toEqual([]);
+    expect(perigoso.querySelector('.card__link')!.hasAttribute('href')).toBe(false);
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('opens a mission as the root of its stack and remembers it', async () => {
+    const missao = encerrada(4, '');
+    await show({ Encerradas: [missao] }, 'Encerradas');
+    el().querySelector<HTMLElement>('.card__principal')!.click();
+    for (let i = 0; i < 5; i++) await later();
+    expect(setRoot).toHaveBeenCalledWith(
+      expect.any(HTMLElement),
+      MissoesDestinosPage,
+      { missao },
+      { animated: true, direction: 'forward' },
+    );
+    expect(store.data.get('missaoatual')).toBe(4);
+  });
+
+  it('offers to try again only while nothing is held after a connection error', async () => {
+    loader.conexaoErro.set(true);
+    await fixture.whenStable();
+    expect(texts('.erro__titulo')).toEqual([
+      'Não foi possível estabelecer conexão com o servidor.',
+    ]);
+    expect(el().querySelector('skeleton')).toBeNull();
+    el().querySelector<HTMLElement>('.erro__botao')!.click();
+    expect(loader.iniciarPagina).toHaveBeenCalledTimes(1);
+
+    await show({ Futuras: [encerrada(9, '')] }, 'Iniciadas');
+    expect(el().querySelector('.erro')).toBeNull();
+    expect(el().querySelector('empty')).not.toBeNull();
+  });
+
+  it('keeps the cards hidden until the first load, then lets them ease in', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      loader.missoes.set({ ...grupoVazio(), Iniciadas: [encerrada(3, '')] });
+      await fixture.whenStable();
+      const lista = el().querySelector('.lista')!;
+      expect(lista.classList).not.toContain('lista--visivel');
+      expect(el().querySelector('skeleton')).not.toBeNull();
+
+      loader.state.set('loaded');
+      await fixture.whenStable();
+      // Drawn hidden first: the class comes frames later, so the change can animate.
+      expect(lista.classList).not.toContain('lista--visivel');
+      for (let i = 0; i < 3; i++) {
+        frames.splice(0).forEach((frame) => frame(0));
+        await fixture.whenStable();
+      }
+      expect(lista.classList).toContain('lista--visivel');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

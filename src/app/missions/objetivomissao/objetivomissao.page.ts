@@ -1,0 +1,128 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BrowserPort, isOpenableUrl } from '../../core/device/browser.port';
+import { MissaoParams } from '../models/missao-params';
+
+function texto(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The mission's objective in full and its description, in a modal. */
+@Component({
+  selector: 'qv-objetivomissao',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="Fechar" (click)="closeModal()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Objetivo da missão</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <article class="objetivo">
+        @if (objetivo()) {
+          <p class="objetivo__texto">{{ objetivo() }}</p>
+        }
+        @if (descricao()) {
+          <section class="objetivo__descricao">
+            <h2 class="objetivo__titulo">Descrição</h2>
+            <!-- Angular's sanitiser strips scripts and event handlers from the service's markup. -->
+            <div class="objetivo__html" [innerHTML]="descricao()" (click)="abrirLink($event)"></div>
+          </section>
+        }
+      </article>
+    </ion-content>
+  `,
+  styles: `
+    qv-objetivomissao .objetivo {
+      max-width: 640px;
+      margin: 0 auto;
+      padding: 20px 18px 32px;
+      color: var(--ion-text-color);
+      font-size: 15px;
+      line-height: 1.6;
+    }
+    qv-objetivomissao .objetivo__texto {
+      margin: 0;
+      padding: 16px;
+      border-left: 4px solid var(--ion-color-primary);
+      border-radius: 12px;
+      background: #ffffff;
+      white-space: pre-line;
+    }
+    qv-objetivomissao .objetivo__descricao {
+      margin-top: 24px;
+    }
+    qv-objetivomissao .objetivo__titulo {
+      margin: 0 0 8px;
+      color: var(--ion-color-secondary);
+      font-size: 17px;
+      font-weight: 700;
+    }
+    qv-objetivomissao .objetivo__html {
+      overflow-wrap: anywhere;
+    }
+    qv-objetivomissao .objetivo__html :is(h1, h2, h3, h4) {
+      margin: 18px 0 6px;
+      color: var(--ion-color-secondary);
+      font-size: 16px;
+      font-weight: 700;
+    }
+    qv-objetivomissao .objetivo__html :is(ul, ol) {
+      padding-left: 20px;
+    }
+    qv-objetivomissao .objetivo__html a {
+      color: var(--ion-color-primary);
+    }
+    qv-objetivomissao .objetivo__html img {
+      max-width: 100%;
+      height: auto;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The description's markup is not the template's: scoped by the host name instead.
+  encapsulation: ViewEncapsulation.None,
+})
+export class ObjetivomissaoPage {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(BrowserPort);
+
+  readonly missaoParams = input<MissaoParams>();
+
+  protected readonly objetivo = computed(() => texto(this.missaoParams()?.missao?.objetivo));
+  protected readonly descricao = computed(() => texto(this.missaoParams()?.missao?.descricao));
+
+  /** Links in the description open outside the app, never inside its window. */
+  protected abrirLink(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (isOpenableUrl(href)) void this.browser.open(href);
+  }
+
+  protected async closeModal(): Promise<void> {
+    const modal = this.host.closest('ion-modal');
+    await (modal ? modal.dismiss() : this.modals.dismiss()).catch(() => undefined);
+  }
+}
