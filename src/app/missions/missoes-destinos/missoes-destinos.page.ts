@@ -32,6 +32,7 @@ import { MissoesPage } from '../missoes/missoes.page';
 import { BadgeDaMissao } from './badge-da-missao';
 import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens';
 import { MissaoRefresh } from './missao-refresh';
+import { textOf } from '../models/service-object';
 
 interface CidadeCard {
   item: MissaoParams;
@@ -39,10 +40,6 @@ interface CidadeCard {
   bandeira: string;
   lugar: string;
   datas: string;
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The city stops of one mission; choosing one opens the mission tabs for it. */
@@ -79,13 +76,13 @@ export class MissoesDestinosPage implements OnInit {
   readonly zeromessage = signal(false);
 
   protected readonly missoesPage = MissoesPage;
-  protected readonly titulo = computed(() => texto(this.dados()[0]?.missao?.nome));
+  protected readonly titulo = computed(() => textOf(this.dados()[0]?.missao?.nome));
   protected readonly cards = computed<CidadeCard[]>(() =>
     this.dados().map((item) => ({
       item,
-      pais: texto(item.cidade.cidade?.pais?.nome),
-      bandeira: texto(item.cidade.cidade?.pais?.bandeira),
-      lugar: texto(item.cidade.cidade?.nome),
+      pais: textOf(item.cidade.cidade?.pais?.nome),
+      bandeira: textOf(item.cidade.cidade?.pais?.bandeira),
+      lugar: textOf(item.cidade.cidade?.nome),
       datas: getCityDate(item),
     })),
   );

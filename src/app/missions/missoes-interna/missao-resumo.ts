@@ -4,6 +4,7 @@ import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { SEPARADOR_DE_DATAS } from '../missoes-destinos/destinos-itens';
 import { MissaoParams } from '../models/missao-params';
 import type { MissaoModel } from '../models/missao.model';
+import { textOf } from '../models/service-object';
 
 /** The cover of a stop without a photo of its own. */
 export const FOTO_PADRAO = 'assets/imgs/img_placeholder_orange.svg';
@@ -42,10 +43,6 @@ export interface Slide {
   flag: boolean;
 }
 
-function texto(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function naoVazio(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '';
   return Array.isArray(value) && value.length > 0;
@@ -69,7 +66,7 @@ export function linhasDoTitulo(title: string): string[] {
 
 /** "DD MMM" of a calendar date in local time; '' when unreadable. */
 function diaMesLocal(value: unknown): string {
-  const t = texto(value).trim();
+  const t = textOf(value).trim();
   if (t === '') return '';
   const data = dayjs(t);
   return data.isValid() ? data.locale('pt-br').format('DD MMM') : '';
@@ -107,7 +104,7 @@ export function temMapa(cidade: Pick<MissaoCidadeApi, 'latitude' | 'longitude'>)
 
 /** "<place>, <country>"; a missing side is left out. */
 export function nomeDoLugar(cidade: MissaoCidadeApi | null | undefined): string {
-  return [texto(cidade?.cidade?.nome), texto(cidade?.cidade?.pais?.nome)]
+  return [textOf(cidade?.cidade?.nome), textOf(cidade?.cidade?.pais?.nome)]
     .filter((t) => t !== '')
     .join(', ');
 }
@@ -122,8 +119,8 @@ export function localDoMapa(cidade: MissaoCidadeApi): LocalDoMapa {
 
 export function destinoDaParada(cidade: MissaoCidadeApi, missao: MissaoModel): Destino {
   return {
-    pais: texto(cidade.cidade?.pais?.nome),
-    cidade: texto(cidade.cidade?.nome),
+    pais: textOf(cidade.cidade?.pais?.nome),
+    cidade: textOf(cidade.cidade?.nome),
     latitude: cidade.latitude,
     longitude: cidade.longitude,
     data: intervaloDaParada(cidade, missao),
@@ -169,7 +166,7 @@ export function montarSlides(params: MissaoParams): Slide[] {
 
 /** Gives a stop without a photo the placeholder, on the shared entry itself. */
 export function comFotoPadrao(cidade: MissaoCidadeApi): MissaoCidadeApi {
-  if (!texto(cidade.foto).trim()) cidade.foto = FOTO_PADRAO;
+  if (!textOf(cidade.foto).trim()) cidade.foto = FOTO_PADRAO;
   return cidade;
 }
 
@@ -178,7 +175,7 @@ export function semMapasSemUrl(missao: MissaoModel): void {
   const mapas = missao.mapas_offline;
   if (!Array.isArray(mapas)) return;
   for (let i = mapas.length - 1; i >= 0; i--) {
-    if (!texto(mapas[i]?.url)) mapas.splice(i, 1);
+    if (!textOf(mapas[i]?.url)) mapas.splice(i, 1);
   }
 }
 

@@ -47,14 +47,11 @@ import {
   semMapasSemUrl,
   temMapa,
 } from './missao-resumo';
+import { textOf } from '../models/service-object';
 
 interface SlideView {
   slide: Slide;
   linhas: string[];
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** One stop of a mission at a glance; first screen of the "Missao" tab. */
@@ -100,7 +97,10 @@ export class MissoesInternaPage implements OnInit {
   });
   protected readonly patrocinadores = computed(() => {
     const m = this.missao();
-    return [texto(m?.logo_do_patrocinador_1), texto(m?.logo_do_patrocinador_2)].filter(Boolean);
+    return [
+      textOf(m?.logo_do_patrocinador_1).trim(),
+      textOf(m?.logo_do_patrocinador_2).trim(),
+    ].filter(Boolean);
   });
   protected readonly objetivoCurto = computed(() => getShortDescription(this.missao()?.objetivo));
   protected readonly temChecklist = computed(() => {

@@ -58,3 +58,8 @@ export function fillDefaults(target: object, defaults: ServiceObject): void {
 export function timeOf(text: unknown): number {
   return typeof text === 'string' && text !== '' ? Date.parse(text) : NaN;
 }
+
+/** `value` when it is a text, else the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

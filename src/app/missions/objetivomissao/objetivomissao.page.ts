@@ -17,10 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserPort, isOpenableUrl } from '../../core/device/browser.port';
 import { MissaoParams } from '../models/missao-params';
-
-function texto(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textOf } from '../models/service-object';
 
 /** The mission's objective in full and its description, in a modal. */
 @Component({
@@ -109,8 +106,8 @@ export class ObjetivomissaoPage {
 
   readonly missaoParams = input<MissaoParams>();
 
-  protected readonly objetivo = computed(() => texto(this.missaoParams()?.missao?.objetivo));
-  protected readonly descricao = computed(() => texto(this.missaoParams()?.missao?.descricao));
+  protected readonly objetivo = computed(() => textOf(this.missaoParams()?.missao?.objetivo));
+  protected readonly descricao = computed(() => textOf(this.missaoParams()?.missao?.descricao));
 
   /** Links in the description open outside the app, never inside its window. */
   protected abrirLink(event: Event): void {
