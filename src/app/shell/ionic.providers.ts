@@ -6,13 +6,12 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * Ionic's own set-up without its router input binding: the app has no router, and the
- * binding alone would pull the whole router into the first download.
+ * Ionic's own set-up without its router input binding (the app has no router, and the binding
+ * alone would pull the whole router into the first download) and without the eager overlay
+ * controllers (see `Modals`).
  */
 export function provideIonic(
   config: IonicConfig & { useSetInputAPI?: boolean },
@@ -24,7 +23,5 @@ export function provideIonic(
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import { NativeMapPort } from '../../core/device/native-map.port';
 import { FakeMap, FakeNativeMap, settleDevice } from '../../core/device/testing/fake-device-ports';
 import { Feedback } from '../../shell/feedback';
@@ -21,7 +21,7 @@ describe('GmapsPage', () => {
       providers: [
         { provide: NativeMapPort, useValue: nativeMap },
         { provide: Feedback, useValue: { toast } },
-        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: Modals, useValue: { dismiss: vi.fn() } },
       ],
     });
     fixture = TestBed.createComponent(GmapsPage);

@@ -15,7 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import {
   MapPosition,
   NativeMapHandle,
@@ -70,7 +70,7 @@ export class GmapsPage {
   private readonly document = inject(DOCUMENT);
   private readonly nativeMap = inject(NativeMapPort);
   private readonly feedback = inject(Feedback);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly mapRef = viewChild.required('map', { read: ElementRef<HTMLElement> });
 
   readonly local = input<LocalDoMapa>();

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
@@ -71,7 +71,7 @@ describe('MissoesInternaPage', () => {
       providers: [
         provideDevicePorts(),
         { provide: AppNavigation, useValue: { root: () => ({ popToRoot }) } },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: ApiClient, useValue: {} },

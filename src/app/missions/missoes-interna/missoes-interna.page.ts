@@ -16,7 +16,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
@@ -77,7 +77,7 @@ interface SlideView {
 })
 export class MissoesInternaPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly builder = inject(MissaoBuilder);
   private readonly missaoRefresh = inject(MissaoRefresh);
 

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import { Subject } from 'rxjs';
 import { BrowserPort } from '../../core/device/browser.port';
 import { provideDevicePorts } from '../../core/device/device.providers';
@@ -73,7 +73,7 @@ describe('MissoesPage', () => {
         { provide: AppNavigation, useValue: { setRoot, push: vi.fn() } },
         { provide: AsyncStore, useValue: store },
         { provide: ApiClient, useValue: {} },
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
       ],
     });
     TestBed.overrideComponent(MissoesPage, {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import { BrowserPort } from '../../core/device/browser.port';
 import { MissaoApi } from '../../core/http/api.types';
 import { registerIcons } from '../../shell/icons';
@@ -19,7 +19,7 @@ describe('ObjetivomissaoPage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
         { provide: BrowserPort, useValue: { open } },
       ],
     });

@@ -14,7 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 import { BrowserPort, isOpenableUrl } from '../../core/device/browser.port';
 import { MissaoParams } from '../models/missao-params';
 import { textOf } from '../models/service-object';
@@ -101,7 +101,7 @@ import { textOf } from '../models/service-object';
 })
 export class ObjetivomissaoPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly browser = inject(BrowserPort);
 
   readonly missaoParams = input<MissaoParams>();

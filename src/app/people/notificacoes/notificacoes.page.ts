@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../shell/modals';
 
 /** The organisers' messages, presented as a modal by the header bar. */
 @Component({
@@ -28,7 +28,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificacoesPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   protected fechar(): void {
     void this.modals.dismiss();

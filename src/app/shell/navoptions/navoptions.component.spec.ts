@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../modals';
 import { BehaviorSubject } from 'rxjs';
 import { PerfilPage } from '../../account/perfil/perfil.page';
 import { PerfilProvider } from '../../account/perfil.provider';
@@ -59,7 +59,7 @@ describe('NavoptionsComponent', () => {
       providers: [
         { provide: AsyncStore, useValue: store },
         { provide: PerfilProvider, useValue: perfil },
-        { provide: ModalController, useValue: { create } },
+        { provide: Modals, useValue: { create } },
         { provide: AppNavigation, useValue: { push } },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: PlatformPort, useClass: BrowserPlatform },

@@ -13,7 +13,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../modals';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
 import { Events, Topics } from '../../core/events/events';
@@ -46,7 +46,7 @@ export class NavoptionsComponent {
   private readonly events = inject(Events);
   private readonly store = inject(AsyncStore);
   private readonly perfil = inject(PerfilProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly navigation = inject(AppNavigation);
 
   readonly hasNotifications = input(true, { transform: booleanAttribute });
