@@ -1,19 +1,93 @@
-// Every test: unit tests, a production build, then browser tests against it.
-import { spawnSync } from 'node:child_process';
+// Every test: unit tests, the demo service's own tests, a production build, then browser
+// tests against it. Each stage ends with a line "<stage>: N passed, N failed"; the exit code
+// is non-zero when any stage failed.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status ?? 1;
+/** Runs a command, echoing its output, and resolves with its exit code and whether `label`'s line appeared. */
+function run(cmd, args, label, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
+    });
+    const line = label ? new RegExp(`^${label}: \\d+ passed, \\d+ failed`, 'm') : null;
+    let tail = '';
+    let seen = false;
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      if (!line || seen) return;
+      tail = (tail + chunk.toString()).replace(/\x1b\[[0-9;]*m/g, '').slice(-4096);
+      seen = line.test(tail);
+    });
+    child.on('error', (err) => {
+      console.error(`${cmd}: ${err.message}`);
+      resolve({ code: 1, seen });
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, seen }));
+  });
 }
 
-const unit = run('npx', [
-  'ng',
-  'test',
-  '--watch=false',
-  '--reporters=default',
-  '--reporters=./scripts/vitest-summary-reporter.mjs',
-]);
-const build = run(process.execPath, ['scripts/build.mjs']);
-const e2e = build === 0 ? run('npx', ['playwright', 'test']) : 1;
-if (build !== 0) console.log('\ne2e: 0 passed, 1 failed (the production build failed)');
-process.exit(unit || build || e2e);
+/** Makes sure CI finds a closing line even when a runner died before printing its own. */
+function closingLine(label, { code, seen }, why) {
+  if (!seen) console.log(`\n${label}: 0 passed, 1 failed (${why})`);
+  return code === 0 && seen ? 0 : code || 1;
+}
+
+function hasNodeTests(dir) {
+  if (!existsSync(dir)) return false;
+  const walk = (d) =>
+    readdirSync(d, { withFileTypes: true }).some((e) =>
+      e.isDirectory()
+        ? e.name !== 'node_modules' && walk(path.join(d, e.name))
+        : /(\.test|-test|_test)\.(m?js|cjs)$|^test-.*\.(m?js|cjs)$/.test(e.name),
+    );
+  return walk(dir);
+}
+
+const npx = 'npx';
+const failures = [];
+
+const unit = await run(
+  npx,
+  [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=default',
+    '--reporters=./scripts/vitest-summary-reporter.mjs',
+  ],
+  'unit',
+);
+if (closingLine('unit', unit, 'the unit test runner stopped early')) failures.push('unit');
+
+if (hasNodeTests('dev-server')) {
+  const server = await run(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/node-test-summary-reporter.mjs',
+      '--test-reporter-destination=stdout',
+      'dev-server/',
+    ],
+    'server',
+    { SUMMARY_LABEL: 'server' },
+  );
+  if (closingLine('server', server, 'the demo service tests stopped early'))
+    failures.push('server');
+}
+
+const build = await run(process.execPath, ['scripts/build.mjs'], null);
+if (build.code === 0) {
+  const e2e = await run(npx, ['playwright', 'test'], 'e2e');
+  if (closingLine('e2e', e2e, 'the browser test runner stopped early')) failures.push('e2e');
+} else {
+  failures.push('build');
+  console.log('\ne2e: 0 passed, 1 failed (the production build failed)');
+}
+
+if (failures.length) console.log(`\nnpm test: failed (${failures.join(', ')})`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,23 @@
+// Every benchmark in one run: the mission-record figures, then the app's load figures.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const benches = [
+  { name: 'records', file: 'bench/records.mjs', args: [] },
+  // Options such as --runs, --cpu or --skip-build are meant for the load figures.
+  { name: 'load', file: 'bench/load.bench.mjs', args: process.argv.slice(2) },
+];
+
+const outcome = [];
+for (const { name, file, args } of benches) {
+  console.log(`\n=== ${name} (${file})`);
+  if (!existsSync(file)) {
+    console.log(`${name}: skipped, ${file} is not there yet`);
+    outcome.push(`${name}: skipped`);
+    continue;
+  }
+  const r = spawnSync(process.execPath, [file, ...args], { stdio: 'inherit' });
+  outcome.push(`${name}: ${r.status === 0 ? 'done' : `failed (exit ${r.status ?? r.signal})`}`);
+}
+console.log(`\nbench: ${outcome.join(', ')}`);
+process.exit(outcome.some((o) => o.includes('failed')) ? 1 : 0);
