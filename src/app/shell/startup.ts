@@ -4,6 +4,7 @@ import { PlatformPort } from '../core/device/platform.port';
 import { SplashScreenPort } from '../core/device/splash-screen.port';
 import { StatusBarPort } from '../core/device/status-bar.port';
 import { NetworkProvider } from '../core/network/network.provider';
+import { AsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
 
 /** 840 days. */
@@ -20,16 +21,24 @@ export class Startup {
   private readonly statusBar = inject(StatusBarPort);
   private readonly network = inject(NetworkProvider);
   private readonly token = inject(SessionToken);
+  private readonly store = inject(AsyncStore);
+
+  /** The screen the launch will open, known from the stored token alone. */
+  firstScreen(): FirstScreen {
+    return this.token.has() ? 'missoes' : 'login';
+  }
 
   /** Configures cache, splash, status bar and network, then names the first screen. */
   async run(): Promise<FirstScreen> {
+    // The store opens while the device gets ready; the first screen reads it at once.
+    this.store.open().catch((err) => console.warn('store unavailable', err));
     await this.platform.ready();
     this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
     this.cache.setOfflineInvalidate(false);
     void this.splash.hide().catch(() => undefined);
     void this.styleStatusBar();
     void this.network.initializeNetworkEvents();
-    return this.token.has() ? 'missoes' : 'login';
+    return this.firstScreen();
   }
 
   private async styleStatusBar(): Promise<void> {

@@ -13,6 +13,8 @@ export abstract class AsyncStore {
   abstract remove(key: string): Promise<void>;
   /** Every key currently stored. */
   abstract keys(): Promise<string[]>;
+  /** Opens the store ahead of its first use, so the first read does not pay for it. */
+  abstract open(): Promise<void>;
 }
 
 /** Ionic Storage binding; `create()` runs once, on first use. */
@@ -24,6 +26,10 @@ export class IonicAsyncStore extends AsyncStore {
   private db(): Promise<Storage> {
     this.ready ??= this.storage.create();
     return this.ready;
+  }
+
+  async open(): Promise<void> {
+    await this.db();
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
@@ -55,6 +61,10 @@ export class MemoryAsyncStore extends AsyncStore {
       this.failNext = false;
       throw new Error('store failure');
     }
+  }
+
+  async open(): Promise<void> {
+    await Promise.resolve();
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {

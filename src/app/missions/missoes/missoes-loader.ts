@@ -157,7 +157,9 @@ export class MissoesLoader {
       return;
     }
     const carga = this.getData(check.version);
-    this.alertar(ALERTA_DADOS_EM_CACHE);
+    // Shown once the cached missions are on screen, so that they appear behind it; still
+    // ahead of the alert of a failed load, which queues behind this one.
+    this.alertar(ALERTA_DADOS_EM_CACHE, undefined, carga);
     encerrar(refresher);
     this.conexaoErro.set(true);
     return carga;
@@ -243,8 +245,9 @@ export class MissoesLoader {
     return texto(this.storage.getItem(WebKeys.userNome));
   }
 
-  private alertar(title: string, cssClass?: string): void {
+  private alertar(title: string, cssClass?: string, after?: Promise<unknown>): void {
     this.alertas = this.alertas.then(async () => {
+      await after?.catch(() => undefined);
       if (this.destroyed) return;
       try {
         const { dismissed } = await this.feedback.alert(title, 'Fechar', cssClass);

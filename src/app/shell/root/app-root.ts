@@ -10,7 +10,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BackButton } from '../back-button';
 import { AppNavigation } from '../navigation';
-import { Startup } from '../startup';
+import { FirstScreen, Startup } from '../startup';
 
 /** The single window: one root navigation stack, empty until start-up picks a screen. */
 @Component({
@@ -26,19 +26,27 @@ export class AppRoot {
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   constructor() {
-    afterNextRender(() => void this.start());
+    // Screens load on demand so the first download only carries the shell; the first screen's
+    // code is fetched while the device gets ready.
+    const pages = {
+      missoes: () => import('../../missions/missoes/missoes.page').then((m) => m.MissoesPage),
+      login: () => import('../../account/login/login.page').then((m) => m.LoginPage),
+    };
+    const early = this.startup.firstScreen();
+    const earlyPage = pages[early]();
+    afterNextRender(() => void this.start(early, earlyPage, pages));
   }
 
-  private async start(): Promise<void> {
+  private async start(
+    early: FirstScreen,
+    earlyPage: Promise<unknown>,
+    pages: Record<FirstScreen, () => Promise<unknown>>,
+  ): Promise<void> {
     const nav = this.nav().nativeElement;
     this.navigation.attachRoot(nav);
     this.backButton.install();
     const first = await this.startup.run();
-    // Screens load on demand so the first paint only carries what it shows.
-    const page =
-      first === 'missoes'
-        ? (await import('../../missions/missoes/missoes.page')).MissoesPage
-        : (await import('../../account/login/login.page')).LoginPage;
+    const page = await (first === early ? earlyPage : pages[first]());
     await nav.setRoot(page as never);
   }
 }
