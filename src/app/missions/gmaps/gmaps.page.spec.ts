@@ -85,4 +85,14 @@ describe('GmapsPage', () => {
     expect(nativeMap.last!.destroyed).toBe(true);
     marked.forEach((e) => e.remove());
   });
+
+  it('removes a map that was still being made when the screen was left', async () => {
+    const entering = fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewWillLeave();
+    await entering;
+    await settleDevice();
+    expect(nativeMap.last!.destroyed).toBe(true);
+    expect(nativeMap.last!.markers).toEqual([]);
+    expect(fixture.componentInstance.map).toBeNull();
+  });
 });

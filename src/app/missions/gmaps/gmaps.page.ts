@@ -82,14 +82,23 @@ export class GmapsPage {
 
   /** The native map once created. */
   map: NativeMapHandle | null = null;
+  /** Cleared on leaving: a map that is ready only afterwards must not stay behind the app. */
+  private shown = false;
 
   async ionViewDidEnter(): Promise<void> {
     if (!this.nativeMap.available) {
       await this.feedback.toast(SEM_MAPA_NATIVO, 3000).catch(() => undefined);
       return;
     }
+    this.shown = true;
     try {
-      this.map = await this.loadMap();
+      const map = await this.loadMap();
+      if (!this.shown) {
+        this.unmark();
+        await map.destroy();
+        return;
+      }
+      this.map = map;
       const position = this.posicao();
       await this.moveCamera(position);
       await this.markMap(position, this.nome());
@@ -100,7 +109,8 @@ export class GmapsPage {
   }
 
   ionViewWillLeave(): void {
-    this.document.querySelectorAll(`.${MAP_CLASS}`).forEach((el) => el.classList.remove(MAP_CLASS));
+    this.shown = false;
+    this.unmark();
     // The native view sits behind the web view: it must not outlive the modal.
     this.map?.destroy().catch(() => undefined);
     this.map = null;
@@ -122,6 +132,10 @@ export class GmapsPage {
   protected async closeModal(): Promise<void> {
     const modal = this.host.closest('ion-modal');
     await (modal ? modal.dismiss() : this.modals.dismiss()).catch(() => undefined);
+  }
+
+  private unmark(): void {
+    this.document.querySelectorAll(`.${MAP_CLASS}`).forEach((el) => el.classList.remove(MAP_CLASS));
   }
 
   private posicao(): MapPosition {
