@@ -8,13 +8,12 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { Modals } from '../../shell/modals';
 import {
   MapPosition,
@@ -41,14 +40,12 @@ const MAP_CLASS = '_gmaps_cdv_';
 /** One place on the phone's native map, presented as a modal. */
 @Component({
   selector: 'qv-gmaps',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Fechar" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
-          </ion-button>
+          <qv-voltar custom icon="close" label="Fechar" (voltar)="closeModal()" />
         </ion-buttons>
         <ion-title>{{ nome() }}</ion-title>
       </ion-toolbar>

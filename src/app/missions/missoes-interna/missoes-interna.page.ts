@@ -7,7 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +15,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { Modals } from '../../shell/modals';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
@@ -61,7 +61,7 @@ interface SlideView {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
+    VoltarButtonComponent,
     IonIcon,
     IonTitle,
     IonContent,

@@ -7,13 +7,12 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { Modals } from '../../shell/modals';
 import { BrowserPort, isOpenableUrl } from '../../core/device/browser.port';
 import { MissaoParams } from '../models/missao-params';
@@ -22,14 +21,12 @@ import { textOf } from '../models/service-object';
 /** The mission's objective in full and its description, in a modal. */
 @Component({
   selector: 'qv-objetivomissao',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Fechar" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
-          </ion-button>
+          <qv-voltar custom icon="close" label="Fechar" (voltar)="closeModal()" />
         </ion-buttons>
         <ion-title>Objetivo da missão</ion-title>
       </ion-toolbar>

@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { Modals } from '../../shell/modals';
 
 /** The organisers' messages, presented as a modal by the header bar. */
 @Component({
   selector: 'qv-notificacoes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, VoltarButtonComponent, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-title>Notificações</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Fechar" (click)="fechar()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
+          <qv-voltar custom icon="close" label="Fechar" (voltar)="fechar()" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  booleanAttribute,
   ElementRef,
   inject,
   input,
@@ -18,8 +19,8 @@ import { AppNavigation } from '../../navigation';
   selector: 'qv-voltar',
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button aria-label="Voltar" class="qv-voltar" (click)="onClick()">
-      <ion-icon slot="icon-only" [name]="icon()"></ion-icon>
+    <ion-button class="qv-voltar" [attr.aria-label]="label()" (click)="onClick()">
+      <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,8 +31,9 @@ export class VoltarButtonComponent {
 
   /** "arrow-back" for stacks, "close" for modals. */
   readonly icon = input('arrow-back');
-  /** When set, the host decides what back means (e.g. back to the missions list). */
-  readonly custom = input(false);
+  readonly label = input('Voltar');
+  /** When set, the host decides what back means (back to the missions list, close a modal). */
+  readonly custom = input(false, { transform: booleanAttribute });
   readonly voltar = output<void>();
 
   protected onClick(): void {
