@@ -47,6 +47,7 @@ export class AppRoot {
     this.backButton.install();
     const first = await this.startup.run();
     const page = await (first === early ? earlyPage : pages[first]());
-    await nav.setRoot(page as never);
+    // The first screen appears in place; sliding it in would only delay it.
+    await nav.setRoot(page as never, undefined, { animated: false });
   }
 }
