@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ResponseCache } from '../core/cache/response-cache';
+import { ServiceCalls } from '../core/http/service-calls';
 import { PlatformPort } from '../core/device/platform.port';
 import { SplashScreenPort } from '../core/device/splash-screen.port';
 import { StatusBarPort } from '../core/device/status-bar.port';
@@ -28,10 +29,19 @@ export class Startup {
     return this.token.has() ? 'missoes' : 'login';
   }
 
+  /**
+   * Reads ahead what the first screen needs at once (the store, and for the missions list its
+   * cached missions and profile), while its code downloads and the device gets ready.
+   */
+  preload(first: FirstScreen): void {
+    this.store.open().catch((err) => console.warn('store unavailable', err));
+    if (first === 'missoes') {
+      this.cache.warm([ServiceCalls.missoes.cache.key, ServiceCalls.getMe.cache.key]);
+    }
+  }
+
   /** Configures cache, splash, status bar and network, then names the first screen. */
   async run(): Promise<FirstScreen> {
-    // The store opens while the device gets ready; the first screen reads it at once.
-    this.store.open().catch((err) => console.warn('store unavailable', err));
     await this.platform.ready();
     this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
     this.cache.setOfflineInvalidate(false);

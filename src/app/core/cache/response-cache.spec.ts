@@ -64,6 +64,26 @@ describe('ResponseCache', () => {
     expect(sent).toBe(2);
   });
 
+  it('hands an entry read ahead to one load only, and drops it when its group is cleared', async () => {
+    setUp();
+    await load('/missao/missoes/', ['a']);
+    await load('/me/', 'ana', 'perfil');
+    cache.warm(['/missao/missoes/', '/me/']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.data.set('QuorvelCache/missao/missoes/', {
+      value: ['b'],
+      expires: Date.now() + 1e9,
+      group: 'missoes',
+    });
+    // Read before the change above: the first load gets the early copy, the next one reads anew.
+    expect(await load('/missao/missoes/', ['x'])).toEqual(['a']);
+    expect(await load('/missao/missoes/', ['x'])).toEqual(['b']);
+
+    await cache.clearGroup('perfil');
+    expect(await load('/me/', 'carlos', 'perfil')).toBe('carlos');
+    expect(sent).toBe(3);
+  });
+
   it('stores entries under "QuorvelCache" + key with their group', async () => {
     setUp();
     await load('/me/', { nome: 'Ana' }, 'perfil');

@@ -27,6 +27,8 @@ export class ResponseCache {
   private readonly store = inject(AsyncStore);
   private readonly network = inject(NetworkPort);
   private defaultTtlSeconds = 60 * 60;
+  /** Entries read ahead of their first load; each is handed to one load, then dropped. */
+  private readonly warmed = new Map<string, Promise<CacheEntry | null>>();
   private offlineInvalidate = true;
 
   setDefaultTTL(seconds: number): void {
@@ -57,8 +59,17 @@ export class ResponseCache {
     );
   }
 
+  /**
+   * Starts reading the entries under `keys` now, so that the first load of each finds its answer
+   * already read (the launch reads them while the first screen's code downloads).
+   */
+  warm(keys: readonly string[]): void {
+    for (const key of keys) if (!this.warmed.has(key)) this.warmed.set(key, this.readStored(key));
+  }
+
   /** Removes every entry of `group`; resolves when all removals are committed. */
   async clearGroup(group: string): Promise<void> {
+    this.warmed.clear();
     const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_PREFIX));
     for (const storeKey of keys) {
       const raw = await this.store.get(storeKey);
@@ -66,7 +77,13 @@ export class ResponseCache {
     }
   }
 
-  private async read(key: string): Promise<CacheEntry | null> {
+  private read(key: string): Promise<CacheEntry | null> {
+    const early = this.warmed.get(key);
+    this.warmed.delete(key);
+    return early ?? this.readStored(key);
+  }
+
+  private async readStored(key: string): Promise<CacheEntry | null> {
     try {
       const raw = await this.store.get(CACHE_PREFIX + key);
       return isEntry(raw) ? raw : null;
@@ -79,6 +96,7 @@ export class ResponseCache {
   private async write<T>(key: string, value: T, group: string, ttlSeconds?: number): Promise<T> {
     const ttl = ttlSeconds ?? this.defaultTtlSeconds;
     const entry: CacheEntry = { value, expires: Date.now() + ttl * 1000, group };
+    this.warmed.delete(key);
     try {
       await this.store.set(CACHE_PREFIX + key, entry);
     } catch (err) {

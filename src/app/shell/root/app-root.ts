@@ -33,6 +33,7 @@ export class AppRoot {
       login: () => import('../../account/login/login.page').then((m) => m.LoginPage),
     };
     const early = this.startup.firstScreen();
+    this.startup.preload(early);
     const earlyPage = pages[early]();
     afterNextRender(() => void this.start(early, earlyPage, pages));
   }
