@@ -12,6 +12,12 @@ import { BackButton } from '../back-button';
 import { AppNavigation } from '../navigation';
 import { FirstScreen, Startup } from '../startup';
 
+/** Screens load on demand, so the first download only carries the shell. */
+const FIRST_SCREENS: Record<FirstScreen, () => Promise<unknown>> = {
+  missoes: () => import('../../missions/missoes/missoes.page').then((m) => m.MissoesPage),
+  login: () => import('../../account/login/login.page').then((m) => m.LoginPage),
+};
+
 /** The single window: one root navigation stack, empty until start-up picks a screen. */
 @Component({
   selector: 'qv-root',
@@ -26,28 +32,19 @@ export class AppRoot {
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   constructor() {
-    // Screens load on demand so the first download only carries the shell; the first screen's
-    // code is fetched while the device gets ready.
-    const pages = {
-      missoes: () => import('../../missions/missoes/missoes.page').then((m) => m.MissoesPage),
-      login: () => import('../../account/login/login.page').then((m) => m.LoginPage),
-    };
+    // The first screen's code and data are fetched while the device gets ready.
     const early = this.startup.firstScreen();
     this.startup.preload(early);
-    const earlyPage = pages[early]();
-    afterNextRender(() => void this.start(early, earlyPage, pages));
+    const earlyPage = FIRST_SCREENS[early]();
+    afterNextRender(() => void this.start(early, earlyPage));
   }
 
-  private async start(
-    early: FirstScreen,
-    earlyPage: Promise<unknown>,
-    pages: Record<FirstScreen, () => Promise<unknown>>,
-  ): Promise<void> {
+  private async start(early: FirstScreen, earlyPage: Promise<unknown>): Promise<void> {
     const nav = this.nav().nativeElement;
     this.navigation.attachRoot(nav);
     this.backButton.install();
     const first = await this.startup.run();
-    const page = await (first === early ? earlyPage : pages[first]());
+    const page = await (first === early ? earlyPage : FIRST_SCREENS[first]());
     // The first screen appears in place; sliding it in would only delay it.
     await nav.setRoot(page as never, undefined, { animated: false });
   }
