@@ -16,6 +16,7 @@ import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
 import { registerIcons } from './shell/icons';
 import { provideIonic } from './shell/ionic.providers';
+import { provideScreens } from './shell/screen-table';
 import { AsyncStore, IonicAsyncStore } from './core/storage/async-store';
 import { CACHE_PREFIX } from './core/storage/storage-keys';
 
@@ -42,5 +43,6 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(IonicStorageModule.forRoot({ name: `${CACHE_PREFIX}DB` })),
     { provide: AsyncStore, useClass: IonicAsyncStore },
     provideDevicePorts(),
+    provideScreens(),
   ],
 };

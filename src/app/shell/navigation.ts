@@ -1,4 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
+import { Modals } from './modals';
+import { PageComponent, SCREENS, ScreenName, ScreenTable } from './screens';
+
+export type { PageComponent, ScreenName } from './screens';
 
 /** Options accepted by every stack operation (`direction` animates as Ionic does). */
 export interface NavOptions {
@@ -6,15 +11,18 @@ export interface NavOptions {
   direction?: 'forward' | 'back';
 }
 
-/** Anything Ionic can push on a stack: a standalone page class. */
-export type PageComponent = abstract new (...args: never[]) => unknown;
+/** What a modal may say beyond its screen and parameters. */
+export type ModalExtras = Omit<ModalOptions, 'component' | 'componentProps'>;
 
 /**
- * The app's navigation model: ion-nav stacks (the root stack and one per tab). A page reaches
- * "its own stack" through the closest ion-nav around its element.
+ * The app's navigation model: ion-nav stacks (the root stack and one per tab) and modals,
+ * every screen opened by its name in the screen table. A page reaches "its own stack" through
+ * the closest ion-nav around its element.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
+  private readonly screens = inject(SCREENS);
+  private readonly modals = inject(Modals);
   private rootNav: HTMLIonNavElement | null = null;
 
   /** Called once by the root component with its ion-nav. */
@@ -34,25 +42,61 @@ export class AppNavigation {
     return (nav as HTMLIonNavElement | null) ?? this.root();
   }
 
-  push(
+  /** A screen's code, loaded on first use. */
+  load(screen: ScreenName): Promise<PageComponent> {
+    const loader = this.screens[screen] as ScreenTable[ScreenName] | undefined;
+    return loader ? loader() : Promise.reject(new Error(`unknown screen ${screen}`));
+  }
+
+  /** Pushes `screen` onto the stack that holds `element`. */
+  async push(
     element: Element,
-    page: PageComponent,
+    screen: ScreenName,
     params?: object,
     opts?: NavOptions,
   ): Promise<boolean> {
+    const page = await this.load(screen);
     return this.stackOf(element).push(page as never, params as never, opts);
   }
 
+  /** Makes `screen` the only screen of the stack that holds `element`. */
   setRoot(
     element: Element,
-    page: PageComponent,
+    screen: ScreenName,
     params?: object,
     opts?: NavOptions,
   ): Promise<boolean> {
-    return this.stackOf(element).setRoot(page as never, params as never, opts);
+    return this.setStackRoot(this.stackOf(element), screen, params, opts);
+  }
+
+  /** Makes `screen` the only screen of `nav`. */
+  async setStackRoot(
+    nav: HTMLIonNavElement,
+    screen: ScreenName,
+    params?: object,
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    const page = await this.load(screen);
+    return nav.setRoot(page as never, params as never, opts);
   }
 
   pop(element: Element): Promise<boolean> {
     return this.stackOf(element).pop();
+  }
+
+  /** Presents `screen` as a modal; resolves with the modal once it shows. */
+  async openModal(
+    screen: ScreenName,
+    componentProps?: Record<string, unknown>,
+    extras?: ModalExtras,
+  ): Promise<HTMLIonModalElement> {
+    const component = await this.load(screen);
+    const modal = await this.modals.create({
+      ...extras,
+      component: component as never,
+      componentProps,
+    });
+    await modal.present();
+    return modal;
   }
 }

@@ -4,11 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NetworkPort } from '../../core/device/network.port';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
-import { MissoesPage } from '../../missions/missoes/missoes.page';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
 import { PushService } from '../push.service';
-import { RecuperarsenhaPage } from '../recuperarsenha/recuperarsenha.page';
 import { LoginPage } from './login.page';
 
 const OFFLINE =
@@ -134,7 +132,7 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('token')).toBe('abc123');
     expect(cadastrar).toHaveBeenCalledTimes(1);
     expect(setRoot.mock.calls[0][0]).toBe(el());
-    expect(setRoot.mock.calls[0][1]).toBe(MissoesPage);
+    expect(setRoot.mock.calls[0][1]).toBe('missoes');
     expect(toast).not.toHaveBeenCalled();
     fixture.detectChanges();
     expect(loadingMarked()).toEqual([true, true]);
@@ -197,7 +195,7 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(form().classList.contains('face')).toBe(false);
     expect(push.mock.calls[0][0]).toBe(el());
-    expect(push.mock.calls[0][1]).toBe(RecuperarsenhaPage);
+    expect(push.mock.calls[0][1]).toBe('recuperarsenha');
   });
 
   it('does nothing when the form is submitted from the keyboard', () => {

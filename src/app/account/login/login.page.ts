@@ -78,8 +78,7 @@ export class LoginPage {
   protected async recoverPassword(): Promise<void> {
     clearTimeout(this.shakeTimer);
     this.face.set(false);
-    const { RecuperarsenhaPage } = await import('../recuperarsenha/recuperarsenha.page');
-    await this.navigation.push(this.host, RecuperarsenhaPage);
+    await this.navigation.push(this.host, 'recuperarsenha');
   }
 
   protected updateEmail(value: string | null | undefined): void {
@@ -92,9 +91,7 @@ export class LoginPage {
 
   private async openMissions(): Promise<void> {
     try {
-      // Loaded on demand: the login screen's download carries only what it shows.
-      const { MissoesPage } = await import('../../missions/missoes/missoes.page');
-      await this.navigation.setRoot(this.host, MissoesPage, undefined, {
+      await this.navigation.setRoot(this.host, 'missoes', undefined, {
         animated: true,
         direction: 'forward',
       });

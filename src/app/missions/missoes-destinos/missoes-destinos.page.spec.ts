@@ -1,14 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Modals } from '../../shell/modals';
 import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { TabsPage } from '../../shell/tabs/tabs.page';
 import { MissaoModel } from '../models/missao.model';
-import { MissoesPage } from '../missoes/missoes.page';
 import { BadgeDaMissao } from './badge-da-missao';
 import { MissaoRefresh } from './missao-refresh';
 import { MissoesDestinosPage } from './missoes-destinos.page';
@@ -50,7 +47,6 @@ describe('MissoesDestinosPage', () => {
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: ApiClient, useValue: {} },
-        { provide: Modals, useValue: {} },
       ],
     });
     fixture = TestBed.createComponent(MissoesDestinosPage);
@@ -76,7 +72,7 @@ describe('MissoesDestinosPage', () => {
     await later();
     const item = fixture.componentInstance.dados()[1];
     expect(item.cidade.id).toBe(1);
-    expect(push).toHaveBeenCalledWith(expect.any(HTMLElement), TabsPage, { missaoParams: item });
+    expect(push).toHaveBeenCalledWith(expect.any(HTMLElement), 'tabs', { missaoParams: item });
     const params = (push.mock.calls[0] as unknown[])[2] as { missaoParams: unknown };
     expect(params.missaoParams).toBe(item);
   });
@@ -128,7 +124,7 @@ describe('MissoesDestinosPage', () => {
     await open(record([parada(1, 'Berlim', '2024-04-27')]));
     el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
     await later();
-    expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), MissoesPage, undefined, {
+    expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), 'missoes', undefined, {
       animated: true,
       direction: 'back',
     });

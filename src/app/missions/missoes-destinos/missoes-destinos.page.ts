@@ -22,13 +22,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { AppNavigation } from '../../shell/navigation';
-import { TabsPage } from '../../shell/tabs/tabs.page';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoBuilder } from '../models/missao.builder';
 import { MissaoModel } from '../models/missao.model';
 import { Refresher } from '../missoes/conexao-alertas';
-import { MissoesPage } from '../missoes/missoes.page';
 import { BadgeDaMissao } from './badge-da-missao';
 import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens';
 import { MissaoRefresh } from './missao-refresh';
@@ -75,7 +73,6 @@ export class MissoesDestinosPage implements OnInit {
   readonly dados = signal<MissaoParams[]>([]);
   readonly zeromessage = signal(false);
 
-  protected readonly missoesPage = MissoesPage;
   protected readonly titulo = computed(() => textOf(this.dados()[0]?.missao?.nome));
   protected readonly cards = computed<CidadeCard[]>(() =>
     this.dados().map((item) => ({
@@ -126,7 +123,7 @@ export class MissoesDestinosPage implements OnInit {
   /** The missions list becomes the root of this screen's stack. */
   protected async backToRoot(): Promise<void> {
     try {
-      await this.navigation.setRoot(this.host, MissoesPage, undefined, {
+      await this.navigation.setRoot(this.host, 'missoes', undefined, {
         animated: true,
         direction: 'back',
       });
@@ -140,7 +137,7 @@ export class MissoesDestinosPage implements OnInit {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
-      await this.navigation.push(this.host, TabsPage, { missaoParams: item });
+      await this.navigation.push(this.host, 'tabs', { missaoParams: item });
     } catch (err) {
       console.error('mission tabs not opened', err);
     } finally {

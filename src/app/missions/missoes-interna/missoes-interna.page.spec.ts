@@ -1,16 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Modals } from '../../shell/modals';
 import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { GmapsPage } from '../gmaps/gmaps.page';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
-import { ObjetivomissaoPage } from '../objetivomissao/objetivomissao.page';
 import { MissoesInternaPage } from './missoes-interna.page';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,7 +45,7 @@ const raw = (extra: Partial<MissaoApi> = {}): MissaoApi => ({
 describe('MissoesInternaPage', () => {
   let fixture: ComponentFixture<MissoesInternaPage>;
   let params: MissaoParams;
-  const created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  const created: { screen: string; componentProps?: Record<string, unknown> }[] = [];
   const popToRoot = vi.fn(async () => true);
   const recarregar = vi.fn<() => Promise<MissaoApi[] | null>>();
   const el = () => fixture.nativeElement as HTMLElement;
@@ -60,18 +57,14 @@ describe('MissoesInternaPage', () => {
   async function open(missao: Partial<MissaoApi> = {}, cidade = berlim()): Promise<void> {
     created.length = 0;
     vi.clearAllMocks();
-    const modals = {
-      create: async (opts: (typeof created)[number]) => {
-        await later();
-        created.push(opts);
-        return { present: () => later() };
-      },
+    const openModal = async (screen: string, componentProps: Record<string, unknown>) => {
+      await later();
+      created.push({ screen, componentProps });
     };
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
-        { provide: AppNavigation, useValue: { root: () => ({ popToRoot }) } },
-        { provide: Modals, useValue: modals },
+        { provide: AppNavigation, useValue: { root: () => ({ popToRoot }), openModal } },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: ApiClient, useValue: {} },
@@ -117,15 +110,15 @@ describe('MissoesInternaPage', () => {
     expect(texts('.checklist__texto')).toEqual(['Checklist de viagem']);
 
     el().querySelector<HTMLElement>('.capa__mapa')!.click();
-    for (let i = 0; i < 3; i++) await later();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
     el().querySelector<HTMLElement>('.objetivo__mais')!.click();
-    for (let i = 0; i < 3; i++) await later();
+    await vi.waitFor(() => expect(created).toHaveLength(2));
     expect(created).toEqual([
       {
-        component: GmapsPage,
+        screen: 'gmaps',
         componentProps: { local: { lat: 52.52, long: 13.405, nome: 'Berlim, Alemanha' } },
       },
-      { component: ObjetivomissaoPage, componentProps: { missaoParams: params } },
+      { screen: 'objetivomissao', componentProps: { missaoParams: params } },
     ]);
     expect(created[1].componentProps?.['missaoParams']).toBe(params);
   });

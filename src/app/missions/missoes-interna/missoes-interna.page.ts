@@ -16,14 +16,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { Modals } from '../../shell/modals';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
-import { AppNavigation } from '../../shell/navigation';
+import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
-import { GmapsPage } from '../gmaps/gmaps.page';
 import { AvatarView } from '../models/avatar-view';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoBuilder } from '../models/missao.builder';
@@ -31,7 +29,6 @@ import { MissaoModel } from '../models/missao.model';
 import { MissaoCidadeApi } from '../../core/http/api.types';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
 import { Refresher } from '../missoes/conexao-alertas';
-import { ObjetivomissaoPage } from '../objetivomissao/objetivomissao.page';
 import {
   Destino,
   FOTO_PADRAO,
@@ -77,7 +74,6 @@ interface SlideView {
 })
 export class MissoesInternaPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
-  private readonly modals = inject(Modals);
   private readonly builder = inject(MissaoBuilder);
   private readonly missaoRefresh = inject(MissaoRefresh);
 
@@ -158,11 +154,11 @@ export class MissoesInternaPage implements OnInit {
   protected async openMap(): Promise<void> {
     const cidade = this.cidade();
     if (!cidade) return;
-    await this.present(GmapsPage, { local: localDoMapa(cidade) });
+    await this.present('gmaps', { local: localDoMapa(cidade) });
   }
 
   protected async openObjetivoPage(): Promise<void> {
-    await this.present(ObjetivomissaoPage, { missaoParams: this.missaoParams() });
+    await this.present('objetivomissao', { missaoParams: this.missaoParams() });
   }
 
   /** The travel checklist is not part of the app yet. */
@@ -189,12 +185,11 @@ export class MissoesInternaPage implements OnInit {
     }
   }
 
-  private async present(component: unknown, componentProps: Record<string, unknown>) {
+  private async present(screen: ScreenName, componentProps: Record<string, unknown>) {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
-      const modal = await this.modals.create({ component: component as never, componentProps });
-      await modal.present();
+      await this.navigation.openModal(screen, componentProps);
     } catch (err) {
       console.error('modal not opened', err);
     } finally {

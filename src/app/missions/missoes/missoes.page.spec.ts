@@ -10,7 +10,6 @@ import { MissaoApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { AppNavigation } from '../../shell/navigation';
 import { registerIcons } from '../../shell/icons';
-import { MissoesDestinosPage } from '../missoes-destinos/missoes-destinos.page';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissaoModel } from '../models/missao.model';
 import { grupoVazio } from './missoes-cards';
@@ -126,14 +125,13 @@ describe('MissoesPage', () => {
     const missao = encerrada(4, '');
     await show({ Encerradas: [missao] }, 'Encerradas');
     el().querySelector<HTMLElement>('.card__principal')!.click();
-    for (let i = 0; i < 5; i++) await later();
+    await vi.waitFor(() => expect(store.data.get('missaoatual')).toBe(4));
     expect(setRoot).toHaveBeenCalledWith(
       expect.any(HTMLElement),
-      MissoesDestinosPage,
+      'missoes-destinos',
       { missao },
       { animated: true, direction: 'forward' },
     );
-    expect(store.data.get('missaoatual')).toBe(4);
   });
 
   it('offers to try again only while nothing is held after a connection error', async () => {

@@ -145,10 +145,9 @@ export class MissoesPage implements OnInit {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
-      const { MissoesDestinosPage } = await import('../missoes-destinos/missoes-destinos.page');
       await this.navigation.setRoot(
         this.host,
-        MissoesDestinosPage,
+        'missoes-destinos',
         { missao },
         { animated: true, direction: 'forward' },
       );

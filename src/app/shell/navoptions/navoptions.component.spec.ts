@@ -1,14 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Modals } from '../modals';
 import { BehaviorSubject } from 'rxjs';
-import { PerfilPage } from '../../account/perfil/perfil.page';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { BrowserFiles, BrowserPlatform } from '../../core/device/browser-ports';
 import { FilesPort } from '../../core/device/files.port';
 import { PlatformPort } from '../../core/device/platform.port';
 import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
-import { NotificacoesPage } from '../../people/notificacoes/notificacoes.page';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
 import { registerIcons } from '../icons';
@@ -37,12 +34,8 @@ describe('NavoptionsComponent', () => {
   let events: Events;
   let perfil: FakePerfil;
   let fixture: ComponentFixture<NavoptionsComponent>;
-  const present = vi.fn(async () => {
+  const openModal = vi.fn(async (..._args: unknown[]) => {
     await later();
-  });
-  const create = vi.fn(async (_opts: { component: unknown }) => {
-    await later();
-    return { present };
   });
   const push = vi.fn(async (..._args: unknown[]) => {
     await later();
@@ -59,8 +52,7 @@ describe('NavoptionsComponent', () => {
       providers: [
         { provide: AsyncStore, useValue: store },
         { provide: PerfilProvider, useValue: perfil },
-        { provide: Modals, useValue: { create } },
-        { provide: AppNavigation, useValue: { push } },
+        { provide: AppNavigation, useValue: { push, openModal } },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: PlatformPort, useClass: BrowserPlatform },
       ],
@@ -167,14 +159,15 @@ describe('NavoptionsComponent', () => {
     const bell = el().querySelector<HTMLElement>('.navoptions__bell')!;
     bell.click();
     bell.click();
-    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
-    expect(create).toHaveBeenCalledTimes(1);
-    expect(create.mock.calls[0][0].component).toBe(NotificacoesPage);
+    await vi.waitFor(() => expect(openModal).toHaveBeenCalledTimes(1));
+    await later();
+    expect(openModal).toHaveBeenCalledTimes(1);
+    expect(openModal.mock.calls[0][0]).toBe('notificacoes');
 
     el().querySelector<HTMLElement>('.navoptions__perfil')!.click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const [host, page] = push.mock.calls[0];
     expect(host).toBe(el());
-    expect(page).toBe(PerfilPage);
+    expect(page).toBe('perfil');
   });
 });

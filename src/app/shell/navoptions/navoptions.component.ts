@@ -13,7 +13,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Modals } from '../modals';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
 import { Events, Topics } from '../../core/events/events';
@@ -46,7 +45,6 @@ export class NavoptionsComponent {
   private readonly events = inject(Events);
   private readonly store = inject(AsyncStore);
   private readonly perfil = inject(PerfilProvider);
-  private readonly modals = inject(Modals);
   private readonly navigation = inject(AppNavigation);
 
   readonly hasNotifications = input(true, { transform: booleanAttribute });
@@ -84,17 +82,14 @@ export class NavoptionsComponent {
   /** Presents the notifications as a modal. */
   protected async abrirNotificacoes(): Promise<void> {
     await this.once(async () => {
-      const { NotificacoesPage } = await import('../../people/notificacoes/notificacoes.page');
-      const modal = await this.modals.create({ component: NotificacoesPage });
-      await modal.present();
+      await this.navigation.openModal('notificacoes');
     });
   }
 
   /** Pushes the profile onto the stack of the screen that hosts this bar. */
   protected async abrirPerfil(): Promise<void> {
     await this.once(async () => {
-      const { PerfilPage } = await import('../../account/perfil/perfil.page');
-      await this.navigation.push(this.host, PerfilPage);
+      await this.navigation.push(this.host, 'perfil');
     });
   }
 

@@ -12,12 +12,6 @@ import { BackButton } from '../back-button';
 import { AppNavigation } from '../navigation';
 import { FirstScreen, Startup } from '../startup';
 
-/** Screens load on demand, so the first download only carries the shell. */
-const FIRST_SCREENS: Record<FirstScreen, () => Promise<unknown>> = {
-  missoes: () => import('../../missions/missoes/missoes.page').then((m) => m.MissoesPage),
-  login: () => import('../../account/login/login.page').then((m) => m.LoginPage),
-};
-
 /** The single window: one root navigation stack, empty until start-up picks a screen. */
 @Component({
   selector: 'qv-root',
@@ -35,7 +29,7 @@ export class AppRoot {
     // The first screen's code and data are fetched while the device gets ready.
     const early = this.startup.firstScreen();
     this.startup.preload(early);
-    const earlyPage = FIRST_SCREENS[early]();
+    const earlyPage = this.navigation.load(early);
     afterNextRender(() => void this.start(early, earlyPage));
   }
 
@@ -44,7 +38,7 @@ export class AppRoot {
     this.navigation.attachRoot(nav);
     this.backButton.install();
     const first = await this.startup.run();
-    const page = await (first === early ? earlyPage : FIRST_SCREENS[first]());
+    const page = await (first === early ? earlyPage : this.navigation.load(first));
     // The first screen appears in place; sliding it in would only delay it.
     await nav.setRoot(page as never, undefined, { animated: false });
   }

@@ -1,15 +1,15 @@
 import { InjectionToken } from '@angular/core';
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { appIconName } from '../icons';
-import type { PageComponent } from '../navigation';
+import type { ScreenName } from '../screens';
 
 /** One tab of the mission tabs: its bar button and how its stack's first screen is made. */
 export interface MissionTab {
   readonly name: string;
   readonly title: string;
   readonly icon: string;
-  /** Loads the first screen's code on demand. */
-  readonly root: () => Promise<PageComponent>;
+  /** The stack's first screen, by name. */
+  readonly root: ScreenName;
   /** The first screen's inputs. */
   readonly params: (missaoParams: MissaoParams | undefined) => object;
 }
@@ -20,34 +20,28 @@ export const MISSION_TAB_LIST: readonly MissionTab[] = [
     name: 'destinos',
     title: 'Home',
     icon: appIconName('md-home'),
-    root: () =>
-      import('../../missions/missoes-destinos/missoes-destinos.page').then(
-        (m) => m.MissoesDestinosPage,
-      ),
+    root: 'missoes-destinos',
     params: (p) => ({ missao: p?.missao }),
   },
   {
     name: 'missao',
     title: 'Missao',
     icon: appIconName('target', true),
-    root: () =>
-      import('../../missions/missoes-interna/missoes-interna.page').then(
-        (m) => m.MissoesInternaPage,
-      ),
+    root: 'missoes-interna',
     params: (p) => ({ missaoParams: p }),
   },
   {
     name: 'agenda',
     title: 'Agenda',
     icon: appIconName('md-calendar'),
-    root: () => import('../../logistics/agenda/agenda.page').then((m) => m.AgendaPage),
+    root: 'agenda',
     params: (p) => ({ missaoParams: p }),
   },
   {
     name: 'more',
     title: 'Menu',
     icon: appIconName('ios-more'),
-    root: () => import('../../missions/menu/menu.page').then((m) => m.MenuPage),
+    root: 'menu',
     params: (p) => ({ missaoParams: p }),
   },
 ];

@@ -3,7 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { registerIcons } from '../icons';
 import { provideIonic } from '../ionic.providers';
-import { MISSION_TABS, MISSION_TAB_LIST, MissionTab } from './mission-tabs';
+import { provideStubScreens } from '../testing/stub-screens';
+import { MISSION_TAB_LIST } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';
 import { TabsPage } from './tabs.page';
 
@@ -31,14 +32,6 @@ class StubPage {
   }
 }
 
-const stubTabs: MissionTab[] = MISSION_TAB_LIST.map((tab) => ({
-  ...tab,
-  root: async () => {
-    await later();
-    return StubPage;
-  },
-}));
-
 describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
   const missaoParams = { cidade: { id: 7 }, missao: { id: 3 } } as unknown as MissaoParams;
@@ -49,10 +42,7 @@ describe('TabsPage', () => {
   beforeEach(async () => {
     created.length = 0;
     TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ mode: 'md', useSetInputAPI: true }),
-        { provide: MISSION_TABS, useValue: stubTabs },
-      ],
+      providers: [provideIonic({ mode: 'md', useSetInputAPI: true }), provideStubScreens(StubPage)],
     });
     fixture = TestBed.createComponent(TabsPage);
     fixture.componentRef.setInput('missaoParams', missaoParams);

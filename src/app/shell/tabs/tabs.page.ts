@@ -20,6 +20,7 @@ import type { MissaoParams } from '../../missions/models/missao-params';
 import { IonTabsDirective } from './ion-tabs.directive';
 import { FIRST_TAB, MISSION_TABS, MissionTab } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';
+import { AppNavigation } from '../navigation';
 
 /**
  * The mission's four tabs, each with its own stack. A tab's first screen is made when the
@@ -38,6 +39,8 @@ export class TabsPage implements AfterViewInit {
   private readonly navRefs = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   readonly missaoParams = input<MissaoParams>();
+
+  private readonly navigation = inject(AppNavigation);
 
   protected readonly tabs = inject(MISSION_TABS);
   // ion-tabs selects its first ion-tab element on load: the opening tab's stack comes first.
@@ -105,9 +108,10 @@ export class TabsPage implements AfterViewInit {
   }
 
   private async setRoot(nav: HTMLIonNavElement, tab: MissionTab): Promise<void> {
-    const page = await tab.root();
     await ready(nav);
-    await nav.setRoot(page as never, tab.params(this.missaoParams()) as never, { animated: false });
+    await this.navigation.setStackRoot(nav, tab.root, tab.params(this.missaoParams()), {
+      animated: false,
+    });
   }
 
   private navOf(name: string): HTMLIonNavElement | undefined {

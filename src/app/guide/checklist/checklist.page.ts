@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+
+/** Checklist de viagem: a titled screen until its content is built. */
+@Component({
+  selector: 'qv-checklist',
+  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <qv-voltar />
+        </ion-buttons>
+        <ion-title>Checklist de viagem</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChecklistPage {
+  // Whatever the opener passes; the screen does not use it yet.
+  readonly missaoParams = input<unknown>();
+}
