@@ -12,7 +12,7 @@ import {
   unreadBadge,
 } from './helpers/missions';
 import { goOffline } from './helpers/network';
-import { alertTitled, button, shown } from './helpers/screen';
+import { alertTitled, button, pressBack, shown } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
 
 const CACHED_DATA =
@@ -87,6 +87,34 @@ test.describe('missions', () => {
     await expect(shown(page, 'Lisboa, Portugal')).toBeVisible();
     await expect(shown(page, 'Objetivo da missão')).toBeVisible();
     await expect(shown(page, PORTUGAL).first()).toBeVisible();
+  });
+
+  test("the phone's back button does what the arrow of the screen in front does", async ({
+    page,
+  }) => {
+    await login(page);
+    await pressBack(page);
+    await expectMissionsList(page);
+
+    await enterMission(page, PORTUGAL);
+    await pressBack(page);
+    await expectMissionsList(page);
+
+    await enterMission(page, PORTUGAL);
+    await enterStop(page, 'Lisboa');
+    await button(page, 'Saiba mais').click();
+    await expect(shown(page, 'Objetivo da missão').last()).toBeVisible();
+    const modal = page.locator('ion-modal').filter({ visible: true });
+    await expect(modal).toHaveCount(1);
+    await pressBack(page);
+    await expect(modal).toHaveCount(0);
+    await expect(tab(page, 'Missao')).toBeVisible();
+
+    await pressBack(page);
+    await expect(shown(page, 'Selecione uma cidade')).toBeVisible();
+    await expect(tab(page, 'Missao')).toHaveCount(0);
+    await pressBack(page);
+    await expectMissionsList(page);
   });
 
   test('a reload offline shows the cached-data alert and the cached missions', async ({

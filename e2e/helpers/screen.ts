@@ -27,3 +27,8 @@ export function button(page: Page | Locator, name: string | RegExp): Locator {
     .getByRole('button', { name, exact: typeof name === 'string' })
     .filter({ visible: true });
 }
+
+/** The phone's (here the browser's) back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}

@@ -1,20 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { BackButton } from './back-button';
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** An ion-nav stand-in: shown or not, with `depth` pages on its stack. */
-function nav(parent: Element, depth: number, shown = true) {
-  const el = document.createElement('ion-nav');
-  const pop = vi.fn(async () => {
-    await later();
-    depth--;
-    return true;
-  });
-  Object.assign(el, { canGoBack: async () => depth > 1, pop });
-  el.getClientRects = () => (shown ? [new DOMRect(0, 0, 1, 1)] : []) as unknown as DOMRectList;
-  parent.appendChild(el);
-  return { el, pop };
+/** A screen with a header arrow (or none), shown or hidden as Ionic hides covered pages. */
+function screen(
+  parent: Element,
+  opts: { arrow?: boolean; shown?: boolean; hidden?: boolean } = {},
+) {
+  const { arrow = true, shown = true, hidden = false } = opts;
+  const page = document.createElement('div');
+  page.className = hidden ? 'ion-page ion-page-hidden' : 'ion-page';
+  const header = document.createElement('ion-header');
+  page.appendChild(header);
+  const pressed = vi.fn();
+  if (arrow) {
+    const button = document.createElement('ion-button');
+    button.className = 'qv-voltar';
+    button.getClientRects = () =>
+      (shown ? [new DOMRect(0, 0, 1, 1)] : []) as unknown as DOMRectList;
+    button.addEventListener('click', pressed);
+    header.appendChild(button);
+  }
+  parent.appendChild(page);
+  return { page, pressed };
 }
 
 function overlay(tag: string, hidden = false) {
@@ -36,48 +44,52 @@ describe('BackButton', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('closes the topmost shown overlay before anything else', async () => {
-    const root = nav(document.body, 3);
+  it('presses the arrow of the top overlay, or closes an overlay that has none', async () => {
+    const below = screen(document.body);
     const alert = overlay('ion-alert');
     const modal = overlay('ion-modal');
+    const modalArrow = screen(modal.el);
     const leaving = overlay('ion-action-sheet', true);
 
     expect(await back.back()).toBe(true);
-    expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
-    expect(alert.dismiss).not.toHaveBeenCalled();
+    expect(modalArrow.pressed).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+
+    modal.el.remove();
+    expect(await back.back()).toBe(true);
+    expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
     expect(leaving.dismiss).not.toHaveBeenCalled();
-    expect(root.pop).not.toHaveBeenCalled();
+    expect(below.pressed).not.toHaveBeenCalled();
   });
 
-  it('pops the innermost shown stack that can go back', async () => {
-    const root = nav(document.body, 2);
-    const shownTab = nav(root.el, 1);
-    const hiddenTab = nav(root.el, 4, false);
-    const inner = nav(shownTab.el, 2);
+  it('presses the arrow of the screen in front, never one of a covered or hidden screen', async () => {
+    const covered = screen(document.body, { hidden: true });
+    const tabs = document.createElement('div');
+    document.body.appendChild(tabs);
+    const otherTab = screen(tabs, { shown: false });
+    const front = screen(tabs);
 
     expect(await back.back()).toBe(true);
-    expect(inner.pop).toHaveBeenCalledTimes(1);
-    expect(await back.back()).toBe(true);
-    expect(root.pop).toHaveBeenCalledTimes(1);
-    expect([shownTab.pop, hiddenTab.pop].map((p) => p.mock.calls.length)).toEqual([0, 0]);
+    expect(front.pressed).toHaveBeenCalledTimes(1);
+    expect([covered.pressed, otherTab.pressed].map((p) => p.mock.calls.length)).toEqual([0, 0]);
   });
 
-  it('stays when every stack is at its root', async () => {
-    const root = nav(document.body, 1);
+  it('stays when the screen in front has no arrow', async () => {
+    const covered = screen(document.body, { hidden: true });
+    screen(document.body, { arrow: false });
     expect(await back.back()).toBe(false);
-    expect(root.pop).not.toHaveBeenCalled();
+    expect(covered.pressed).not.toHaveBeenCalled();
   });
 
   it("keeps a guard entry so that the browser's back never leaves the app", async () => {
-    const root = nav(document.body, 2);
+    const front = screen(document.body);
     const push = vi.spyOn(history, 'pushState');
     back.install();
     back.install();
     expect(push).toHaveBeenCalledTimes(1);
 
     window.dispatchEvent(new PopStateEvent('popstate'));
-    await later();
+    await vi.waitFor(() => expect(front.pressed).toHaveBeenCalledTimes(1));
     expect(push).toHaveBeenCalledTimes(2);
-    expect(root.pop).toHaveBeenCalledTimes(1);
   });
 });

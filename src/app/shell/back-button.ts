@@ -1,10 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
+/** The back or close arrow of a screen's navigation bar (`qv-voltar`). */
+const ARROW = 'ion-header .qv-voltar';
 
 /**
- * The browser's and the phone's back button: close the top overlay, else pop the innermost
- * visible stack, else stay. One guard history entry is kept so that back never leaves the app.
+ * The browser's and the phone's back button does what the top screen's own arrow does: the
+ * arrow of the top overlay (else the overlay closes), else the arrow of the screen in front;
+ * a screen without an arrow stays. One guard history entry keeps back from leaving the app.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButton {
@@ -28,22 +31,31 @@ export class BackButton {
     });
   }
 
-  /** Runs one back step; resolves true when something was closed or popped. */
+  /** Runs one back step; resolves true when an arrow was pressed or an overlay closed. */
   async back(): Promise<boolean> {
     const overlays = [...this.document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter(
       (el) => !el.classList.contains('overlay-hidden'),
     );
     const top = overlays.at(-1);
-    if (top) return top.dismiss(undefined, 'backdrop');
-    const navs = [...this.document.querySelectorAll<HTMLIonNavElement>('ion-nav')].reverse();
-    for (const nav of navs) {
-      if (!isVisible(nav)) continue;
-      if (await nav.canGoBack()) return nav.pop();
-    }
-    return false;
+    if (top) return press(frontArrow(top)) || top.dismiss(undefined, 'backdrop');
+    const arrows = [...this.document.querySelectorAll<HTMLElement>(ARROW)].filter(
+      (el) => !el.closest(OVERLAYS),
+    );
+    return press(frontArrow(arrows));
   }
 }
 
-function isVisible(el: HTMLElement): boolean {
-  return el.getClientRects().length > 0;
+/** The last shown arrow: pages entering a stack come after the ones they cover. */
+function frontArrow(scope: ParentNode | HTMLElement[]): HTMLElement | undefined {
+  const arrows = Array.isArray(scope) ? scope : [...scope.querySelectorAll<HTMLElement>(ARROW)];
+  return arrows.filter(isShown).at(-1);
+}
+
+function press(arrow: HTMLElement | undefined): boolean {
+  arrow?.click();
+  return !!arrow;
+}
+
+function isShown(el: HTMLElement): boolean {
+  return !el.closest('.ion-page-hidden') && el.getClientRects().length > 0;
 }

@@ -29,6 +29,30 @@ describe('getShortDescription', () => {
     expect(Array.from(result).length).toBeLessThanOrEqual(160);
   });
 
+  it.each([
+    [
+      'tags dropped',
+      'Promover a inserção de <b>cooperativas</b> no <i>mercado</i>',
+      'Promover a inserção de cooperativas no mercado',
+    ],
+    ['entities read', 'P&amp;D &lt;aplicado&gt;', 'P&D <aplicado>'],
+    [
+      'scripts and styles left out',
+      '<p>Um</p><script>alert(1)</script><style>p{}</style><p>dois</p>',
+      'Um dois',
+    ],
+    ['blanks collapsed', '  Feira\n\n  de   negócios ', 'Feira de negócios'],
+  ])('shows the text of markup: %s', (_case, text, short) => {
+    expect(getShortDescription(text)).toBe(short);
+  });
+
+  it('cuts the text of the markup, not the markup', () => {
+    const result = getShortDescription(
+      `<p><strong>${'c'.repeat(100)}</strong> ${'d'.repeat(100)}</p>`,
+    );
+    expect(result).toBe(`${'c'.repeat(100)} ${'d'.repeat(56)}...`);
+  });
+
   it('never splits a character made of two code units', () => {
     const result = getShortDescription('🌎'.repeat(170));
     expect(result).toBe('🌎'.repeat(157) + '...');

@@ -48,11 +48,30 @@ function naoVazio(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
-/** A text of more than 160 characters becomes its first 157 and "..."; others stay whole. */
+const BLOCKS = 'br, p, div, li, dt, dd, h1, h2, h3, h4, h5, h6, tr, td, th, blockquote';
+
+/**
+ * The words of a text with markup, for a preview: tags dropped, scripts and styles left out,
+ * blanks collapsed. An inert parsed document runs nothing and loads nothing.
+ */
+export function textoSemMarcacao(html: string): string {
+  if (!/[<&]/.test(html)) return html.replace(/\s+/g, ' ').trim();
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.querySelectorAll('script, style, template, noscript').forEach((el) => el.remove());
+  // Blocks and line breaks separate words that the tags alone would glue together.
+  doc.querySelectorAll(BLOCKS).forEach((el) => el.after(' '));
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The text of a (possibly marked-up) objective: more than 160 characters become the first 157
+ * and "..."; others stay whole.
+ */
 export function getShortDescription(text: unknown): string {
   if (typeof text !== 'string') return '';
-  const chars = Array.from(text);
-  if (chars.length <= LIMITE_DO_OBJETIVO) return text;
+  const plain = textoSemMarcacao(text);
+  const chars = Array.from(plain);
+  if (chars.length <= LIMITE_DO_OBJETIVO) return plain;
   return chars.slice(0, LIMITE_DO_OBJETIVO - RETICENCIAS.length).join('') + RETICENCIAS;
 }
 
