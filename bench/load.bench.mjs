@@ -1,12 +1,14 @@
 // Load figures of the production build:
-//  (a) initial transfer size: gzip of the JS and CSS the first screen downloads (target ≤ 180 kB);
+//  (a) initial transfer size, as a phone pays it: every JS and CSS file fetched from navigation
+//      until the network has been quiet for 2 s on the first screen, gzip, summed; for the login
+//      screen and for the missions list (target ≤ 180 kB each);
 //  (b) offline start: navigation → first mission card visible, with the missions in the response
 //      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 1,000 ms).
 // usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build]
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync, brotliCompressSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const argv = process.argv.slice(2);
@@ -75,66 +77,73 @@ function ensureBuild() {
 
 // ---------------------------------------------------------------- (a) initial transfer size
 
-/** Files the first screen downloads: index.html's scripts and styles and their static imports. */
-function initialFiles() {
-  const html = readFileSync(path.join(WWW, 'index.html'), 'utf8');
-  const local = (ref) => !/^[a-z]+:|^\/\//i.test(ref);
-  const files = new Set();
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) if (local(m[1])) files.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*>/g)) {
-    const rel = /\brel="([^"]+)"/.exec(m[0])?.[1] ?? '';
-    const href = /\bhref="([^"]+)"/.exec(m[0])?.[1];
-    if (href && local(href) && /\b(stylesheet|modulepreload)\b/.test(rel)) files.add(href);
+/** The login form's enter button (account/login/login.page.html). */
+const LOGIN_READY = 'qv-login .login__enter';
+const QUIET_MS = 2000;
+
+/**
+ * What a phone downloads for a first screen, as it pays it: every JS and CSS file fetched from
+ * navigation until the network has been quiet for 2 s with the screen shown, each gzipped.
+ */
+async function fetchedForScreen(browser, files, { token, ready }) {
+  const context = await newPhoneContext(browser);
+  const fetched = new Set();
+  let last = Date.now();
+  try {
+    await serveInstalled(context, files, (rel) => {
+      fetched.add(rel);
+      last = Date.now();
+    });
+    if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
+    await context.route(`${DEMO}/**`, async (route) => {
+      last = Date.now();
+      await route.continue();
+      last = Date.now();
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
+    last = Date.now();
+    while (Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 100));
+  } finally {
+    await context.close();
   }
-  // Module preloads stop at ten; the static imports are what the browser must fetch before start.
-  const queue = [...files].filter((f) => f.endsWith('.js'));
-  while (queue.length) {
-    const file = queue.shift();
-    const code = readFileSync(path.join(WWW, file), 'utf8');
-    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[\w.-]+\.js)["']/g)) {
-      const dep = m[1].slice(2);
-      if (!files.has(dep)) {
-        files.add(dep);
-        queue.push(dep);
-      }
-    }
-  }
-  return [...files];
+  return [...fetched].filter((f) => /\.(js|css)$/.test(f));
 }
 
-function transferSize() {
-  const rows = initialFiles().map((file) => {
-    const buf = readFileSync(path.join(WWW, file));
-    return {
-      file,
-      raw: buf.length,
-      gzip: gzipSync(buf).length,
-      brotli: brotliCompressSync(buf).length,
-    };
+function sizes(list, files) {
+  const rows = list.map((file) => {
+    const buf = files.get(file).body;
+    return { file, raw: buf.length, gzip: gzipSync(buf).length };
   });
   rows.sort((a, b) => b.gzip - a.gzip);
-  const sum = (k) => rows.reduce((s, r) => s + r[k], 0);
-  const indexGzip = gzipSync(readFileSync(path.join(WWW, 'index.html'))).length;
-  console.log('\n(a) initial download (JS + CSS referenced by index.html, with static imports)');
-  for (const r of rows)
+  const sum = (k) => rows.reduce((t, r) => t + r[k], 0);
+  return { rows, files: rows.length, raw: sum('raw'), gzip: sum('gzip') };
+}
+
+async function transferSize(browser, files, token) {
+  const screens = [
+    { name: 'login screen (no stored token)', key: 'login', ready: LOGIN_READY },
+    { name: 'missions list (stored token)', key: 'missoes', ready: CARD, token },
+  ];
+  console.log(
+    `\n(a) initial transfer: JS and CSS fetched until the network is quiet for ${QUIET_MS / 1000} s on the first screen, gzip`,
+  );
+  const out = {};
+  for (const screen of screens) {
+    const total = sizes(await fetchedForScreen(browser, files, screen), files);
+    out[screen.key] = { files: total.files, raw: total.raw, gzip: total.gzip };
+    console.log(`    ${screen.name}:`);
+    if (argv.includes('--verbose'))
+      for (const r of total.rows)
+        console.log(
+          `      ${r.file.padEnd(28)} ${kB(r.raw).padStart(8)} kB raw ${kB(r.gzip).padStart(7)} kB gzip`,
+        );
     console.log(
-      `    ${r.file.padEnd(28)} ${kB(r.raw).padStart(8)} kB raw ${kB(r.gzip).padStart(7)} kB gzip`,
+      `      ${total.files} files, ${kB(total.raw)} kB raw, ${kB(total.gzip)} kB gzip — target ≤ ${TRANSFER_TARGET_KB} kB: ${verdict(total.gzip <= TRANSFER_TARGET_KB * 1000)}`,
     );
-  const total = {
-    files: rows.length,
-    raw: sum('raw'),
-    gzip: sum('gzip'),
-    brotli: sum('brotli'),
-    indexGzip,
-  };
-  console.log(
-    `    ${rows.length} files: ${kB(total.raw)} kB raw, ${kB(total.gzip)} kB gzip, ${kB(total.brotli)} kB brotli` +
-      ` (index.html with inlined critical CSS: ${kB(indexGzip)} kB gzip more)`,
-  );
-  console.log(
-    `    initial transfer ${kB(total.gzip)} kB gzip — target ≤ ${TRANSFER_TARGET_KB} kB: ${verdict(total.gzip <= TRANSFER_TARGET_KB * 1000)}`,
-  );
-  return total;
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------- (b) offline first card
@@ -222,8 +231,8 @@ function probe(selector) {
   requestAnimationFrame(tick);
 }
 
-async function oneRun(browser, files, token) {
-  const context = await browser.newContext({
+function newPhoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -236,12 +245,22 @@ async function oneRun(browser, files, token) {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
   });
+}
+
+/** Hands the app's files over from memory, as installed files; `seen` learns each one asked for. */
+function serveInstalled(context, files, seen = () => undefined) {
+  return context.route(`${APP_ORIGIN}/**`, (route) => {
+    const rel = new URL(route.request().url()).pathname.replace(/^\/app\//, '') || 'index.html';
+    seen(rel);
+    const file = files.get(rel);
+    return file ? route.fulfill({ status: 200, ...file }) : route.fulfill({ status: 404 });
+  });
+}
+
+async function oneRun(browser, files, token) {
+  const context = await newPhoneContext(browser);
   try {
-    await context.route(`${APP_ORIGIN}/**`, (route) => {
-      const rel = new URL(route.request().url()).pathname.replace(/^\/app\//, '') || 'index.html';
-      const file = files.get(rel);
-      return file ? route.fulfill({ status: 200, ...file }) : route.fulfill({ status: 404 });
-    });
+    await serveInstalled(context, files);
     await context.addInitScript((t) => {
       if (!localStorage.getItem('token')) localStorage.setItem('token', t);
     }, token);
@@ -270,7 +289,7 @@ async function oneRun(browser, files, token) {
   }
 }
 
-async function offlineFirstCard() {
+async function measure() {
   const server = await startDemoService();
   let browser;
   try {
@@ -289,6 +308,7 @@ async function offlineFirstCard() {
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
     });
     const files = installedFiles();
+    const transfer = await transferSize(browser, files, token);
     await oneRun(browser, files, token); // warm-up (disk cache, compiled code), not counted
     const samples = [];
     for (let i = 0; i < RUNS; i++) samples.push(await oneRun(browser, files, token));
@@ -309,7 +329,7 @@ async function offlineFirstCard() {
     console.log(
       `    median ${firstCard} ms (min ${Math.min(...cards)}, max ${Math.max(...cards)}) — target ≤ ${FIRST_CARD_TARGET_MS} ms: ${verdict(firstCard <= FIRST_CARD_TARGET_MS)}`,
     );
-    return { runs: RUNS, cpu: CPU, samples, median: firstCard };
+    return { transfer, firstCard: { runs: RUNS, cpu: CPU, samples, median: firstCard } };
   } finally {
     await browser?.close();
     await stopServer(server);
@@ -319,7 +339,6 @@ async function offlineFirstCard() {
 // ----------------------------------------------------------------
 
 ensureBuild();
-const transfer = transferSize();
-const firstCard = await offlineFirstCard();
+const { transfer, firstCard } = await measure();
 mkdirSync('bench/results', { recursive: true });
 writeFileSync('bench/results/load.json', JSON.stringify({ transfer, firstCard }, null, 2) + '\n');

@@ -112,7 +112,7 @@ test.describe('missions', () => {
 
     await pressBack(page);
     await expect(shown(page, 'Selecione uma cidade')).toBeVisible();
-    await expect(tab(page, 'Missao')).toHaveCount(0);
+    await expect(page.locator('qv-tabs')).toHaveCount(0);
     await pressBack(page);
     await expectMissionsList(page);
   });
@@ -212,8 +212,9 @@ test.describe('missions', () => {
     await login(page);
     await enterMission(page, PORTUGAL);
     await enterStop(page, 'Lisboa');
-    // The objective is plain text: its tags show as typed.
-    await expect(shown(page, /^Promover a inserção de <b>cooperativas/)).toBeVisible();
+    // The preview shows the objective's words, without its tags.
+    await expect(shown(page, /^Promover a inserção de cooperativas/)).toBeVisible();
+    await expect(shown(page, /<b>/)).toHaveCount(0);
 
     await button(page, 'Saiba mais').click();
     const modal = page.locator('ion-modal').filter({ visible: true });

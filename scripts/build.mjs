@@ -13,5 +13,8 @@ for (const [env, global] of Object.entries(names)) {
   const value = process.env[env];
   if (value) args.push('--define', `${global}=${JSON.stringify(value)}`);
 }
-const run = spawnSync('npx', args, { stdio: 'inherit' });
+// Merges the many small chunks the bundler makes into fewer, larger ones: fewer round trips and
+// less per-file overhead on the first screen.
+const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
+const run = spawnSync('npx', args, { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

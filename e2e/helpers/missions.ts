@@ -3,15 +3,18 @@ import { shown } from './screen';
 
 export type Grupo = 'Iniciadas' | 'Futuras' | 'Encerradas';
 
-/** The segment of the missions list that selects a group (the element, not its inner tab). */
+/** The tab of the missions list that selects a group. */
 export function segment(page: Page, grupo: Grupo): Locator {
-  return page.locator('ion-segment-button').filter({ hasText: grupo }).filter({ visible: true });
+  return page
+    .locator('qv-missoes')
+    .getByRole('tab', { name: grupo, exact: true })
+    .filter({ visible: true });
 }
 
 /** Selects a group of the missions list. */
 export async function showGroup(page: Page, grupo: Grupo): Promise<void> {
   await segment(page, grupo).click();
-  await expect(segment(page, grupo).getByRole('tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(segment(page, grupo)).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Names on the visible mission cards, in screen order. */
@@ -55,5 +58,5 @@ export function tab(page: Page, title: 'Home' | 'Missao' | 'Agenda' | 'Menu'): L
 
 /** The unread badge of the header bar on screen. */
 export function unreadBadge(page: Page): Locator {
-  return page.locator('navoptions ion-badge').filter({ visible: true });
+  return page.locator('navoptions .navoptions__badge').filter({ visible: true });
 }

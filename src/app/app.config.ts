@@ -14,7 +14,6 @@ import 'dayjs/locale/pt-br';
 import { arrowBack } from 'ionicons/icons';
 import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
-import { registerIcons } from './shell/icons';
 import { provideIonic } from './shell/ionic.providers';
 import { provideScreens } from './shell/screen-table';
 import { AsyncStore, IonicAsyncStore } from './core/storage/async-store';
@@ -22,7 +21,6 @@ import { CACHE_PREFIX } from './core/storage/storage-keys';
 
 registerLocaleData(localePt, 'pt-BR');
 dayjs.locale('pt-br');
-registerIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [

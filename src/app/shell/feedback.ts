@@ -1,16 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
-/** Toasts and one-button alerts, the two ways screens report an outcome. */
+/**
+ * Toasts and one-button alerts, the two ways screens report an outcome. Ionic's controllers
+ * load on first use: no first screen shows either before the participant acts or data fails.
+ */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
+  private toasts: Promise<ToastController> | null = null;
+  private alerts: Promise<AlertController> | null = null;
 
   /** A toast at the bottom of the screen. */
   async toast(message: string, duration = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
+      runInInjectionContext(this.injector, () => new m.ToastController()),
+    );
+    const toast = await (await this.toasts).create({ message, duration, position: 'bottom' });
     await toast.present();
   }
 
@@ -23,7 +30,12 @@ export class Feedback {
     button = 'Fechar',
     cssClass?: string,
   ): Promise<{ dismissed: Promise<unknown> }> {
-    const alert = await this.alerts.create({
+    this.alerts ??= import('@ionic/angular/alert-controller').then((m) =>
+      runInInjectionContext(this.injector, () => new m.AlertController()),
+    );
+    const alert = await (
+      await this.alerts
+    ).create({
       header: title,
       subHeader: '',
       buttons: [button],

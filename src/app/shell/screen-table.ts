@@ -1,73 +1,114 @@
 import type { Provider } from '@angular/core';
-import { SCREENS, ScreenTable } from './screens';
+import { PageComponent, SCREENS, ScreenLoader, ScreenTable } from './screens';
+
+let iconsRegistered: Promise<void> | null = null;
+
+/** Screens after the first ones find every icon of the app registered. */
+function withIcons(load: () => Promise<PageComponent>): ScreenLoader {
+  return async () => {
+    iconsRegistered ??= import('./icons').then((m) => m.registerIcons());
+    const [page] = await Promise.all([load(), iconsRegistered]);
+    return page;
+  };
+}
 
 /**
  * Where every screen's code is. Only the app's configuration reads this table, so no screen
- * imports another and the first download carries only the first screen.
+ * imports another and the first download carries only the first screen; the two first screens
+ * register their own few icons.
  */
 export const SCREEN_TABLE: ScreenTable = {
   login: () => import('../account/login/login.page').then((m) => m.LoginPage),
-  recuperarsenha: () =>
+  recuperarsenha: withIcons(() =>
     import('../account/recuperarsenha/recuperarsenha.page').then((m) => m.RecuperarsenhaPage),
-  enviadorecuperarsenha: () =>
+  ),
+  enviadorecuperarsenha: withIcons(() =>
     import('../account/enviadorecuperarsenha/enviadorecuperarsenha.page').then(
       (m) => m.EnviadorecuperarsenhaPage,
     ),
-  perfil: () => import('../account/perfil/perfil.page').then((m) => m.PerfilPage),
-  'editar-perfil': () =>
+  ),
+  perfil: withIcons(() => import('../account/perfil/perfil.page').then((m) => m.PerfilPage)),
+  'editar-perfil': withIcons(() =>
     import('../account/editar-perfil/editar-perfil.page').then((m) => m.EditarPerfilPage),
-  politicadeprivacidade: () =>
+  ),
+  politicadeprivacidade: withIcons(() =>
     import('../account/politicadeprivacidade/politicadeprivacidade.page').then(
       (m) => m.PoliticadeprivacidadePage,
     ),
+  ),
   missoes: () => import('../missions/missoes/missoes.page').then((m) => m.MissoesPage),
-  'missoes-destinos': () =>
+  'missoes-destinos': withIcons(() =>
     import('../missions/missoes-destinos/missoes-destinos.page').then((m) => m.MissoesDestinosPage),
-  tabs: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
-  'missoes-interna': () =>
+  ),
+  tabs: withIcons(() => import('./tabs/tabs.page').then((m) => m.TabsPage)),
+  'missoes-interna': withIcons(() =>
     import('../missions/missoes-interna/missoes-interna.page').then((m) => m.MissoesInternaPage),
-  objetivomissao: () =>
+  ),
+  objetivomissao: withIcons(() =>
     import('../missions/objetivomissao/objetivomissao.page').then((m) => m.ObjetivomissaoPage),
-  gmaps: () => import('../missions/gmaps/gmaps.page').then((m) => m.GmapsPage),
-  menu: () => import('../missions/menu/menu.page').then((m) => m.MenuPage),
-  agenda: () => import('../logistics/agenda/agenda.page').then((m) => m.AgendaPage),
-  'agenda-interna': () =>
+  ),
+  gmaps: withIcons(() => import('../missions/gmaps/gmaps.page').then((m) => m.GmapsPage)),
+  menu: withIcons(() => import('../missions/menu/menu.page').then((m) => m.MenuPage)),
+  agenda: withIcons(() => import('../logistics/agenda/agenda.page').then((m) => m.AgendaPage)),
+  'agenda-interna': withIcons(() =>
     import('../logistics/agenda-interna/agenda-interna.page').then((m) => m.AgendaInternaPage),
-  voos: () => import('../logistics/voos/voos.page').then((m) => m.VoosPage),
-  'voo-interna': () =>
+  ),
+  voos: withIcons(() => import('../logistics/voos/voos.page').then((m) => m.VoosPage)),
+  'voo-interna': withIcons(() =>
     import('../logistics/voo-interna/voo-interna.page').then((m) => m.VooInternaPage),
-  traslados: () => import('../logistics/traslados/traslados.page').then((m) => m.TrasladosPage),
-  hospedagem: () => import('../logistics/hospedagem/hospedagem.page').then((m) => m.HospedagemPage),
-  'hospedagem-interna': () =>
+  ),
+  traslados: withIcons(() =>
+    import('../logistics/traslados/traslados.page').then((m) => m.TrasladosPage),
+  ),
+  hospedagem: withIcons(() =>
+    import('../logistics/hospedagem/hospedagem.page').then((m) => m.HospedagemPage),
+  ),
+  'hospedagem-interna': withIcons(() =>
     import('../logistics/hospedagem-interna/hospedagem-interna.page').then(
       (m) => m.HospedagemInternaPage,
     ),
-  seguros: () => import('../logistics/seguros/seguros.page').then((m) => m.SegurosPage),
-  sobreopais: () => import('../guide/sobreopais/sobreopais.page').then((m) => m.SobreopaisPage),
-  infouteis: () => import('../guide/infouteis/infouteis.page').then((m) => m.InfouteisPage),
-  infoimportantes: () =>
+  ),
+  seguros: withIcons(() => import('../logistics/seguros/seguros.page').then((m) => m.SegurosPage)),
+  sobreopais: withIcons(() =>
+    import('../guide/sobreopais/sobreopais.page').then((m) => m.SobreopaisPage),
+  ),
+  infouteis: withIcons(() =>
+    import('../guide/infouteis/infouteis.page').then((m) => m.InfouteisPage),
+  ),
+  infoimportantes: withIcons(() =>
     import('../guide/infoimportantes/infoimportantes.page').then((m) => m.InfoimportantesPage),
-  checklist: () => import('../guide/checklist/checklist.page').then((m) => m.ChecklistPage),
-  conversordemoedas: () =>
+  ),
+  checklist: withIcons(() =>
+    import('../guide/checklist/checklist.page').then((m) => m.ChecklistPage),
+  ),
+  conversordemoedas: withIcons(() =>
     import('../guide/conversordemoedas/conversordemoedas.page').then(
       (m) => m.ConversordemoedasPage,
     ),
-  recomendacoes: () =>
+  ),
+  recomendacoes: withIcons(() =>
     import('../guide/recomendacoes/recomendacoes.page').then((m) => m.RecomendacoesPage),
-  clima: () => import('../guide/clima/clima.page').then((m) => m.ClimaPage),
-  participantes: () =>
+  ),
+  clima: withIcons(() => import('../guide/clima/clima.page').then((m) => m.ClimaPage)),
+  participantes: withIcons(() =>
     import('../people/participantes/participantes.page').then((m) => m.ParticipantesPage),
-  'participante-interna': () =>
+  ),
+  'participante-interna': withIcons(() =>
     import('../people/participante-interna/participante-interna.page').then(
       (m) => m.ParticipanteInternaPage,
     ),
-  modalimage: () => import('../people/modalimage/modalimage.page').then((m) => m.ModalimagePage),
-  notificacoes: () =>
+  ),
+  modalimage: withIcons(() =>
+    import('../people/modalimage/modalimage.page').then((m) => m.ModalimagePage),
+  ),
+  notificacoes: withIcons(() =>
     import('../people/notificacoes/notificacoes.page').then((m) => m.NotificacoesPage),
-  'notificacoes-interna': () =>
+  ),
+  'notificacoes-interna': withIcons(() =>
     import('../people/notificacoes-interna/notificacoes-interna.page').then(
       (m) => m.NotificacoesInternaPage,
     ),
+  ),
 };
 
 export function provideScreens(): Provider {

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -8,10 +9,10 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { addIcons } from '../../shell/ui/icon/add-icons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { Feedback } from '../../shell/feedback';
@@ -28,7 +29,10 @@ const SHAKE_RESTART_MS = 300;
   selector: 'qv-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner],
+  imports: [IonContent, IonButton, IonIcon, IonSpinner],
+  // ion-input is used as the bare element: Angular's wrapper brings the forms package into
+  // the first download, and this form binds its values itself.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
@@ -45,6 +49,7 @@ export class LoginPage {
   private shakeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    defineIonInput();
     addIcons({ arrowForward });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.shakeTimer));
   }

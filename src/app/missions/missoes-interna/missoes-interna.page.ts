@@ -10,13 +10,13 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shell/ui/icon/add-icons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { AppNavigation, ScreenName } from '../../shell/navigation';

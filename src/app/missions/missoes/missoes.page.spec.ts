@@ -93,7 +93,7 @@ describe('MissoesPage', () => {
   it('shows the greeting and the segments in order', () => {
     expect(texts('.saudacao__ola')).toEqual(['Bem-vindo,']);
     expect(texts('.saudacao__nome')).toEqual(['Ana Paula Souza']);
-    expect(texts('ion-segment-button')).toEqual(['Iniciadas', 'Futuras', 'Encerradas']);
+    expect(texts('[role=tab]')).toEqual(['Iniciadas', 'Futuras', 'Encerradas']);
   });
 
   it('opens a finished mission page through the browser without opening the mission', async () => {

@@ -8,19 +8,15 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronForward, open, refresh } from 'ionicons/icons';
+import { addIcons } from '../../shell/ui/icon/add-icons';
+import { checkmarkCircle, chevronForward, open, refresh, time } from 'ionicons/icons';
+import { APP_ICONS } from '../../shell/app-icons';
 import { BrowserPort } from '../../core/device/browser.port';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
@@ -28,6 +24,7 @@ import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component
 import { AppNavigation } from '../../shell/navigation';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
+import { SegmentoComponent } from '../../shell/ui/segmento/segmento.component';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { MissaoModel } from '../models/missao.model';
 import { Refresher } from './conexao-alertas';
@@ -57,18 +54,14 @@ interface MissaoCard {
     IonHeader,
     IonToolbar,
     IonContent,
-    IonFooter,
-    IonButton,
     IonIcon,
-    IonLabel,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
     NavoptionsComponent,
     AvatarComponent,
     SkeletonComponent,
     EmptyComponent,
+    SegmentoComponent,
   ],
   templateUrl: './missoes.page.html',
   styleUrl: './missoes.page.scss',
@@ -82,7 +75,7 @@ export class MissoesPage implements OnInit {
   private readonly browser = inject(BrowserPort);
   protected readonly loader = inject(MissoesLoader);
 
-  protected readonly grupos = GRUPOS;
+  protected readonly nomesDosGrupos = GRUPOS.map((g) => g.nome);
   protected readonly missoesOpts = signal<GrupoNome>('Iniciadas');
   protected readonly grupo = computed(
     () => GRUPOS.find((g) => g.nome === this.missoesOpts()) ?? GRUPOS[0],
@@ -106,6 +99,8 @@ export class MissoesPage implements OnInit {
 
   constructor() {
     addIcons({
+      target: APP_ICONS.target,
+      time,
       'checkmark-circle': checkmarkCircle,
       'chevron-forward': chevronForward,
       open,

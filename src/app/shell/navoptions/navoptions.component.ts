@@ -9,10 +9,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../ui/icon/ion-icon.component';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
 import { Events, Topics } from '../../core/events/events';
@@ -35,7 +33,7 @@ function isCount(value: unknown): value is number {
  */
 @Component({
   selector: 'navoptions',
-  imports: [IonButtons, IonButton, IonIcon, IonBadge, AvatarComponent],
+  imports: [IonButtons, IonIcon, AvatarComponent],
   templateUrl: './navoptions.component.html',
   styleUrl: './navoptions.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { MissaoParams } from '../../missions/models/missao-params';
-import { appIconName } from '../icons';
+import { appIconName } from '../icon-names';
 import type { ScreenName } from '../screens';
 
 /** One tab of the mission tabs: its bar button and how its stack's first screen is made. */

@@ -9,9 +9,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../icon/ion-icon.component';
 import { Observable } from 'rxjs';
-import { appIconName } from '../../icons';
+import { appIconName } from '../../icon-names';
 
 export type SkeletonLayout = 'cards' | 'checklist' | 'quoteConversion' | 'clima';
 export type SkeletonState = 'display' | 'hide';

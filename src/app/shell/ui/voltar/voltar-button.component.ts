@@ -8,7 +8,7 @@ import {
   output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../icon/ion-icon.component';
 import { AppNavigation } from '../../navigation';
 
 /**
