@@ -204,4 +204,36 @@ describe('ResponseCache', () => {
     expect(await firstValueFrom(answer)).toBe('perfil');
     expect(store.data.size).toBe(0);
   });
+
+  describe('a second load of a key while the first is under way', () => {
+    it('joins it, until its write is committed, and gets the same answer', async () => {
+      const gated = new GatedStore();
+      setUp(gated);
+      const first = load('/me/', { nome: 'Ana' }, 'perfil');
+      await vi.waitFor(() => expect(gated.waiting).toBe(1));
+      const second = load('/me/', { nome: 'outra' }, 'perfil');
+      gated.commit();
+      expect(await Promise.all([first, second])).toEqual([{ nome: 'Ana' }, { nome: 'Ana' }]);
+      expect(sent).toBe(1);
+
+      // Once stored, the next load reads the entry as before.
+      expect(await load('/me/', { nome: 'nova' }, 'perfil')).toEqual({ nome: 'Ana' });
+      expect(sent).toBe(1);
+    });
+
+    it('does not join a load of another key, nor one that ended in failure', async () => {
+      setUp();
+      await Promise.all([load('/a/', 1), load('/b/', 2)]);
+      expect(sent).toBe(2);
+      const failing = firstValueFrom(
+        cache.loadFromObservable(
+          '/c/',
+          throwError(() => 'x'),
+          'g',
+        ),
+      );
+      await expect(failing).rejects.toBe('x');
+      expect(await load('/c/', 3, 'g')).toBe(3);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable, defer, finalize, from, share, switchMap } from 'rxjs';
 import { NetworkPort } from '../device/network.port';
 import { AsyncStore } from '../storage/async-store';
 import { CACHE_PREFIX } from '../storage/storage-keys';
@@ -30,6 +30,8 @@ export class ResponseCache {
   /** Entries read ahead of their first load; each is handed to one load, then dropped. */
   private readonly warmed = new Map<string, Promise<CacheEntry | null>>();
   private offlineInvalidate = true;
+  /** Loads under way, from the read to the committed write: a second load of a key joins. */
+  private readonly loading = new Map<string, Observable<unknown>>();
 
   setDefaultTTL(seconds: number): void {
     this.defaultTtlSeconds = seconds;
@@ -43,7 +45,8 @@ export class ResponseCache {
   /**
    * Delivers the usable entry under `key` without sending anything; otherwise sends
    * `request$`, stores a successful answer (delivered once the store has committed it,
-   * or failed to) and delivers it. A failed request stores nothing.
+   * or failed to) and delivers it. A failed request stores nothing. A load of a key whose
+   * load is still under way joins it instead of reading and sending again.
    */
   loadFromObservable<T>(
     key: string,
@@ -51,12 +54,23 @@ export class ResponseCache {
     group: string,
     ttlSeconds?: number,
   ): Observable<T> {
-    return defer(() => from(this.read(key))).pipe(
-      switchMap((entry) => {
-        if (entry && this.usable(entry)) return [entry.value as T];
-        return request$.pipe(switchMap((value) => from(this.write(key, value, group, ttlSeconds))));
-      }),
-    );
+    return defer(() => {
+      let running = this.loading.get(key) as Observable<T> | undefined;
+      if (!running) {
+        running = from(this.read(key)).pipe(
+          switchMap((entry) => {
+            if (entry && this.usable(entry)) return [entry.value as T];
+            return request$.pipe(
+              switchMap((value) => from(this.write(key, value, group, ttlSeconds))),
+            );
+          }),
+          finalize(() => this.loading.delete(key)),
+          share(),
+        );
+        this.loading.set(key, running);
+      }
+      return running;
+    });
   }
 
   /**
@@ -70,6 +84,8 @@ export class ResponseCache {
   /** Removes every entry of `group`; resolves when all removals are committed. */
   async clearGroup(group: string): Promise<void> {
     this.warmed.clear();
+    // A load under way would store what is being cleared; later loads start afresh.
+    this.loading.clear();
     const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_PREFIX));
     for (const storeKey of keys) {
       const raw = await this.store.get(storeKey);

@@ -164,4 +164,42 @@ describe('ApiClient', () => {
       expect(again.value).toEqual({ nome: 'Ana' });
     });
   });
+
+  describe('identical reads at the same time', () => {
+    it('share one request, its retries and its answer; a later read sends anew', () => {
+      const first = start(ServiceCalls.version);
+      const second = start(ServiceCalls.version);
+      http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });
+      http.expectOne('/version/').flush({ version: 3 });
+      expect([first.value, second.value]).toEqual([{ version: 3 }, { version: 3 }]);
+
+      const third = start(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: 4 });
+      expect(third.value).toEqual({ version: 4 });
+    });
+
+    it('share a failure, and a caller leaving does not cancel the others', () => {
+      const leaving = api.call(ServiceCalls.version).subscribe();
+      const staying = start(ServiceCalls.version);
+      leaving.unsubscribe();
+      expect(failEach('/version/')).toBe(4);
+      expect(staying.error).toBeDefined();
+    });
+
+    it('are each stored and delivered through the cache', async () => {
+      const a = start(ServiceCalls.mensagens);
+      const b = start(ServiceCalls.mensagens);
+      const req = await vi.waitFor(() => http.expectOne('/mensagem/mensagens/'));
+      req.flush([{ id: 1 }]);
+      await vi.waitFor(() => expect([a.done, b.done]).toEqual([true, true]));
+      expect([a.value, b.value]).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+      expect([...store.data.keys()]).toEqual(['QuorvelCache/mensagem/mensagens/']);
+    });
+
+    it('never merge writes', () => {
+      start(ServiceCalls.updateMe, { nome: 'Ana' });
+      start(ServiceCalls.updateMe, { nome: 'Ana' });
+      expect(http.match('/me/')).toHaveLength(2);
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer, finalize, share } from 'rxjs';
 import { ResponseCache } from '../cache/response-cache';
 import { withCallPolicy } from './call-policy';
 import { ServiceCall } from './service-calls';
@@ -8,18 +8,24 @@ import { ServiceCall } from './service-calls';
 /**
  * Sends the calls of `ServiceCalls` with their retries and time limit; reads with a cache
  * placement go through the response cache. Paths are short: the interceptor adds the base URL.
+ * Identical reads in flight at the same time share one request (roaming data is dear); each
+ * caller still gets the answer, stores it and announces it as it would alone.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ResponseCache);
+  private readonly inFlight = new Map<string, Observable<unknown>>();
 
   /** Cold observable of the call's answer. */
   call<T>(call: ServiceCall, body?: unknown): Observable<T> {
-    const request$ = withCallPolicy(
-      this.http.request<T>(call.method, call.path, body === undefined ? {} : { body }),
-      call,
-    );
+    const send = () =>
+      withCallPolicy(
+        this.http.request<T>(call.method, call.path, body === undefined ? {} : { body }),
+        call,
+      );
+    const request$ =
+      call.method === 'GET' && body === undefined ? this.shared(call.path, send) : send();
     if (!call.cache) return request$;
     return this.cache.loadFromObservable<T>(
       call.cache.key,
@@ -27,5 +33,20 @@ export class ApiClient {
       call.cache.group,
       call.cache.ttlSeconds,
     );
+  }
+
+  /** The request in flight for `path`, or a new one that later callers join until it ends. */
+  private shared<T>(path: string, send: () => Observable<T>): Observable<T> {
+    return defer(() => {
+      let running = this.inFlight.get(path) as Observable<T> | undefined;
+      if (!running) {
+        running = send().pipe(
+          finalize(() => this.inFlight.delete(path)),
+          share(),
+        );
+        this.inFlight.set(path, running);
+      }
+      return running;
+    });
   }
 }
