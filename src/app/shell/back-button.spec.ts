@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BackButton } from './back-button';
 
-
 /** A screen with a header arrow (or none), shown or hidden as Ionic hides covered pages. */
 function screen(
   parent: Element,
