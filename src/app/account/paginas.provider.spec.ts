@@ -5,9 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ResponseCache } from '../core/cache/response-cache';
 import { NetworkPort } from '../core/device/network.port';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { nextRequest } from '../core/testing/wait';
 import { PaginasProvider } from './paginas.provider';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PaginasProvider', () => {
   let paginas: PaginasProvider;
@@ -31,8 +30,7 @@ describe('PaginasProvider', () => {
   it('fetches page n once per page; a data-version clearing keeps it cached', async () => {
     const politica = { titulo: 'Política de privacidade', corpo: '<p>Texto</p>' };
     const first = firstValueFrom(paginas.get(1));
-    await settle();
-    const req = http.expectOne('/pagina/paginas/1/');
+    const req = await nextRequest(http, '/pagina/paginas/1/');
     expect(req.request.method).toBe('GET');
     req.flush(politica);
     expect(await first).toEqual(politica);
@@ -42,7 +40,6 @@ describe('PaginasProvider', () => {
     expect(await firstValueFrom(paginas.get(1))).toEqual(politica);
 
     paginas.get(2).subscribe();
-    await settle();
-    http.expectOne('/pagina/paginas/2/').flush({ titulo: 'Outra', corpo: '' });
+    (await nextRequest(http, '/pagina/paginas/2/')).flush({ titulo: 'Outra', corpo: '' });
   });
 });

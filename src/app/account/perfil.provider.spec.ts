@@ -5,21 +5,22 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { NetworkPort } from '../core/device/network.port';
 import { Perfil } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { CACHE_PREFIX } from '../core/storage/storage-keys';
+import { eventually, nextRequest } from '../core/testing/wait';
 import { PerfilProvider } from './perfil.provider';
-
-/** Lets the store's microtasks (cache read, write, group clearing) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PerfilProvider', () => {
   let perfil: PerfilProvider;
   let http: HttpTestingController;
+  let store: MemoryAsyncStore;
 
   beforeEach(() => {
+    store = new MemoryAsyncStore();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: AsyncStore, useValue: store },
         { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
       ],
     });
@@ -63,8 +64,7 @@ describe('PerfilProvider', () => {
 
     it.each(calls)('$name sends $method with its body', async ({ call, method, body }) => {
       const reply = firstValueFrom(call(perfil));
-      await settle();
-      const req = http.expectOne('/me/');
+      const req = await nextRequest(http, '/me/');
       expect(req.request.method).toBe(method);
       expect(req.request.body).toEqual(body);
       req.flush({ nome: 'Ana Paula Souza' });
@@ -74,10 +74,10 @@ describe('PerfilProvider', () => {
     it.each(calls)('$name fails after $attempts attempt(s)', async ({ call, attempts }) => {
       let failure: unknown = null;
       call(perfil).subscribe({ error: (err) => (failure = err) });
-      await settle();
       for (let i = 0; i < attempts; i++) {
+        const req = await nextRequest(http, '/me/');
         expect(failure).toBeNull();
-        http.expectOne('/me/').flush('down', { status: 500, statusText: 'Server Error' });
+        req.flush('down', { status: 500, statusText: 'Server Error' });
       }
       expect(failure).not.toBeNull();
     });
@@ -85,20 +85,17 @@ describe('PerfilProvider', () => {
 
   it('answers getMe from the cache, even after a change, until clearCache', async () => {
     const first = firstValueFrom(perfil.getMe());
-    await settle();
-    http.expectOne('/me/').flush({ nome: 'Ana' });
+    (await nextRequest(http, '/me/')).flush({ nome: 'Ana' });
     expect(await first).toEqual({ nome: 'Ana' });
 
-    const cached = firstValueFrom(perfil.getMe());
-    await settle();
+    // The cached answer has arrived, so a request would already be pending.
+    expect(await firstValueFrom(perfil.getMe())).toEqual({ nome: 'Ana' });
     http.expectNone('/me/');
-    expect(await cached).toEqual({ nome: 'Ana' });
 
     perfil.clearCache();
-    await settle();
+    await eventually(() => expect(store.data.has(CACHE_PREFIX + '/me/')).toBe(false));
     const fresh = firstValueFrom(perfil.getMe());
-    await settle();
-    http.expectOne('/me/').flush({ nome: 'Ana Paula' });
+    (await nextRequest(http, '/me/')).flush({ nome: 'Ana Paula' });
     expect(await fresh).toEqual({ nome: 'Ana Paula' });
   });
 

@@ -5,6 +5,7 @@ import { NetworkPort } from '../core/device/network.port';
 import { PlatformPort } from '../core/device/platform.port';
 import { PushPort } from '../core/device/push.port';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { nextRequest } from '../core/testing/wait';
 import { PushService } from './push.service';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -79,9 +80,7 @@ describe('PushService', () => {
   ])('stores the token before sending it with type "$type"', async ({ ios, android, type }) => {
     Object.assign(platform, { ios, android });
     const done = push.cadastrarPushNotification();
-    await later();
-    await later();
-    const req = http.expectOne('/devices/');
+    const req = await nextRequest(http, '/devices/');
     expect(localStorage.getItem('device_token')).toBe('tok-1');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ registration_id: 'tok-1', type });
@@ -92,9 +91,7 @@ describe('PushService', () => {
 
   it('does not repeat a failed registration while "device_token" stays', async () => {
     const done = push.cadastrarPushNotification();
-    await later();
-    await later();
-    http.expectOne('/devices/').flush('no', { status: 500, statusText: 'Server Error' });
+    (await nextRequest(http, '/devices/')).flush('no', { status: 500, statusText: 'Server Error' });
     expect(await done).toBe(false);
     http.expectNone('/devices/');
     expect(push.tokenCadastrado()).toBe(true);

@@ -5,9 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ResponseCache } from '../core/cache/response-cache';
 import { NetworkPort } from '../core/device/network.port';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { eventually, nextRequest } from '../core/testing/wait';
 import { MoedasProvider } from './moedas.provider';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MoedasProvider', () => {
   let moedas: MoedasProvider;
@@ -30,8 +29,7 @@ describe('MoedasProvider', () => {
 
   it('fetches the currency list once and serves it from the cache until "moedas" is cleared', async () => {
     const first = firstValueFrom(moedas.getMoedas());
-    await settle();
-    const req = http.expectOne('/local/moedas/');
+    const req = await nextRequest(http, '/local/moedas/');
     expect(req.request.method).toBe('GET');
     req.flush([{ codigo: 'CNY' }]);
     expect(await first).toEqual([{ codigo: 'CNY' }]);
@@ -41,22 +39,19 @@ describe('MoedasProvider', () => {
 
     await TestBed.inject(ResponseCache).clearGroup('moedas');
     moedas.getMoedas().subscribe();
-    await settle();
-    http.expectOne('/local/moedas/').flush([]);
+    (await nextRequest(http, '/local/moedas/')).flush([]);
   });
 
   it('a failure reaches the caller after three retries and stores nothing', async () => {
     let failed = false;
     moedas.getMoedas().subscribe({ error: () => (failed = true) });
     for (let i = 0; i < 4; i++) {
-      await settle();
+      const req = await nextRequest(http, '/local/moedas/');
       expect(failed).toBe(false);
-      http.expectOne('/local/moedas/').flush(null, { status: 500, statusText: 'Erro' });
+      req.flush(null, { status: 500, statusText: 'Erro' });
     }
-    await settle();
-    expect(failed).toBe(true);
+    await eventually(() => expect(failed).toBe(true));
     moedas.getMoedas().subscribe({ error: () => undefined });
-    await settle();
-    http.expectOne('/local/moedas/').flush([]);
+    (await nextRequest(http, '/local/moedas/')).flush([]);
   });
 });

@@ -6,11 +6,9 @@ import { FilesPort } from '../core/device/files.port';
 import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { nextRequest } from '../core/testing/wait';
 import { DataVersion, publishedVersion, sameVersion } from './data-version';
 import { MissoesProvider } from './missoes.provider';
-
-/** Lets the store's pending callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const down = { status: 0, statusText: 'Unknown Error' };
 
@@ -68,15 +66,16 @@ describe('data version', () => {
 
     /** Answers the version request after every retry has failed. */
     async function failVersion() {
-      for (let i = 0; i < 4; i++) {
-        await settle();
-        http.expectOne('/version/').flush(null, down);
-      }
+      for (let i = 0; i < 4; i++) (await nextRequest(http, '/version/')).flush(null, down);
     }
 
     async function answerVersion(version: unknown) {
-      await settle();
-      http.expectOne('/version/').flush({ version });
+      (await nextRequest(http, '/version/')).flush({ version });
+    }
+
+    /** Answers the missions request after every retry has failed. */
+    async function failMissions() {
+      for (let i = 0; i < 4; i++) (await nextRequest(http, '/missao/missoes/')).flush(null, down);
     }
 
     it.each([
@@ -117,9 +116,9 @@ describe('data version', () => {
       ])('stores the version %j as %j only after the missions arrived', async (version, text) => {
         localStorage.setItem('lastUpdate', '7');
         const load = dv.load(version);
-        await settle();
+        const req = await nextRequest(http, '/missao/missoes/');
         expect(localStorage.getItem('lastUpdate')).toBe('7');
-        http.expectOne('/missao/missoes/').flush(lista);
+        req.flush(lista);
         expect(await load).toEqual(lista);
         expect(localStorage.getItem('lastUpdate')).toBe(text);
         expect(provider.returnAllMissions()).toEqual(lista);
@@ -131,15 +130,8 @@ describe('data version', () => {
       ])('stores nothing after %s', async (_case, answer) => {
         localStorage.setItem('lastUpdate', '7');
         const load = dv.load('8');
-        if (answer === null) {
-          for (let i = 0; i < 4; i++) {
-            await settle();
-            http.expectOne('/missao/missoes/').flush(null, down);
-          }
-        } else {
-          await settle();
-          http.expectOne('/missao/missoes/').flush(answer);
-        }
+        if (answer === null) await failMissions();
+        else (await nextRequest(http, '/missao/missoes/')).flush(answer);
         await expect(load).rejects.toBeTruthy();
         expect(localStorage.getItem('lastUpdate')).toBe('7');
         expect(provider.returnAllMissions()).toBeUndefined();
@@ -156,10 +148,7 @@ describe('data version', () => {
       it('fails when the missions cannot be loaded', async () => {
         const refresh = dv.refresh();
         await answerVersion(3);
-        for (let i = 0; i < 4; i++) {
-          await settle();
-          http.expectOne('/missao/missoes/').flush(null, down);
-        }
+        await failMissions();
         expect(await refresh).toEqual({ kind: 'failed' });
       });
 
@@ -181,8 +170,7 @@ describe('data version', () => {
         ];
         const refresh = dv.refresh();
         await answerVersion(3);
-        await settle();
-        http.expectOne('/missao/missoes/').flush(lista);
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
         expect(await refresh).toEqual({ kind: 'ok', missoes: lista });
         expect(groups.Futuras.map((m) => m.nome)).toEqual(['antiga']);
         expect(groups.Iniciadas.map((m) => m.nome)).toEqual(['outra']);

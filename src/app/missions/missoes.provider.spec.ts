@@ -7,10 +7,11 @@ import { FileDirectory, FilesPort } from '../core/device/files.port';
 import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { nextRequest } from '../core/testing/wait';
 import { MissoesProvider } from './missoes.provider';
 
-/** Lets the store's and the fakes' pending callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves on a later macrotask, as the store does. */
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Device files that answer later; names in the sets exist, or fail their check or download. */
 class FakeFiles extends FilesPort {
@@ -75,8 +76,7 @@ describe('MissoesProvider', () => {
   describe('requests', () => {
     it('serves the cached missions with no request until the group is cleared', async () => {
       const first = firstValueFrom(provider.get());
-      await settle();
-      const req = http.expectOne('/missao/missoes/');
+      const req = await nextRequest(http, '/missao/missoes/');
       expect(req.request.method).toBe('GET');
       req.flush([missao(1, 'Futuro')]);
       expect(await first).toEqual([missao(1, 'Futuro')]);
@@ -86,16 +86,14 @@ describe('MissoesProvider', () => {
 
       await provider.clearCache();
       const again = firstValueFrom(provider.get());
-      await settle();
-      http.expectOne('/missao/missoes/').flush([missao(2, 'Iniciado')]);
+      (await nextRequest(http, '/missao/missoes/')).flush([missao(2, 'Iniciado')]);
       expect(await again).toEqual([missao(2, 'Iniciado')]);
     });
 
     it('asks for the data version every time: it is never cached', async () => {
       for (const version of [7, 8]) {
         const reply = firstValueFrom(provider.lastUpdate());
-        await settle();
-        const req = http.expectOne('/version/');
+        const req = await nextRequest(http, '/version/');
         expect(req.request.method).toBe('GET');
         req.flush({ version });
         expect(await reply).toEqual({ version });
@@ -108,7 +106,7 @@ describe('MissoesProvider', () => {
       const events: string[] = [];
       vi.spyOn(TestBed.inject(ResponseCache), 'clearGroup').mockImplementation(async (group) => {
         events.push(`start ${group}`);
-        await settle();
+        await later();
         if (group === failOn) throw new Error('store failure');
         events.push(`end ${group}`);
       });

@@ -5,10 +5,9 @@ import { NetworkPort } from '../core/device/network.port';
 import { Events } from '../core/events/events';
 import { MensagemApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { nextRequest } from '../core/testing/wait';
 import { MensagensProvider } from './mensagens.provider';
 import { NotificacaoItem } from './notificacao-item.model';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const msg = (id: number, missoes: number[], titulo = `M${id}`): MensagemApi => ({
   id,
@@ -47,8 +46,7 @@ describe('MensagensProvider', () => {
   /** Runs preFetch with the service answering `answer`. */
   async function preFetch(missaoId: number, answer: object): Promise<void> {
     const done = mensagens.preFetch(missaoId);
-    await settle();
-    const req = http.expectOne('/mensagem/mensagens/');
+    const req = await nextRequest(http, '/mensagem/mensagens/');
     expect(req.request.method).toBe('GET');
     req.flush(answer);
     await done;
@@ -60,10 +58,9 @@ describe('MensagensProvider', () => {
   it('keeps read marks per mission; the second mission is answered from the cache', async () => {
     localStorage.setItem('read_7_1', 'true');
     await preFetch(7, [msg(1, [7, 9])]);
-    const second = mensagens.preFetch(9);
-    await settle();
+    // Done means the cached answer was used: a request would still be pending.
+    await mensagens.preFetch(9);
     http.expectNone('/mensagem/mensagens/');
-    await second;
 
     expect(stored('notificacoes_7_Ana Paula Souza')?.map((i) => [i.id, i.read])).toEqual([
       [1, true],
@@ -102,8 +99,7 @@ describe('MensagensProvider', () => {
     localStorage.removeItem('user.nome');
     const done = mensagens.preFetch(7);
     localStorage.setItem('user.nome', 'Outra Pessoa');
-    await settle();
-    http.expectOne('/mensagem/mensagens/').flush([msg(1, [7])]);
+    (await nextRequest(http, '/mensagem/mensagens/')).flush([msg(1, [7])]);
     await done;
     expect(notificacaoKeys()).toEqual(['notificacoes_7_null']);
   });
@@ -116,11 +112,11 @@ describe('MensagensProvider', () => {
     async (_case, failures, answer) => {
       await store.set('notificacoes_7_Ana Paula Souza', [{ id: 1, read: false }]);
       const done = mensagens.preFetch(7);
-      await settle();
       for (let i = 0; i < failures; i++) {
-        http.expectOne('/mensagem/mensagens/').flush('down', { status: 503, statusText: 'x' });
+        const req = await nextRequest(http, '/mensagem/mensagens/');
+        req.flush('down', { status: 503, statusText: 'x' });
       }
-      if (failures === 0) http.expectOne('/mensagem/mensagens/').flush(answer);
+      if (failures === 0) (await nextRequest(http, '/mensagem/mensagens/')).flush(answer);
       await expect(done).resolves.toBeUndefined();
       expect(stored('notificacoes_7_Ana Paula Souza')).toEqual([{ id: 1, read: false }]);
       expect(badges).toEqual([]);

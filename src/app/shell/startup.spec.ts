@@ -7,11 +7,11 @@ import {
   FakePlatform,
   FakeStatusBar,
   provideFakeDevicePorts,
-  settleDevice,
 } from '../core/device/testing/fake-device-ports';
 import { NetworkProvider } from '../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
+import { eventually } from '../core/testing/wait';
 import { Startup } from './startup';
 
 describe('Startup', () => {
@@ -48,13 +48,16 @@ describe('Startup', () => {
 
   it('does nothing until the device is ready', async () => {
     platform.holdReady();
+    // Marks the moment the device answers: every other call must come after it.
+    const ready = platform.ready.bind(platform);
+    vi.spyOn(platform, 'ready').mockImplementation(() => ready().then(() => log.add('(ready)')));
     const first = run();
-    await settleDevice();
     expect(log.entries).toEqual(['platform.ready()']);
 
     platform.becomeReady();
     await first;
-    expect(log.entries.length).toBeGreaterThan(1);
+    expect(log.entries.slice(0, 2)).toEqual(['platform.ready()', '(ready)']);
+    expect(log.entries.length).toBeGreaterThan(2);
   });
 
   it('configures the cache and starts every facility before it chooses the first screen', async () => {
@@ -79,13 +82,14 @@ describe('Startup', () => {
   ])('on %s the status bar overlays the content: %s', async (os, overlay) => {
     platform.use(os);
     await run();
-    await settleDevice();
-    expect(TestBed.inject(FakeStatusBar).calls).toEqual([
-      `setOverlaysWebView(${overlay})`,
-      'styleDefault()',
-      'setBackgroundColor(#ffffff)',
-      'show()',
-    ]);
+    await eventually(() =>
+      expect(TestBed.inject(FakeStatusBar).calls).toEqual([
+        `setOverlaysWebView(${overlay})`,
+        'styleDefault()',
+        'setBackgroundColor(#ffffff)',
+        'show()',
+      ]),
+    );
   });
 
   it.each([
@@ -105,7 +109,6 @@ describe('Startup', () => {
     localStorage.setItem('token', 'abc123');
 
     expect(await run()).toBe('missoes');
-    await settleDevice();
-    expect(TestBed.inject(NetworkProvider).online).toBe(false);
+    await eventually(() => expect(TestBed.inject(NetworkProvider).online).toBe(false));
   });
 });

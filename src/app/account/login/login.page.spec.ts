@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NetworkPort } from '../../core/device/network.port';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { eventually, nextRequest } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
 import { PushService } from '../push.service';
@@ -78,10 +79,15 @@ describe('LoginPage', () => {
   }
 
   async function answerLogin(body: object | null, status = 200) {
-    await later();
-    const req = http.expectOne('/usuario/login/');
+    const req = await nextRequest(http, '/usuario/login/');
     req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Unauthorized' });
     return req.request;
+  }
+
+  /** Fails the login request once it is waiting, and waits for the failure toast. */
+  async function failLogin(body: object | null, status: number, toasts = 1) {
+    (await nextRequest(http, '/usuario/login/')).flush(body, { status, statusText: 'x' });
+    await eventually(() => expect(toast).toHaveBeenCalledTimes(toasts));
   }
 
   it('shows the fields, the buttons and the logo with their texts', () => {
@@ -104,9 +110,8 @@ describe('LoginPage', () => {
     type('user_email', 'ana.souza@exemplo.com.br');
     type('user_pass', 'senha123');
     tapEntrar();
-    await later();
+    await eventually(() => expect(toast).toHaveBeenCalledWith(OFFLINE));
     fixture.detectChanges();
-    expect(toast).toHaveBeenCalledWith(OFFLINE);
     expect(loadingMarked()).toEqual([false, false]);
     http.expectNone('/usuario/login/');
   });
@@ -146,9 +151,7 @@ describe('LoginPage', () => {
   ])('on %s: failure toast, idle, nothing stored, form shaken', async (_case, body, status) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tapEntrar();
-    await vi.advanceTimersByTimeAsync(0);
-    http.expectOne('/usuario/login/').flush(body, { status, statusText: 'x' });
-    await vi.advanceTimersByTimeAsync(0);
+    await failLogin(body, status);
     fixture.detectChanges();
     expect(toast).toHaveBeenCalledWith(FAILURE);
     expect(loadingMarked()).toEqual([false, false]);
@@ -168,9 +171,7 @@ describe('LoginPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (let i = 0; i < 2; i++) {
       tapEntrar();
-      await vi.advanceTimersByTimeAsync(0);
-      http.expectOne('/usuario/login/').flush({}, { status: 400, statusText: 'x' });
-      await vi.advanceTimersByTimeAsync(0);
+      await failLogin({}, 400, i + 1);
       fixture.detectChanges();
       expect(form().classList.contains('face')).toBe(false);
       await vi.advanceTimersByTimeAsync(300);
@@ -183,14 +184,13 @@ describe('LoginPage', () => {
   it('the footer button drops "face" (also a pending one) and pushes password recovery', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tapEntrar();
-    await vi.advanceTimersByTimeAsync(0);
-    http.expectOne('/usuario/login/').flush({}, { status: 401, statusText: 'x' });
+    await failLogin({}, 401);
     await vi.advanceTimersByTimeAsync(100);
     const footer = [...el().querySelectorAll('ion-button')].find((b) =>
       b.textContent?.includes('Esqueceu'),
     ) as HTMLElement;
     footer.click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
     await vi.advanceTimersByTimeAsync(500);
     fixture.detectChanges();
     expect(form().classList.contains('face')).toBe(false);

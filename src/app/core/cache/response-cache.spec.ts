@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
 import { FakeNetwork, provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
+import { eventually } from '../testing/wait';
 import { ResponseCache } from './response-cache';
 
 /** A store whose writes commit only when the test says so. */
@@ -18,8 +19,6 @@ class GatedStore extends MemoryAsyncStore {
     for (const open of this.gates.splice(0)) open();
   }
 }
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ResponseCache', () => {
   let cache: ResponseCache;
@@ -68,8 +67,16 @@ describe('ResponseCache', () => {
     setUp();
     await load('/missao/missoes/', ['a']);
     await load('/me/', 'ana', 'perfil');
+    const reads: Promise<unknown>[] = [];
+    const get = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) => {
+      const read = get(key);
+      reads.push(read);
+      return read;
+    });
     cache.warm(['/missao/missoes/', '/me/']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toHaveLength(2);
+    await Promise.all(reads);
     store.data.set('QuorvelCache/missao/missoes/', {
       value: ['b'],
       expires: Date.now() + 1e9,
@@ -181,13 +188,12 @@ describe('ResponseCache', () => {
     cache.loadFromObservable('/me/', request('perfil'), 'perfil').subscribe((v) => {
       delivered.push(v);
     });
-    await later();
-    expect(gated.waiting).toBe(1);
+    // Held at the gate: the write has begun but not committed.
+    await eventually(() => expect(gated.waiting).toBe(1));
     expect(delivered).toEqual([]);
 
     gated.commit();
-    await later();
-    expect(delivered).toEqual(['perfil']);
+    await eventually(() => expect(delivered).toEqual(['perfil']));
     expect(gated.data.has('QuorvelCache/me/')).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { eventually } from '../testing/wait';
 import { CapacitorPush, PUSH_PLUGIN } from './capacitor-push';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,15 +61,13 @@ describe('CapacitorPush', () => {
 
   it('gives the registration token and stops listening', async () => {
     expect(await push.getToken()).toBe('apns-123');
-    await later();
-    expect(plugin.listening).toBe(0);
+    await eventually(() => expect(plugin.listening).toBe(0));
   });
 
   it('fails with the registration error and stops listening', async () => {
     plugin.answer = { error: 'no services' };
     await expect(push.getToken()).rejects.toThrow('no services');
-    await later();
-    expect(plugin.listening).toBe(0);
+    await eventually(() => expect(plugin.listening).toBe(0));
   });
 
   it('shares one registration between callers that ask at the same time', async () => {

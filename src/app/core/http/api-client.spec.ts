@@ -4,10 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
+import { eventually, nextRequest } from '../testing/wait';
 import { ApiClient } from './api-client';
 import { ServiceCall, ServiceCalls } from './service-calls';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ApiClient', () => {
   let api: ApiClient;
@@ -145,23 +144,22 @@ describe('ApiClient', () => {
   describe('cached calls', () => {
     it('retry inside the cache and store nothing when every attempt fails', async () => {
       const result = start(ServiceCalls.mensagens);
-      await later();
-      expect(failEach('/mensagem/mensagens/')).toBe(4);
+      // The first attempt waits for the cache read; the retries follow at once.
+      const first = await nextRequest(http, '/mensagem/mensagens/');
+      first.flush('falhou', { status: 500, statusText: 'Server Error' });
+      expect(1 + failEach('/mensagem/mensagens/')).toBe(4);
       expect(result.error).toBeDefined();
-      await later();
       expect(store.data.size).toBe(0);
     });
 
     it('are answered from the cache once stored, with no request', async () => {
-      start(ServiceCalls.getMe);
-      await later();
-      http.expectOne('/me/').flush({ nome: 'Ana' });
-      await later();
+      const first = start(ServiceCalls.getMe);
+      (await nextRequest(http, '/me/')).flush({ nome: 'Ana' });
+      await eventually(() => expect(first.done).toBe(true));
 
       const again = start(ServiceCalls.getMe);
-      await later();
+      await eventually(() => expect(again.value).toEqual({ nome: 'Ana' }));
       http.expectNone('/me/');
-      expect(again.value).toEqual({ nome: 'Ana' });
     });
   });
 

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Modals } from '../../shell/modals';
 import { NativeMapPort } from '../../core/device/native-map.port';
-import { FakeMap, FakeNativeMap, settleDevice } from '../../core/device/testing/fake-device-ports';
+import { FakeMap, FakeNativeMap, later } from '../../core/device/testing/fake-device-ports';
+import { eventually } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { GmapsPage, MAP_OPTIONS, SEM_MAPA_NATIVO } from './gmaps.page';
@@ -9,7 +10,7 @@ import { GmapsPage, MAP_OPTIONS, SEM_MAPA_NATIVO } from './gmaps.page';
 describe('GmapsPage', () => {
   let fixture: ComponentFixture<GmapsPage>;
   let nativeMap: FakeNativeMap;
-  const toast = vi.fn(() => settleDevice(1));
+  const toast = vi.fn(() => later());
   const position = { lat: 52.52, lng: 13.405 };
 
   beforeAll(() => registerIcons());
@@ -81,16 +82,15 @@ describe('GmapsPage', () => {
     fixture.componentInstance.ionViewWillLeave();
     expect(document.querySelectorAll('._gmaps_cdv_')).toHaveLength(0);
     expect(marked.every((e) => e.classList.contains('keep'))).toBe(true);
-    await settleDevice();
-    expect(nativeMap.last!.destroyed).toBe(true);
+    await eventually(() => expect(nativeMap.last!.destroyed).toBe(true));
     marked.forEach((e) => e.remove());
   });
 
   it('removes a map that was still being made when the screen was left', async () => {
     const entering = fixture.componentInstance.ionViewDidEnter();
     fixture.componentInstance.ionViewWillLeave();
+    // The entering has ended: nothing more is drawn.
     await entering;
-    await settleDevice();
     expect(nativeMap.last!.destroyed).toBe(true);
     expect(nativeMap.last!.markers).toEqual([]);
     expect(fixture.componentInstance.map).toBeNull();

@@ -3,14 +3,13 @@ import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { MissaoModel } from '../models/missao.model';
 import { BadgeDaMissao } from './badge-da-missao';
 import { MissaoRefresh } from './missao-refresh';
 import { MissoesDestinosPage } from './missoes-destinos.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const parada = (id: number, nome: string, inicio: string): MissaoCidadeApi => ({
   id,
@@ -69,7 +68,7 @@ describe('MissoesDestinosPage', () => {
   it('opens the mission tabs with the very item of the tapped stop', async () => {
     await open(record([parada(1, 'Berlim', '2024-04-27'), parada(2, 'Hannover', '2024-04-21')]));
     el().querySelectorAll<HTMLElement>('.cidade')[1].click();
-    await later();
+    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
     const item = fixture.componentInstance.dados()[1];
     expect(item.cidade.id).toBe(1);
     expect(push).toHaveBeenCalledWith(expect.any(HTMLElement), 'tabs', { missaoParams: item });
@@ -123,10 +122,11 @@ describe('MissoesDestinosPage', () => {
   it('goes back by making the missions list the root of its stack', async () => {
     await open(record([parada(1, 'Berlim', '2024-04-27')]));
     el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
-    await later();
-    expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), 'missoes', undefined, {
-      animated: true,
-      direction: 'back',
-    });
+    await eventually(() =>
+      expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), 'missoes', undefined, {
+        animated: true,
+        direction: 'back',
+      }),
+    );
   });
 });

@@ -3,6 +3,7 @@ import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { MissaoParams } from '../models/missao-params';
@@ -140,7 +141,6 @@ describe('MissoesInternaPage', () => {
   it('goes back to the first screen of the root stack', async () => {
     await open();
     el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
-    await later();
-    expect(popToRoot).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(popToRoot).toHaveBeenCalledTimes(1));
   });
 });

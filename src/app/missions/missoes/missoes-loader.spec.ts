@@ -10,6 +10,7 @@ import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi } from '../../core/http/api.types';
 import { ServiceCall } from '../../core/http/service-calls';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { eventually } from '../../core/testing/wait';
 import { MensagensProvider } from '../../people/mensagens.provider';
 import { Feedback } from '../../shell/feedback';
 import { MissoesProvider } from '../missoes.provider';
@@ -17,9 +18,6 @@ import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await later();
-}
 
 type Which = 'oldest' | 'newest' | 'all';
 
@@ -41,18 +39,26 @@ class FakeApi {
     return this.pending.filter((p) => p.path === path).length;
   }
 
-  /** Answers the oldest waiting request to `path`, the newest, or all of them. */
-  async reply(path: string, value: unknown, which: Which = 'oldest'): Promise<void> {
+  /** Resolves once at least `count` requests to `path` are waiting. */
+  async until(path: string, count = 1): Promise<void> {
+    await eventually(() => expect(this.waiting(path)).toBeGreaterThanOrEqual(count));
+  }
+
+  /**
+   * Answers the oldest waiting request to `path`, the newest, or all of them, once at least
+   * `count` are waiting.
+   */
+  async reply(path: string, value: unknown, which: Which = 'oldest', count = 1): Promise<void> {
+    await this.until(path, count);
     this.take(path, which).forEach((p) => {
       p.sub.next(value);
       p.sub.complete();
     });
-    await settle();
   }
 
-  async fail(path: string, which: Which = 'oldest'): Promise<void> {
+  async fail(path: string, which: Which = 'oldest', count = 1): Promise<void> {
+    await this.until(path, count);
     this.take(path, which).forEach((p) => p.sub.error(new Error('no connection')));
-    await settle();
   }
 
   private take(path: string, which: Which) {
@@ -63,14 +69,20 @@ class FakeApi {
   }
 }
 
-/** Alerts that appear a moment after being asked for and stay until closed. */
+/**
+ * Alerts that are on screen a moment after being asked for and stay until closed. `shown` is
+ * written when an alert is asked for, so that its absence holds as soon as a run has ended.
+ */
 class FakeFeedback {
   readonly shown: { title: string; button: string; cssClass?: string }[] = [];
+  /** Every alert and every closing, in order. */
+  readonly log: string[] = [];
   private readonly closers: (() => void)[] = [];
 
   async alert(title: string, button = 'Fechar', cssClass?: string) {
-    await later();
     this.shown.push({ title, button, cssClass });
+    this.log.push(`alert ${title}`);
+    await later();
     let close!: () => void;
     const dismissed = new Promise<void>((resolve) => (close = resolve));
     this.closers.push(close);
@@ -81,9 +93,11 @@ class FakeFeedback {
     await later();
   }
 
+  /** Closes the alert on screen, once one is. */
   async closeTop(): Promise<void> {
+    await eventually(() => expect(this.closers.length).toBeGreaterThan(0));
     this.closers.shift()?.();
-    await settle();
+    this.log.push('closed');
   }
 }
 
@@ -161,8 +175,9 @@ describe('MissoesLoader', () => {
     make();
     const refresher = { complete: vi.fn() };
     const run = loader.iniciarPagina(refresher);
-    await settle();
     await api.reply('/version/', { version: 5 });
+    // The load has begun once the missions are asked for.
+    await api.until('/missao/missoes/');
 
     // No version stored: every data group is emptied before the load.
     expect(clearGroup.mock.calls.map((c) => c[0])).toEqual([
@@ -178,10 +193,12 @@ describe('MissoesLoader', () => {
     expect(api.waiting('/me/')).toBe(2);
 
     await api.reply('/missao/missoes/', LISTA);
+    // The list has arrived and is kept; the records still wait for the profile.
+    await eventually(() => expect(localStorage.getItem('lastUpdate')).toBe('5'));
     expect(loader.state()).toBe('notloaded');
     expect(preFetch).not.toHaveBeenCalled();
 
-    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/me/', PERFIL, 'all', 2);
     await run;
     const futura = loader.missoes().Futuras.find((m) => m.id === 1);
     expect(futura?.voos.map((v) => v.participante_localizador)).toEqual(['QX7P2L']);
@@ -200,10 +217,10 @@ describe('MissoesLoader', () => {
     TestBed.inject(Events).subscribe(Topics.navoptionsUpdate, navUpdates);
 
     const run = loader.iniciarPagina();
-    await settle();
     await api.reply('/version/', { version: '5' });
+    await api.until('/missao/missoes/');
     expect(clearGroup).not.toHaveBeenCalled();
-    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/me/', PERFIL, 'all', 2);
     await api.reply('/missao/missoes/', LISTA);
     await run;
 
@@ -221,10 +238,9 @@ describe('MissoesLoader', () => {
     make();
     localStorage.setItem('lastUpdate', '5');
     const run = loader.iniciarPagina();
-    await settle();
     await api.reply('/version/', { version: 5 });
     await api.reply('/missao/missoes/', LISTA);
-    await api.fail('/me/', 'all');
+    await api.fail('/me/', 'all', 2);
     await run;
     expect(loader.missoes().Futuras.find((m) => m.id === 1)?.voos).toEqual([]);
     expect(loader.state()).toBe('loaded');
@@ -236,15 +252,16 @@ describe('MissoesLoader', () => {
     localStorage.setItem('lastUpdate', '4');
     const refresher = { complete: vi.fn() };
     const run = loader.iniciarPagina(refresher);
-    await settle();
     await api.fail('/version/');
+    await eventually(() => expect(loader.conexaoErro()).toBe(true));
     expect(refresher.complete).toHaveBeenCalledTimes(1);
-    expect(loader.conexaoErro()).toBe(true);
 
-    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/me/', PERFIL, 'all', 2);
     await api.reply('/missao/missoes/', LISTA);
     await run;
-    expect(feedback.shown).toEqual([{ title: ALERTA_DADOS_EM_CACHE, button: 'Fechar' }]);
+    await eventually(() =>
+      expect(feedback.shown).toEqual([{ title: ALERTA_DADOS_EM_CACHE, button: 'Fechar' }]),
+    );
     expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
     expect(localStorage.getItem('lastUpdate')).toBe('4');
     expect(clearGroup).not.toHaveBeenCalled();
@@ -253,16 +270,24 @@ describe('MissoesLoader', () => {
   it('when both fail shows the cached-data alert first, the other once it is closed', async () => {
     make();
     const run = loader.iniciarPagina();
-    await settle();
     await api.fail('/version/');
     await api.fail('/missao/missoes/');
     await run;
-    expect(feedback.shown.map((a) => a.title)).toEqual([ALERTA_DADOS_EM_CACHE]);
+    await eventually(() =>
+      expect(feedback.shown.map((a) => a.title)).toEqual([ALERTA_DADOS_EM_CACHE]),
+    );
 
     await feedback.closeTop();
-    expect(feedback.shown).toEqual([
-      { title: ALERTA_DADOS_EM_CACHE, button: 'Fechar' },
-      { title: ALERTA_SEM_CONEXAO, button: 'Fechar', cssClass: 'alertaRight' },
+    await eventually(() =>
+      expect(feedback.shown).toEqual([
+        { title: ALERTA_DADOS_EM_CACHE, button: 'Fechar' },
+        { title: ALERTA_SEM_CONEXAO, button: 'Fechar', cssClass: 'alertaRight' },
+      ]),
+    );
+    expect(feedback.log).toEqual([
+      `alert ${ALERTA_DADOS_EM_CACHE}`,
+      'closed',
+      `alert ${ALERTA_SEM_CONEXAO}`,
     ]);
     expect(loader.conexaoErro()).toBe(true);
     expect(loader.state()).toBe('notloaded');
@@ -274,25 +299,25 @@ describe('MissoesLoader', () => {
     make();
     localStorage.setItem('lastUpdate', '5');
     const first = loader.iniciarPagina();
-    await settle();
     await api.reply('/version/', { version: 5 });
-    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/me/', PERFIL, 'all', 2);
     await api.reply('/missao/missoes/', LISTA);
     await first;
     const shown = loader.missoes();
 
     const refresher = { complete: vi.fn() };
     const second = loader.iniciarPagina(refresher);
-    await settle();
     await api.reply('/version/', { version: 5 });
     await api.fail('/missao/missoes/');
     await second;
     expect(loader.missoes()).toBe(shown);
     expect(loader.conexaoErro()).toBe(true);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
-    expect(feedback.shown).toEqual([
-      { title: ALERTA_SEM_CONEXAO, button: 'Fechar', cssClass: 'alertaRight' },
-    ]);
+    await eventually(() =>
+      expect(feedback.shown).toEqual([
+        { title: ALERTA_SEM_CONEXAO, button: 'Fechar', cssClass: 'alertaRight' },
+      ]),
+    );
   });
 
   it('shows the groups of the run whose missions request completes last', async () => {
@@ -300,16 +325,18 @@ describe('MissoesLoader', () => {
     localStorage.setItem('lastUpdate', '5');
     const a = loader.iniciarPagina();
     const b = loader.iniciarPagina();
-    await settle();
-    await api.reply('/version/', { version: 5 }, 'all');
+    await api.reply('/version/', { version: 5 }, 'all', 2);
+    await api.until('/missao/missoes/', 2);
     expect(api.waiting('/missao/missoes/')).toBe(2);
 
     // Run a's request was sent first but answers last.
     const onlyB = [missao(8, 'Iniciado', '2024-10-01')];
     const onlyA = [missao(9, 'Iniciado', '2024-10-01')];
     await api.reply('/missao/missoes/', onlyB, 'newest');
+    const missoes = TestBed.inject(MissoesProvider);
+    await eventually(() => expect(missoes.returnAllMissions()).toEqual(onlyB));
     await api.reply('/missao/missoes/', onlyA);
-    await api.reply('/me/', PERFIL, 'all');
+    await api.reply('/me/', PERFIL, 'all', 4);
     await Promise.all([a, b]);
     expect(ids(loader.missoes().Iniciadas)).toEqual([9]);
   });
@@ -354,7 +381,6 @@ describe('MissoesLoader', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const refresher = { complete: vi.fn() };
     const run = loader.iniciarPagina(refresher);
-    await settle();
     await api.reply('/version/', { version: 6 });
     await run;
     expect(api.waiting('/missao/missoes/')).toBe(0);

@@ -4,10 +4,11 @@ import { Modals } from '../../shell/modals';
 import { Subject } from 'rxjs';
 import { BrowserPort } from '../../core/device/browser.port';
 import { provideDevicePorts } from '../../core/device/device.providers';
-import { FakeBrowser } from '../../core/device/testing/fake-device-ports';
+import { DeviceCallLog, FakeBrowser } from '../../core/device/testing/fake-device-ports';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { eventually } from '../../core/testing/wait';
 import { AppNavigation } from '../../shell/navigation';
 import { registerIcons } from '../../shell/icons';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
@@ -15,8 +16,6 @@ import { MissaoModel } from '../models/missao.model';
 import { grupoVazio } from './missoes-cards';
 import { MissoesLoader, MissoesState } from './missoes-loader';
 import { MissoesPage } from './missoes.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The screen's state without its loading sequence. */
 function fakeLoader() {
@@ -53,6 +52,7 @@ describe('MissoesPage', () => {
   let loader: ReturnType<typeof fakeLoader>;
   let store: MemoryAsyncStore;
   let browser: FakeBrowser;
+  let deviceCalls: DeviceCallLog;
   const setRoot = vi.fn(async () => true);
   const el = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
@@ -61,7 +61,8 @@ describe('MissoesPage', () => {
   beforeAll(() => registerIcons());
 
   beforeEach(async () => {
-    browser = new FakeBrowser();
+    deviceCalls = new DeviceCallLog();
+    browser = new FakeBrowser(deviceCalls);
     setRoot.mockClear();
     loader = fakeLoader();
     store = new MemoryAsyncStore();
@@ -86,7 +87,6 @@ describe('MissoesPage', () => {
     loader.missoes.set({ ...grupoVazio(), ...grupos });
     loader.state.set('loaded');
     fixture.componentInstance['selecionarGrupo'](grupo);
-    await later();
     await fixture.whenStable();
   }
 
@@ -114,8 +114,14 @@ describe('MissoesPage', () => {
     seguro.querySelector<HTMLElement>('.card__link-icone')!.click();
     perigoso.querySelector<HTMLElement>('.card__link')!.click();
     perigoso.querySelector<HTMLElement>('.card__rodape')!.click();
-    for (let i = 0; i < 3; i++) await later();
-    expect(browser.opened).toEqual(['https://exemplo.com.br/m/4', 'https://exemplo.com.br/m/4']);
+    // Only the safe address was handed to the browser, which answers a moment later.
+    expect(deviceCalls.entries).toEqual([
+      'browser.open(https://exemplo.com.br/m/4)',
+      'browser.open(https://exemplo.com.br/m/4)',
+    ]);
+    await eventually(() =>
+      expect(browser.opened).toEqual(['https://exemplo.com.br/m/4', 'https://exemplo.com.br/m/4']),
+    );
     expect(browser.refused).toEqual([]);
     expect(perigoso.querySelector('.card__link')!.hasAttribute('href')).toBe(false);
     expect(setRoot).not.toHaveBeenCalled();
@@ -163,7 +169,8 @@ describe('MissoesPage', () => {
       await fixture.whenStable();
       // Drawn hidden first: the class comes frames later, so the change can animate.
       expect(lista.classList).not.toContain('lista--visivel');
-      for (let i = 0; i < 3; i++) {
+      // Plays the frames, and those they ask for, until none is pending.
+      while (frames.length > 0) {
         frames.splice(0).forEach((frame) => frame(0));
         await fixture.whenStable();
       }

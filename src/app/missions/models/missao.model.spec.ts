@@ -1,4 +1,5 @@
 import { MissaoApi } from '../../core/http/api.types';
+import { eventually } from '../../core/testing/wait';
 import { MapasOffline } from './mapas-offline';
 import { MissaoModel } from './missao.model';
 import { TrasladoModel } from './traslado.model';
@@ -13,9 +14,6 @@ const reserva = (nome: string, extra: Record<string, unknown> = {}) => ({
 
 const build = (raw: Partial<MissaoApi>, userNome: string | null = USER, mapas?: MapasOffline) =>
   new MissaoModel({ id: 1, ...raw } as MissaoApi, { userNome, mapas });
-
-/** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Web storage and files for the offline maps; downloads wait until the test settles them. */
 function fakeMapas(available = true) {
@@ -322,7 +320,8 @@ describe('MissaoModel', () => {
       expect(downloads.map((d) => d.name)).toEqual(['centro.png', 'feira.png']);
 
       downloads[1].resolve('/data/feira.png');
-      await settle();
+      // The finished download is applied while the other is still running.
+      await eventually(() => expect(m.mapas_offline[2].localUrl).toBe('web:/data/feira.png'));
       expect(stored.has('mapasMissao12')).toBe(false);
       downloads[0].reject(new Error('sem rede'));
       await m.downloadMapas();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../shell/modals';
 import { BrowserPort } from '../../core/device/browser.port';
 import { MissaoApi } from '../../core/http/api.types';
+import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { MissaoModel } from '../models/missao.model';
 import { ObjetivomissaoPage } from './objetivomissao.page';
@@ -70,7 +71,6 @@ describe('ObjetivomissaoPage', () => {
     const el = await show({ objetivo: 'Ampliar exportações' });
     expect(el.querySelector('.objetivo__descricao')).toBeNull();
     el.querySelector<HTMLElement>('ion-button')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(dismiss).toHaveBeenCalledTimes(1));
   });
 });

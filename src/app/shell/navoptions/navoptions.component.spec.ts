@@ -8,12 +8,32 @@ import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
+import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../icons';
 import { AppNavigation } from '../navigation';
 import { NavoptionsComponent } from './navoptions.component';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 const KEY = StoreKeys.notificationLength;
+
+/** A store that keeps its operations, so that a test can wait until all of them have ended. */
+class TrackedStore extends MemoryAsyncStore {
+  private readonly operations: Promise<unknown>[] = [];
+  override get<T = unknown>(key: string): Promise<T | null> {
+    return this.track(super.get<T>(key));
+  }
+  override set(key: string, value: unknown): Promise<void> {
+    return this.track(super.set(key, value));
+  }
+  /** Resolves once every operation started so far has ended. */
+  async idle(): Promise<void> {
+    await Promise.allSettled(this.operations);
+  }
+  private track<T>(operation: Promise<T>): Promise<T> {
+    this.operations.push(operation);
+    return operation;
+  }
+}
 
 class FakePerfil {
   readonly stream = new BehaviorSubject<Perfil>({});
@@ -30,7 +50,7 @@ class FakePerfil {
 }
 
 describe('NavoptionsComponent', () => {
-  let store: MemoryAsyncStore;
+  let store: TrackedStore;
   let events: Events;
   let perfil: FakePerfil;
   let fixture: ComponentFixture<NavoptionsComponent>;
@@ -46,7 +66,7 @@ describe('NavoptionsComponent', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    store = new MemoryAsyncStore();
+    store = new TrackedStore();
     perfil = new FakePerfil();
     TestBed.configureTestingModule({
       providers: [
@@ -63,14 +83,13 @@ describe('NavoptionsComponent', () => {
   async function mount(inputs: Record<string, unknown> = {}): Promise<void> {
     fixture = TestBed.createComponent(NavoptionsComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    await settle();
+    await idle();
   }
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await later();
-      await fixture.whenStable();
-    }
+  /** The store has answered everything asked of it so far, and the view shows the outcome. */
+  async function idle(): Promise<void> {
+    await store.idle();
+    await fixture.whenStable();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -95,19 +114,19 @@ describe('NavoptionsComponent', () => {
     await mount();
 
     events.publish(Topics.badgeNotifications, 0);
-    await settle();
+    await idle();
     expect(badge()).toBe('0');
     expect(store.data.get(KEY)).toBe(0);
 
     for (const payload of ['3', null, undefined, { n: 3 }, Number.NaN]) {
       events.publish(Topics.badgeNotifications, payload);
     }
-    await settle();
+    await idle();
     expect(badge()).toBe('0');
     expect(store.data.get(KEY)).toBe(0);
 
     events.publish(Topics.badgeNotifications, 12);
-    await settle();
+    await idle();
     expect(badge()).toBe('12');
     expect(store.data.get(KEY)).toBe(12);
   });
@@ -116,7 +135,7 @@ describe('NavoptionsComponent', () => {
     store.data.set(KEY, 9);
     fixture = TestBed.createComponent(NavoptionsComponent);
     events.publish(Topics.badgeNotifications, 2);
-    await settle();
+    await idle();
     expect(badge()).toBe('2');
     expect(store.data.get(KEY)).toBe(2);
   });
@@ -127,18 +146,16 @@ describe('NavoptionsComponent', () => {
     expect(photo()).toBeNull();
 
     perfil.publish({ nome: 'Ana Paula Souza', foto: null });
-    await settle();
-    expect(initials()).toBe('AP');
+    await eventually(() => expect(initials()).toBe('AP'));
 
     perfil.publish({ nome: 'Ana Paula Souza', foto: 'https://missoes.example.org/f/ana.jpg' });
-    await settle();
+    // The photo shows once its device copy has been looked up.
+    await eventually(() => expect(photo()).toBe('https://missoes.example.org/f/ana.jpg'));
     expect(initials()).toBeNull();
-    expect(photo()).toBe('https://missoes.example.org/f/ana.jpg');
 
     perfil.held = { nome: 'Bruno Lima', foto: '' };
     events.publish(Topics.navoptionsUpdate);
-    await settle();
-    expect(initials()).toBe('BL');
+    await eventually(() => expect(initials()).toBe('BL'));
   });
 
   it('hides the bell when asked and stops listening once destroyed', async () => {
@@ -149,18 +166,24 @@ describe('NavoptionsComponent', () => {
     fixture.destroy();
     events.publish(Topics.badgeNotifications, 8);
     perfil.publish({ nome: 'Carla Dias' });
-    await later();
+    await store.idle();
     expect(store.data.has(KEY)).toBe(false);
     expect(perfil.stream.observed).toBe(false);
   });
 
   it('opens the notifications as a modal and pushes the profile onto its own stack', async () => {
     await mount();
+    const taps = vi.spyOn(
+      fixture.componentInstance as unknown as { abrirNotificacoes(): Promise<void> },
+      'abrirNotificacoes',
+    );
     const bell = el().querySelector<HTMLElement>('.navoptions__bell')!;
     bell.click();
     bell.click();
     await vi.waitFor(() => expect(openModal).toHaveBeenCalledTimes(1));
-    await later();
+    // Both taps have been handled to the end: a second opening would have started by now.
+    expect(taps).toHaveBeenCalledTimes(2);
+    await Promise.all(taps.mock.results.map((r) => r.value));
     expect(openModal).toHaveBeenCalledTimes(1);
     expect(openModal.mock.calls[0][0]).toBe('notificacoes');
 

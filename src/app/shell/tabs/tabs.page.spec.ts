@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { eventually } from '../../core/testing/wait';
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { registerIcons } from '../icons';
 import { provideIonic } from '../ionic.providers';
@@ -7,8 +8,6 @@ import { provideStubScreens } from '../testing/stub-screens';
 import { MISSION_TAB_LIST } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';
 import { TabsPage } from './tabs.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Stand-in first screen: records which tab's stack made it and what it was given. */
 const created: { tab: string | undefined; inputs: Record<string, unknown> }[] = [];
@@ -36,6 +35,8 @@ describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
   const missaoParams = { cidade: { id: 7 }, missao: { id: 3 } } as unknown as MissaoParams;
   const el = () => fixture.nativeElement as HTMLElement;
+  const madeFor = () => created.map((c) => c.tab);
+  const nav = (tab: string) => el().querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
 
   beforeAll(() => registerIcons());
 
@@ -46,15 +47,13 @@ describe('TabsPage', () => {
     });
     fixture = TestBed.createComponent(TabsPage);
     fixture.componentRef.setInput('missaoParams', missaoParams);
-    await settle();
+    // Opened: the first tab's stack holds its first screen.
+    await eventually(async () => {
+      expect(madeFor()).toContain('missao');
+      expect(await nav('missao').getLength()).toBe(1);
+    });
+    await fixture.whenStable();
   });
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 6; i++) {
-      await later();
-      await fixture.whenStable();
-    }
-  }
 
   it('opens on position 1 "Missao", whose overview is the only first screen made', async () => {
     expect(fixture.componentInstance.selected()).toBe('missao');
@@ -69,11 +68,11 @@ describe('TabsPage', () => {
   it('makes a tab first screen when it is first selected, with its parameters', async () => {
     const tabs = fixture.debugElement.injector.get(TabsNavigation);
     expect(await tabs.selecionarTab(0)).toBe(true);
-    await settle();
+    await eventually(() => expect(madeFor()).toEqual(['missao', 'destinos']));
     expect(await tabs.selecionarTab(2)).toBe(true);
-    await settle();
+    await eventually(() => expect(madeFor()).toEqual(['missao', 'destinos', 'agenda']));
+    // Back to a tab already shown: its stack is kept.
     expect(await tabs.selecionarTab(1)).toBe(true);
-    await settle();
     expect(await tabs.selecionarTab(4)).toBe(false);
 
     expect(created.map((c) => c.tab)).toEqual(['missao', 'destinos', 'agenda']);
@@ -84,24 +83,20 @@ describe('TabsPage', () => {
   it('hides the tab bar while a screen is pushed inside the selected tab', async () => {
     const hidden = () => el().querySelector('.tabbar')!.classList.contains('tabbar--hidden');
     const tabs = fixture.debugElement.injector.get(TabsNavigation);
-    const missaoNav = el().querySelector<HTMLIonNavElement>('ion-nav[data-tab="missao"]')!;
+    const missaoNav = nav('missao');
     expect(hidden()).toBe(false);
 
     await missaoNav.push(StubPage);
-    await settle();
-    expect(hidden()).toBe(true);
+    await eventually(() => expect(hidden()).toBe(true));
 
     await tabs.selecionarTab(2);
-    await settle();
-    expect(hidden()).toBe(false);
+    await eventually(() => expect(hidden()).toBe(false));
 
     await tabs.selecionarTab(1);
-    await settle();
-    expect(hidden()).toBe(true);
+    await eventually(() => expect(hidden()).toBe(true));
 
     await missaoNav.pop();
-    await settle();
-    expect(hidden()).toBe(false);
+    await eventually(() => expect(hidden()).toBe(false));
   });
 });
 

@@ -18,7 +18,11 @@ export function later(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Lets pending fake answers, and what they set off, run to the end. */
+/**
+ * Lets a fixed number of macrotasks pass.
+ * @deprecated A fixed count of ticks is flaky on a busy machine: wait for the condition the
+ * test needs instead (`eventually` in core/testing/wait.ts, a fake's promise, `whenStable`).
+ */
 export async function settleDevice(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await later();
 }

@@ -6,8 +6,8 @@ import {
   FakeFiles,
   FakeOs,
   FakePlatform,
-  settleDevice,
 } from '../../../core/device/testing/fake-device-ports';
+import { eventually } from '../../../core/testing/wait';
 import { ImgCacheComponent } from './img-cache.component';
 
 describe('ImgCacheComponent', () => {
@@ -34,14 +34,12 @@ describe('ImgCacheComponent', () => {
     return fixture;
   }
 
-  /** Waits for the device answers and the re-render they cause. */
-  async function settle(fixture: ComponentFixture<ImgCacheComponent>): Promise<void> {
-    await settleDevice();
-    await fixture.whenStable();
-  }
-
   const shown = (fixture: ComponentFixture<ImgCacheComponent>) =>
     (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src') ?? null;
+
+  /** Waits until the image shows `src`. */
+  const showing = (fixture: ComponentFixture<ImgCacheComponent>, src: string) =>
+    eventually(() => expect(shown(fixture)).toBe(src));
 
   it('off a device shows the remote address at once and touches no file', async () => {
     files.available = false;
@@ -59,7 +57,9 @@ describe('ImgCacheComponent', () => {
   ])('shows no image for %s', async (_label, src, device) => {
     files.available = device;
     const fixture = await show(src);
-    await settle(fixture);
+    // The address to show has been decided and drawn.
+    await eventually(() => expect(fixture.componentInstance.fileUrl()).not.toBeNull());
+    await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('img')).toBeNull();
   });
 
@@ -88,9 +88,8 @@ describe('ImgCacheComponent', () => {
 
       const fixture = await show(SRC);
       expect(shown(fixture)).toBeNull();
-      await settle(fixture);
+      await showing(fixture, expected());
 
-      expect(shown(fixture)).toBe(expected());
       const downloaded = !stored && fail !== 'exists';
       expect(files.downloads).toEqual(downloaded ? [{ url: SRC, dir, name: NAME }] : []);
     },
@@ -98,14 +97,14 @@ describe('ImgCacheComponent', () => {
 
   it('shares one copy between addresses with the same last segment, query included', async () => {
     platform.use('ios');
+    const copy = FakeFiles.dataUrlFor('data', 'logo.png?v=2');
     const first = await show('https://a.example.org/x/logo.png?v=2');
-    await settle(first);
+    await showing(first, copy);
     const second = await show('https://b.example.org/y/logo.png?v=2');
-    await settle(second);
+    await showing(second, copy);
     expect(files.downloads).toEqual([
       { url: 'https://a.example.org/x/logo.png?v=2', dir: 'data', name: 'logo.png?v=2' },
     ]);
-    expect(shown(second)).toBe(FakeFiles.dataUrlFor('data', 'logo.png?v=2'));
   });
 
   it('uses the address itself when no safe file name is left', async () => {
