@@ -148,6 +148,18 @@ test.describe('destination guide', () => {
     await rows.filter({ hasText: 'Passaporte válido' }).click();
     await rows.filter({ hasText: 'Cartão internacional' }).click();
     await expect(modal.locator('.progresso__contagem')).toHaveText('2/8');
+
+    // The country's notes open over the checklist and lead back to it.
+    await modal.getByRole('button', { name: 'Informações importantes' }).click();
+    const notas = page.locator('qv-infoimportantes');
+    await expect(notas.locator('.guia__titulo')).toHaveText([
+      'Documentação',
+      'Seguro-viagem',
+      'Tomadas e voltagem',
+      'Gorjetas',
+    ]);
+    await notas.getByRole('button', { name: 'Voltar' }).click();
+    await expect(notas).toHaveCount(0);
     await modal.getByRole('button', { name: 'Fechar' }).click();
     await expect(modal).toHaveCount(0);
 

@@ -1,3 +1,4 @@
+import { registerIcons } from '../../shell/icons';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
@@ -12,6 +13,8 @@ const KEY = 'checklist_Ana Paula Souza_7';
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChecklistPage', () => {
+  beforeAll(() => registerIcons());
+
   let fixture: ComponentFixture<ChecklistPage>;
   let store: MemoryAsyncStore;
   let answers: Subject<unknown>[];
