@@ -41,6 +41,15 @@ const ICONES: Readonly<Record<string, string>> = {
   Clouds: 'cloudy',
 };
 
+/** What each condition icon shows, for screen readers. */
+export const DESCRICAO_DO_ICONE: Readonly<Record<string, string>> = {
+  thunderstorm: 'Trovoada',
+  rainy: 'Chuva',
+  snow: 'Neve',
+  sunny: 'Céu limpo',
+  cloudy: 'Nublado',
+};
+
 /** The icon of a condition group; '' for a group without one (mist, haze, unknown). */
 export function getIcon(grupo: unknown): string {
   return typeof grupo === 'string' && Object.hasOwn(ICONES, grupo) ? ICONES[grupo] : '';

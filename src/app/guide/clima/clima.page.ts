@@ -21,7 +21,13 @@ import { AppNavigation } from '../../shell/navigation';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { ClimaProvider } from '../clima.provider';
-import { CLIMA_VAZIO, Clima, climaAtual, diasDaPrevisao } from './clima-previsao';
+import {
+  CLIMA_VAZIO,
+  Clima,
+  DESCRICAO_DO_ICONE,
+  climaAtual,
+  diasDaPrevisao,
+} from './clima-previsao';
 
 const FALHA_ATUAL = 'Não foi possível carregar a previsão do tempo';
 const FALHA_PREVISAO = 'Não foi possível carregar a previsão do tempo para os próximos dias';
@@ -54,6 +60,7 @@ export class ClimaPage implements OnInit {
 
   protected readonly clima = signal<Clima>(CLIMA_VAZIO);
   protected readonly loaded = new ReplaySubject<void>(1);
+  protected readonly descricao = DESCRICAO_DO_ICONE;
 
   private ativo = true;
   private espera: ReturnType<typeof setTimeout> | undefined;
