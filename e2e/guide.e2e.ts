@@ -119,6 +119,12 @@ test.describe('destination guide', () => {
     await real.press('Control+a');
     await real.press('Backspace');
     await expect(euro).toHaveValue('0.00');
+
+    // "." moves on to the cents; the mask keeps two of them.
+    await euro.click();
+    await page.keyboard.type('2.5');
+    await expect(euro).toHaveValue('2.50');
+    await expect(real).toHaveValue('15.88');
   });
 
   test('a country without a rate offers no conversion', async ({ page }) => {
