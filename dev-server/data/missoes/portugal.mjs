@@ -94,6 +94,11 @@ export function missaoPortugal({ cal, media, pessoa, cidades }) {
             'Segurança',
             '<p>Lisboa é segura, mas atenção a carteiristas no elétrico 28 e nas zonas turísticas. Em caso de emergência ligue <a href="tel:112">112</a>.</p>',
           ),
+          // Only the web, e-mail and phone links may leave the app; the other two must do nothing.
+          topico(
+            'Links úteis',
+            '<ul><li><a href="https://www.visitlisboa.com/">Turismo de Lisboa</a></li><li><a href="mailto:lisboa@missoes.example.org">lisboa@missoes.example.org</a></li><li><a href="javascript:window.__demoXss = \'link\'">Roteiro da missão</a></li><li><a href="intent://mapa#Intent;scheme=geo;end">Abrir no mapa</a></li></ul>',
+          ),
         ],
       }),
     ],

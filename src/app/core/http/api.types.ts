@@ -87,7 +87,7 @@ export interface PaisApi {
   bandeira?: string;
   capital?: string;
   embaixadas_e_consulados?: string;
-  informacoes_importantes?: string;
+  informacoes_importantes?: TopicoApi[];
   [field: string]: unknown;
 }
 

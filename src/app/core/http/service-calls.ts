@@ -61,4 +61,21 @@ export const ServiceCalls = {
     timeoutMs: 20_000,
     cache: { key: '/local/moedas/', group: CacheGroups.moedas },
   },
+  /** Weather service: `url` is the full address with its query; kept until local midnight. */
+  getWeather: (url: string, cidade: string, ttlSeconds: number) =>
+    ({
+      method: 'GET',
+      path: url,
+      retries: 3,
+      timeoutMs: 20_000,
+      cache: { key: `clima${cidade}`, group: CacheGroups.clima, ttlSeconds },
+    }) as const,
+  getForecast: (url: string, cidade: string, ttlSeconds: number) =>
+    ({
+      method: 'GET',
+      path: url,
+      retries: 3,
+      timeoutMs: 20_000,
+      cache: { key: `climadias${cidade}`, group: CacheGroups.clima, ttlSeconds },
+    }) as const,
 } as const satisfies Record<string, ServiceCall | ((...args: never[]) => ServiceCall)>;

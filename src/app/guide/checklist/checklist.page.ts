@@ -1,29 +1,163 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoModel } from '../../missions/models/missao.model';
+import { AppNavigation } from '../../shell/navigation';
+import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ChecklistProvider } from '../checklist.provider';
+import { ConexaoAlerta } from '../conexao-alerta';
+import {
+  Marcacoes,
+  checklistReport,
+  itemDe,
+  lerMarcacoes,
+  ordenarChecklist,
+} from './checklist-itens';
 
-/** Checklist de viagem: a titled screen until its content is built. */
+/** The mission's travel checklist with the participant's own ticks. */
 @Component({
   selector: 'qv-checklist',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Checklist de viagem</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonIcon,
+    SkeletonComponent,
+  ],
+  templateUrl: './checklist.page.html',
+  styleUrl: './checklist.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChecklistPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class ChecklistPage implements OnInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly checklist = inject(ChecklistProvider);
+  private readonly conexao = inject(ConexaoAlerta);
+
+  /** From the mission menu. */
+  readonly missaoParams = input<MissaoParams>();
+  /** From the overview, presented as a modal. */
+  readonly missao = input<MissaoModel>();
+  readonly informacoes_importantes = input<unknown>();
+
+  /** The entries' texts in the sorted order. */
+  protected readonly itens = signal<string[]>([]);
+  /** Ticks shown: the stored ones once read, with every tick made here over them. */
+  protected readonly marcacoes = signal<Marcacoes>({});
+  /** Entries counted by the progress line; 0 until the service answered. */
+  private readonly total = signal(0);
+  protected readonly report = computed(() => {
+    if (this.total() === 0) return { total: 0, completed: 0, percentage: 0 };
+    return checklistReport(this.itens(), this.marcacoes());
+  });
+  protected readonly loaded = new ReplaySubject<void>(1);
+
+  /** Ticks made on this screen; written over the stored ones, never instead of them. */
+  private alteracoes: Marcacoes = {};
+  private carregando = false;
+
+  private readonly missaoDaTela = computed(() => this.missao() ?? this.missaoParams()?.missao);
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    const lista = this.missaoDaTela()?.checklist;
+    if (Array.isArray(lista)) {
+      ordenarChecklist(lista);
+      this.itens.set(lista.map(itemDe).filter((item) => item !== ''));
+    }
+    void this.carregar();
+  }
+
+  /** The service first, then the stored ticks; a failure of either offers to try again. */
+  async carregar(): Promise<void> {
+    if (this.carregando) return;
+    this.carregando = true;
+    const id = this.missaoDaTela()?.id;
+    try {
+      try {
+        await firstValueFrom(this.checklist.get());
+      } catch (err) {
+        console.warn('checklist request failed', err);
+        void this.falhou();
+        return;
+      }
+      this.total.set(this.itens().length);
+      try {
+        const stored = id === undefined ? null : await this.checklist.getValue(id);
+        if (stored !== null) this.marcacoes.set({ ...lerMarcacoes(stored), ...this.alteracoes });
+      } catch (err) {
+        console.warn('stored ticks not read', err);
+        void this.falhou();
+      }
+      this.loaded.next();
+    } finally {
+      this.carregando = false;
+    }
+  }
+
+  protected marcar(item: string, checked: boolean): void {
+    if (this.marcacoes()[item] === checked) return;
+    this.alteracoes = { ...this.alteracoes, [item]: checked };
+    this.marcacoes.update((m) => ({ ...m, [item]: checked }));
+    const id = this.missaoDaTela()?.id;
+    if (id === undefined) return;
+    this.checklist.mergeOptionsValues(id, this.alteracoes).catch((err: unknown) => {
+      // Kept in `alteracoes`: the next tick writes it along.
+      console.warn('tick not stored', err);
+    });
+  }
+
+  protected abrirInformacoes(): void {
+    const informacoes_importantes =
+      this.informacoes_importantes() ??
+      (this.missao()
+        ? undefined
+        : this.missaoParams()?.cidade?.cidade?.pais?.['informacoes_importantes']);
+    const params = { informacoes_importantes };
+    // A modal has no stack of its own: the notes open over it.
+    if (this.emModal()) void this.navigation.openModal('infoimportantes', params);
+    else void this.navigation.push(this.host, 'infoimportantes', params);
+  }
+
+  protected fechar(): void {
+    const modal = this.emModal();
+    if (modal) void modal.dismiss().catch(() => undefined);
+    else void this.navigation.pop(this.host).catch(() => undefined);
+  }
+
+  private emModal(): HTMLIonModalElement | null {
+    return this.host.closest('ion-modal');
+  }
+
+  private async falhou(): Promise<void> {
+    const escolha = await this.conexao.perguntar();
+    if (escolha === 'tryagain') await this.carregar();
+    else if (escolha === 'cancelar') this.fechar();
+  }
 }

@@ -1,29 +1,114 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { MissaoParams } from '../../missions/models/missao-params';
+import { textOf } from '../../missions/models/service-object';
+import { Feedback } from '../../shell/feedback';
+import { AppNavigation } from '../../shell/navigation';
+import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ClimaProvider } from '../clima.provider';
+import {
+  CLIMA_VAZIO,
+  Clima,
+  DESCRICAO_DO_ICONE,
+  climaAtual,
+  diasDaPrevisao,
+} from './clima-previsao';
 
-/** Clima: a titled screen until its content is built. */
+const FALHA_ATUAL = 'Não foi possível carregar a previsão do tempo';
+const FALHA_PREVISAO = 'Não foi possível carregar a previsão do tempo para os próximos dias';
+/** The placeholder stays a moment after the rows are in, as the rows settle. */
+const ESPERA_MS = 1000;
+
+/** Current conditions and the coming days' forecast of one city stop. */
 @Component({
   selector: 'qv-clima',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Clima</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    SkeletonComponent,
+  ],
+  templateUrl: './clima.page.html',
+  styleUrl: './clima.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClimaPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class ClimaPage implements OnInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly climaProvider = inject(ClimaProvider);
+  private readonly feedback = inject(Feedback);
+
+  readonly missaoParams = input<MissaoParams>();
+
+  protected readonly clima = signal<Clima>(CLIMA_VAZIO);
+  protected readonly loaded = new ReplaySubject<void>(1);
+  protected readonly descricao = DESCRICAO_DO_ICONE;
+
+  private ativo = true;
+  private espera: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.ativo = false;
+      clearTimeout(this.espera);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.carregar();
+  }
+
+  /** The current weather first; only then the forecast. */
+  async carregar(): Promise<void> {
+    const cidade = this.missaoParams()?.cidade;
+    const nome = textOf(cidade?.cidade?.nome);
+    const { latitude, longitude } = cidade ?? {};
+
+    let atual: unknown;
+    try {
+      atual = await firstValueFrom(this.climaProvider.getWeather(nome, latitude, longitude));
+    } catch (err) {
+      console.warn('current weather not loaded', err);
+      return this.falhou(FALHA_ATUAL);
+    }
+    if (!this.ativo) return;
+    this.clima.set(climaAtual(atual));
+
+    let previsao: unknown;
+    try {
+      previsao = await firstValueFrom(this.climaProvider.getForecast(nome, latitude, longitude));
+    } catch (err) {
+      console.warn('forecast not loaded', err);
+      return this.falhou(FALHA_PREVISAO);
+    }
+    if (!this.ativo) return;
+    this.clima.update((c) => ({ ...c, dias: diasDaPrevisao(previsao) }));
+    this.espera = setTimeout(() => this.loaded.next(), ESPERA_MS);
+  }
+
+  /** The alert's "Fechar" closes the screen. */
+  private async falhou(titulo: string): Promise<void> {
+    if (!this.ativo) return;
+    const { dismissed } = await this.feedback.alert(titulo, 'Fechar');
+    await dismissed;
+    if (this.ativo) await this.navigation.pop(this.host).catch(() => undefined);
+  }
 }

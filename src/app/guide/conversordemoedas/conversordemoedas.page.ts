@@ -1,29 +1,76 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MaskitoDirective } from '@maskito/angular';
+import { ReplaySubject } from 'rxjs';
+import { MissaoParams } from '../../missions/models/missao-params';
+import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { MONEY_MASK, MoedaEntry, converter, formatarValor, getMoedasCidade } from './conversao';
 
-/** Conversor de moedas: a titled screen until its content is built. */
+/** Converts amounts between the destination's currency and the real, both ways. */
 @Component({
   selector: 'qv-conversordemoedas',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Conversor de moedas</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    SkeletonComponent,
+    MaskitoDirective,
+  ],
+  templateUrl: './conversordemoedas.page.html',
+  styleUrl: './conversordemoedas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConversordemoedasPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class ConversordemoedasPage implements OnInit {
+  readonly missaoParams = input<MissaoParams>();
+
+  protected readonly mask = MONEY_MASK;
+  protected readonly moedas = signal<MoedaEntry[]>([]);
+  protected readonly currentChoose = signal<MoedaEntry[]>([]);
+  /** Row 1: the destination's currency. */
+  protected readonly quoteHave = signal(formatarValor('0'));
+  /** Row 2: reais. */
+  protected readonly quote = signal(formatarValor('0'));
+  protected readonly loaded = new ReplaySubject<void>(1);
+
+  ngOnInit(): void {
+    this.getMoedasCidade();
+  }
+
+  getMoedasCidade(): void {
+    const moedas = getMoedasCidade(this.missaoParams()?.cidade?.cidade?.pais);
+    this.moedas.set(moedas);
+    this.currentChoose.set(moedas.slice(0, 2));
+    this.loaded.next();
+  }
+
+  /** Typed in row 1: the amount in reais goes to row 2. */
+  protected calculateQuotationsHave(event: Event): void {
+    const [destino, real] = this.currentChoose();
+    if (!destino || !real) return;
+    const texto = (event.target as HTMLInputElement).value;
+    this.quoteHave.set(texto);
+    this.quote.set(converter(texto, destino, real));
+  }
+
+  /** Typed in row 2: the amount in the destination's currency goes to row 1. */
+  protected calculateQuotationsWillHave(event: Event): void {
+    const [destino, real] = this.currentChoose();
+    if (!destino || !real) return;
+    const texto = (event.target as HTMLInputElement).value;
+    this.quote.set(texto);
+    this.quoteHave.set(converter(texto, real, destino));
+  }
+
+  /** A tap selects the whole amount, so that typing replaces it. */
+  protected selecionar(event: Event): void {
+    (event.target as HTMLInputElement).select();
+  }
 }

@@ -1,29 +1,71 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppNavigation } from '../../shell/navigation';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { topicosDe } from '../topicos';
 
-/** Informações importantes: a titled screen until its content is built. */
+/** The destination country's important notes. */
 @Component({
   selector: 'qv-infoimportantes',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    MarkupComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <qv-voltar />
+          <qv-voltar custom (voltar)="voltar()" />
         </ion-buttons>
-        <ion-title>Informações importantes</ion-title>
+        <ion-title>Informações Importantes</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <div class="guia">
+        @if (informacoes_importantes() === undefined || informacoes_importantes() === null) {
+          <p class="guia__vazio">Nenhuma informação importante encontrada.</p>
+        }
+        @for (topico of topicos(); track $index) {
+          <article class="guia__bloco">
+            <h2 class="guia__titulo">{{ topico.chave }}</h2>
+            <qv-markup class="guia__texto" [html]="topico.valor" />
+          </article>
+        }
+      </div>
+    </ion-content>
   `,
+  styleUrl: '../guia.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoimportantesPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+
+  readonly informacoes_importantes = input<unknown>();
+
+  protected readonly topicos = computed(() => topicosDe(this.informacoes_importantes()));
+
+  /** Over a modal checklist the notes are a modal of their own. */
+  protected voltar(): void {
+    const modal = this.host.closest('ion-modal');
+    if (modal) void modal.dismiss().catch(() => undefined);
+    else void this.navigation.pop(this.host).catch(() => undefined);
+  }
 }

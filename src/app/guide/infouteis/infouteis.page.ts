@@ -1,29 +1,54 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MissaoParams } from '../../missions/models/missao-params';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { AVISO_CARTOES, SegmentoUtil, infoUteis } from './info-uteis';
 
-/** Informações úteis: a titled screen until its content is built. */
+const TITULOS: Readonly<Record<SegmentoUtil, string>> = {
+  contato: 'Contato',
+  cartoes: 'Cartões',
+  vacinas: 'Vacinas',
+};
+
+/** Contacts and embassies, credit cards and vaccinations of the destination country. */
 @Component({
   selector: 'qv-infouteis',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Informações úteis</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    EmptyComponent,
+    MarkupComponent,
+  ],
+  templateUrl: './infouteis.page.html',
+  styleUrl: '../guia.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfouteisPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+  readonly missaoParams = input<MissaoParams>();
+
+  /** Opens on "contato" also when that segment is not offered. */
+  protected readonly segment = signal<SegmentoUtil>('contato');
+  protected readonly info = computed(() => infoUteis(this.missaoParams()?.cidade?.cidade?.pais));
+  protected readonly titulos = TITULOS;
+  protected readonly avisoCartoes = AVISO_CARTOES;
+
+  protected selecionar(value: unknown): void {
+    if (value === 'contato' || value === 'cartoes' || value === 'vacinas') this.segment.set(value);
+  }
 }

@@ -1,29 +1,52 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MissaoCidadeApi } from '../../core/http/api.types';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { topicosDe } from '../topicos';
 
-/** Recomendações: a titled screen until its content is built. */
+/** The organisers' recommendations for one city stop. */
 @Component({
   selector: 'qv-recomendacoes',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    MarkupComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <qv-voltar />
+          <qv-voltar icon="close" label="Fechar" />
         </ion-buttons>
         <ion-title>Recomendações</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <div class="guia">
+        @for (topico of recomendacoes(); track $index) {
+          <article class="guia__bloco">
+            <h2 class="guia__titulo">{{ topico.chave }}</h2>
+            <qv-markup class="guia__texto guia__texto--lista" [html]="topico.valor" />
+          </article>
+        }
+      </div>
+    </ion-content>
   `,
+  styleUrl: '../guia.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecomendacoesPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+  /** The mission city entry. */
+  readonly cidade = input<MissaoCidadeApi>();
+
+  protected readonly recomendacoes = computed(() => topicosDe(this.cidade()?.recomendacoes));
 }

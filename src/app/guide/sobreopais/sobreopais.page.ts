@@ -1,29 +1,65 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MissaoParams } from '../../missions/models/missao-params';
+import { textOf } from '../../missions/models/service-object';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { comValor, topicosDe } from '../topicos';
+import { fatosDoPais } from './fatos-do-pais';
 
-/** Sobre o País: a titled screen until its content is built. */
+type Segmento = 'sobre' | 'dimensoes';
+
+/** The cover of a country without a picture, or whose picture does not load. */
+const FOTO_PADRAO = 'assets/imgs/img_placeholder_orange.svg';
+
+/** Facts about the destination country, and the organisers' further topics. */
 @Component({
   selector: 'qv-sobreopais',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Sobre o País</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    MarkupComponent,
+  ],
+  templateUrl: './sobreopais.page.html',
+  styleUrls: ['../guia.scss', './sobreopais.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SobreopaisPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+  readonly missaoParams = input<MissaoParams>();
+
+  protected readonly segment = signal<Segmento>('sobre');
+  private readonly fotoFalhou = signal(false);
+
+  private readonly pais = computed(() => this.missaoParams()?.cidade?.cidade?.pais);
+  protected readonly nome = computed(() => textOf(this.pais()?.nome));
+  protected readonly foto = computed(() => {
+    const foto = textOf(this.pais()?.['foto']).trim();
+    return foto === '' || this.fotoFalhou() ? FOTO_PADRAO : foto;
+  });
+  protected readonly fatos = computed(() => fatosDoPais(this.pais()));
+  private readonly dimensoes = computed(() => topicosDe(this.pais()?.['dimensoes']));
+  protected readonly temDimensoes = computed(() => this.dimensoes().length > 0);
+  protected readonly dimensoesComValor = computed(() => comValor(this.dimensoes()));
+
+  protected selecionar(value: unknown): void {
+    this.segment.set(value === 'dimensoes' ? 'dimensoes' : 'sobre');
+  }
+
+  protected semFoto(): void {
+    this.fotoFalhou.set(true);
+  }
 }

@@ -48,6 +48,7 @@ describe('MissoesInternaPage', () => {
   let params: MissaoParams;
   const created: { screen: string; componentProps?: Record<string, unknown> }[] = [];
   const popToRoot = vi.fn(async () => true);
+  const push = vi.fn(async (_host: Element, _screen: string, _params?: object) => true);
   const recarregar = vi.fn<() => Promise<MissaoApi[] | null>>();
   const el = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
@@ -65,7 +66,7 @@ describe('MissoesInternaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
-        { provide: AppNavigation, useValue: { root: () => ({ popToRoot }), openModal } },
+        { provide: AppNavigation, useValue: { root: () => ({ popToRoot }), openModal, push } },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: ApiClient, useValue: {} },
@@ -142,5 +143,43 @@ describe('MissoesInternaPage', () => {
     await open();
     el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
     await eventually(() => expect(popToRoot).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the guide tiles on the tab stack and the checklist as a modal', async () => {
+    const notas = [{ chave: 'Gorjetas', valor: '<p>10%</p>' }];
+    const cidade = berlim({
+      recomendacoes: [{ chave: 'Onde comer', valor: '' }],
+      cidade: {
+        nome: 'Berlim',
+        pais: {
+          nome: 'Alemanha',
+          capital: 'Berlim',
+          embaixadas_e_consulados: 'Embaixada',
+          informacoes_importantes: notas,
+        },
+      },
+    });
+    await open({ checklist: [{ id: 1, item: 'Passaporte' }] }, cidade);
+    const tiles = [...el().querySelectorAll<HTMLElement>('.slide')];
+    expect(tiles).toHaveLength(5);
+    for (const tile of tiles) {
+      tile.click();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(tiles.indexOf(tile) + 1));
+    }
+    expect(push.mock.calls.map(([host, screen, p]) => [host, screen, p])).toEqual([
+      [el(), 'sobreopais', { missaoParams: params }],
+      [el(), 'infouteis', { missaoParams: params }],
+      [el(), 'conversordemoedas', { missaoParams: params }],
+      [el(), 'recomendacoes', { cidade }],
+      [el(), 'clima', { missaoParams: params }],
+    ]);
+    expect(push.mock.calls[0][2]).toEqual({ missaoParams: params });
+    expect((push.mock.calls[0][2] as { missaoParams: unknown }).missaoParams).toBe(params);
+
+    el().querySelector<HTMLElement>('.checklist')!.click();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    expect(created[0].screen).toBe('checklist');
+    expect(created[0].componentProps?.['missao']).toBe(params.missao);
+    expect(created[0].componentProps?.['informacoes_importantes']).toBe(notas);
   });
 });

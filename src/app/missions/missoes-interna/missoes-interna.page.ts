@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -33,6 +34,7 @@ import {
   Destino,
   FOTO_PADRAO,
   Slide,
+  SlidePage,
   atualizarParams,
   comFotoPadrao,
   destinoDaParada,
@@ -45,6 +47,15 @@ import {
   temMapa,
 } from './missao-resumo';
 import { textOf } from '../models/service-object';
+
+/** The screen each tile opens. */
+const TELA_DO_SLIDE: Readonly<Record<SlidePage, ScreenName>> = {
+  SobreopaisPage: 'sobreopais',
+  InfouteisPage: 'infouteis',
+  ConversordemoedasPage: 'conversordemoedas',
+  RecomendacoesPage: 'recomendacoes',
+  ClimaPage: 'clima',
+};
 
 interface SlideView {
   slide: Slide;
@@ -73,6 +84,7 @@ interface SlideView {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MissoesInternaPage implements OnInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly builder = inject(MissaoBuilder);
   private readonly missaoRefresh = inject(MissaoRefresh);
@@ -161,9 +173,10 @@ export class MissoesInternaPage implements OnInit {
     await this.present('objetivomissao', { missaoParams: this.missaoParams() });
   }
 
-  /** The travel checklist is not part of the app yet. */
-  protected openChecklist(_missao: MissaoModel | null): void {
-    // Intentionally empty until the checklist screen exists.
+  protected async openChecklist(missao: MissaoModel | null): Promise<void> {
+    if (!missao) return;
+    const informacoes_importantes = this.cidade()?.cidade?.pais?.informacoes_importantes;
+    await this.present('checklist', { missao, informacoes_importantes });
   }
 
   /** The participants directory is not part of the app yet. */
@@ -171,9 +184,19 @@ export class MissoesInternaPage implements OnInit {
     // Intentionally empty until the participants directory exists.
   }
 
-  /** The guide's screens are not part of the app yet. */
-  protected abrirSlide(_slide: Slide): void {
-    // Intentionally empty until the guide screens exist.
+  /** Pushes the tile's screen on this tab's stack: the stop alone, or the shared parameters. */
+  protected async abrirSlide(slide: Slide): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    const params =
+      slide.page === 'RecomendacoesPage' ? { cidade: slide.data } : { missaoParams: slide.data };
+    try {
+      await this.navigation.push(this.host, TELA_DO_SLIDE[slide.page], params);
+    } catch (err) {
+      console.error('screen not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
   }
 
   /** The root stack back to its first screen, the city list the tabs were opened from. */

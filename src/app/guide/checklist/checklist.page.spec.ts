@@ -1,0 +1,177 @@
+import { registerIcons } from '../../shell/icons';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
+import { ApiClient } from '../../core/http/api-client';
+import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { MissaoModel } from '../../missions/models/missao.model';
+import { AppNavigation } from '../../shell/navigation';
+import { ConexaoAlerta, EscolhaDeConexao } from '../conexao-alerta';
+import { ChecklistPage } from './checklist.page';
+
+const KEY = 'checklist_Ana Paula Souza_7';
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ChecklistPage', () => {
+  beforeAll(() => registerIcons());
+
+  let fixture: ComponentFixture<ChecklistPage>;
+  let store: MemoryAsyncStore;
+  let answers: Subject<unknown>[];
+  let escolhas: EscolhaDeConexao[];
+  let alertas: number;
+  const navigation = { push: vi.fn(), pop: vi.fn(async () => true), openModal: vi.fn() };
+  const el = () => fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
+  const rows = () => [...el().querySelectorAll('ion-checkbox')].map((c) => c.textContent?.trim());
+  const stored = () => JSON.parse(String(store.data.get(KEY) ?? '{}'));
+
+  async function open(checklist: string[], storedTicks?: Record<string, boolean>) {
+    store = new MemoryAsyncStore();
+    if (storedTicks) store.data.set(KEY, JSON.stringify(storedTicks));
+    answers = [];
+    escolhas = [];
+    alertas = 0;
+    vi.clearAllMocks();
+    localStorage.setItem('user.nome', 'Ana Paula Souza');
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeDevicePorts(),
+        { provide: AsyncStore, useValue: store },
+        {
+          provide: ApiClient,
+          useValue: {
+            call: () => {
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
+            },
+          },
+        },
+        { provide: AppNavigation, useValue: navigation },
+        {
+          provide: ConexaoAlerta,
+          useValue: {
+            perguntar: async () => {
+              alertas++;
+              await later();
+              return escolhas.shift() ?? null;
+            },
+          },
+        },
+      ],
+    });
+    const missao = new MissaoModel(
+      { id: 7, checklist: checklist.map((item, i) => ({ id: i, item })) },
+      { userNome: null },
+    );
+    fixture = TestBed.createComponent(ChecklistPage);
+    fixture.componentRef.setInput('missao', missao);
+    fixture.componentRef.setInput('informacoes_importantes', [{ chave: 'Gorjetas' }]);
+    await fixture.whenStable();
+    return missao;
+  }
+
+  async function answer(): Promise<void> {
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    const a = answers.at(-1)!;
+    a.next([]);
+    a.complete();
+  }
+
+  function tick(item: string, checked: boolean): void {
+    const box = [...el().querySelectorAll('ion-checkbox')].find(
+      (c) => c.textContent?.trim() === item,
+    );
+    box!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  }
+
+  it('sorts the mission list in place and counts only ticks of the entries shown', async () => {
+    const missao = await open(['Visto', 'Passaporte', 'Cartão internacional'], {
+      Passaporte: true,
+      Antigo: true,
+      Outro: true,
+      Mais: true,
+    });
+    expect(missao.checklist?.map((c) => (c as { item: string }).item)).toEqual([
+      'Cartão internacional',
+      'Passaporte',
+      'Visto',
+    ]);
+    expect(rows()).toEqual(['Cartão internacional', 'Passaporte', 'Visto']);
+    expect(text('.progresso__contagem')).toBe('0/0');
+
+    await answer();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text('.progresso__contagem')).toBe('1/3');
+    });
+    const bar = el().querySelector<HTMLElement>('.progresso__preenchido')!;
+    expect(parseFloat(bar.style.width)).toBeCloseTo(100 / 3, 5);
+    expect(el().querySelector('.item--feito')?.textContent?.trim()).toBe('Passaporte');
+
+    tick('Visto', true);
+    tick('Passaporte', false);
+    await vi.waitFor(() => expect(stored()).toMatchObject({ Visto: true, Passaporte: false }));
+    // Entries no longer listed keep their stored ticks, for when they come back.
+    expect(stored()).toEqual({
+      Passaporte: false,
+      Antigo: true,
+      Outro: true,
+      Mais: true,
+      Visto: true,
+    });
+    await fixture.whenStable();
+    expect(text('.progresso__contagem')).toBe('1/3');
+  });
+
+  it('a tick made before the stored ticks are read is added to them, not written instead', async () => {
+    await open(['Passaporte', 'Visto'], { Passaporte: true });
+    tick('Visto', true);
+    await vi.waitFor(() => expect(stored()).toEqual({ Passaporte: true, Visto: true }));
+
+    await answer();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text('.progresso__contagem')).toBe('2/2');
+    });
+  });
+
+  it('a failed request offers to try again; the stored ticks survive ticks made meanwhile', async () => {
+    await open(['Passaporte', 'Visto'], { Passaporte: true });
+    escolhas.push('tryagain');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0].error(new Error('offline'));
+    await vi.waitFor(() => expect(alertas).toBe(1));
+    await fixture.whenStable();
+    expect(text('.progresso__contagem')).toBe('0/0');
+
+    tick('Visto', true);
+    await vi.waitFor(() => expect(stored()).toEqual({ Passaporte: true, Visto: true }));
+
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await answer();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text('.progresso__contagem')).toBe('2/2');
+    });
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+
+  it('"Cancelar" closes the screen; a store that cannot be read shows the alert too', async () => {
+    await open(['Passaporte']);
+    escolhas.push('cancelar');
+    store.failNext = true;
+    await answer();
+    await vi.waitFor(() => expect(alertas).toBe(1));
+    await vi.waitFor(() => expect(navigation.pop).toHaveBeenCalled());
+  });
+
+  it('hands its important information to the next screen', async () => {
+    await open(['Passaporte']);
+    el().querySelector<HTMLElement>('.informacoes')!.click();
+    expect(navigation.push).toHaveBeenCalledWith(expect.anything(), 'infoimportantes', {
+      informacoes_importantes: [{ chave: 'Gorjetas' }],
+    });
+  });
+});

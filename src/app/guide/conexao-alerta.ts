@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+/** What the participant chose in the connection alert; null when it was dismissed otherwise. */
+export type EscolhaDeConexao = 'cancelar' | 'tryagain' | null;
+
+export const SEM_CONEXAO = 'Não foi possível estabelecer conexão com o servidor.';
+
+/** The checklist's connection alert: "Cancelar" or "Tentar novamente". */
+@Injectable({ providedIn: 'root' })
+export class ConexaoAlerta {
+  private readonly alerts = inject(AlertController);
+
+  /** Shows the alert; resolves with the participant's choice once it is closed. */
+  async perguntar(): Promise<EscolhaDeConexao> {
+    const alert = await this.alerts.create({
+      header: SEM_CONEXAO,
+      subHeader: '',
+      cssClass: 'alertaRight',
+      buttons: [
+        { text: 'Cancelar', role: 'cancelar' },
+        { text: 'Tentar novamente', role: 'tryagain' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'cancelar' || role === 'tryagain' ? role : null;
+  }
+}
