@@ -208,7 +208,8 @@ export class MissoesLoader {
   }
 
   private guardarPerfil(p: unknown): void {
-    if (!isPerfil(p)) return;
+    // An answer that arrives after the session ended must not bring its user back.
+    if (!isPerfil(p) || this.sessaoEncerrada()) return;
     this.perfilProvider.profile = p;
     this.perfilProvider.cacheFields(p);
     this.events.publish(Topics.navoptionsUpdate);
