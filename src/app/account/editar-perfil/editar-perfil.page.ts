@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CameraPort, PictureSource } from '../../core/device/camera.port';
 import { Perfil } from '../../core/http/api.types';
@@ -30,6 +29,7 @@ import { WebStorage } from '../../core/storage/web-storage';
 import { Feedback } from '../../shell/feedback';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ACCOUNT_ICONS } from '../account-icons';
 import { ContaOverlays } from '../conta-overlays';
 import { PerfilProvider } from '../perfil.provider';
 import {
@@ -123,7 +123,7 @@ export class EditarPerfilPage implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ camera });
+    addIcons({ camera: ACCOUNT_ICONS.camera });
     inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
   }
 

@@ -22,16 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
-import {
-  call,
-  chevronForward,
-  idCard,
-  logoLinkedin,
-  logOutOutline,
-  mail,
-  pencil,
-  search,
-} from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { CameraPort, PictureSource } from '../../core/device/camera.port';
 import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
@@ -45,6 +36,7 @@ import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ACCOUNT_ICONS } from '../account-icons';
 import { ContaOverlays } from '../conta-overlays';
 import { PerfilProvider } from '../perfil.provider';
 import { SessaoProvider } from '../sessao.provider';
@@ -156,16 +148,7 @@ export class PerfilPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    addIcons({
-      call,
-      'chevron-forward': chevronForward,
-      'id-card': idCard,
-      'logo-linkedin': logoLinkedin,
-      'log-out-outline': logOutOutline,
-      mail,
-      pencil,
-      search,
-    });
+    addIcons({ ...ACCOUNT_ICONS, 'chevron-forward': chevronForward });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.timers.forEach((t) => clearTimeout(t));

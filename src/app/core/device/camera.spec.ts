@@ -20,7 +20,13 @@ describe('camera', () => {
     beforeEach(() => {
       getPhoto.mockReset();
       TestBed.configureTestingModule({
-        providers: [CapacitorCamera, { provide: CAMERA_PLUGIN, useValue: { getPhoto } }],
+        providers: [
+          CapacitorCamera,
+          {
+            provide: CAMERA_PLUGIN,
+            useValue: async () => ({ Camera: { getPhoto }, CameraSource, CameraResultType }),
+          },
+        ],
       });
       camera = TestBed.inject(CapacitorCamera);
     });

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import type * as CameraModule from '@capacitor/camera';
 import {
   CameraPort,
   JPEG_DATA_PREFIX,
@@ -8,20 +8,30 @@ import {
   PictureSource,
 } from './camera.port';
 
-/** The plugin behind `CapacitorCamera`; tests put a fake in its place. */
-export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('CAMERA_PLUGIN', {
+/** What `CapacitorCamera` uses of the plugin library. */
+export type CameraLibrary = Pick<
+  typeof CameraModule,
+  'Camera' | 'CameraSource' | 'CameraResultType'
+>;
+
+/**
+ * Loads the plugin library behind `CapacitorCamera` on first use: it carries its whole browser
+ * implementation, which no first screen needs. Tests put a fake in its place.
+ */
+export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraLibrary>>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  factory: () => Camera,
+  factory: () => () => import('@capacitor/camera'),
 });
 
 /** The device's camera and photo library, with the system's crop step before accepting. */
 @Injectable()
 export class CapacitorCamera extends CameraPort {
-  private readonly plugin = inject(CAMERA_PLUGIN);
+  private readonly load = inject(CAMERA_PLUGIN);
 
   async getPicture(source: PictureSource): Promise<string> {
+    const { Camera, CameraSource, CameraResultType } = await this.load();
     // getPhoto is the one call that offers both sources with the crop step on both systems.
-    const photo = await this.plugin.getPhoto({
+    const photo = await Camera.getPhoto({
       quality: PICTURE_QUALITY,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       saveToGallery: false,

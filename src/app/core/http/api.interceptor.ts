@@ -1,9 +1,12 @@
-import { HttpErrorResponse, HttpInterceptorFn, HttpStatusCode } from '@angular/common/http';
+import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { tap } from 'rxjs';
 import { Events, Topics } from '../events/events';
 import { APP_SETTINGS, hostOf } from '../settings/settings';
 import { SessionToken } from '../storage/session-token';
+
+/** The service no longer accepts the session token. */
+const UNAUTHORIZED = 401;
 
 /** File types passed on untouched (text after the URL's last "."; exact, case-sensitive). */
 const EXCLUDED_TYPES = new Set(['jpg', 'jpeg', 'gif', 'png', 'svg', 'woff', 'otf', 'ttf']);
@@ -31,7 +34,7 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   ).pipe(
     tap({
       error: (err: unknown) => {
-        if (err instanceof HttpErrorResponse && err.status === HttpStatusCode.Unauthorized) {
+        if (err instanceof HttpErrorResponse && err.status === UNAUTHORIZED) {
           events.publish(Topics.sessaoRecusada, token);
         }
       },

@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures';
+import { openProfile, revokeToken } from './helpers/account';
+import { alertTitled, button, shown, toast } from './helpers/screen';
+import { login, storedToken } from './helpers/session';
+
+const dir = '/tmp/shots-account';
+
+test('screens 2', async ({ page }) => {
+  await page.goto('./');
+  await button(page, 'Esqueceu sua senha?').click();
+  await page.getByLabel('Digite seu e-mail').filter({ visible: true }).fill('ninguem@exemplo.com.br');
+  await button(page, 'Recuperar Senha').click();
+  await expect(alertTitled(page, 'Oops')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/recuperar-erro.png` });
+  await button(alertTitled(page, 'Oops'), 'OK').click();
+  await page.getByLabel('Digite seu e-mail').filter({ visible: true }).fill('ana.souza@exemplo.com.br');
+  await button(page, 'Recuperar Senha').click();
+  await expect(shown(page, 'Retornar ao login')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${dir}/enviado.png` });
+  await button(page, 'Retornar ao login').click();
+
+  await login(page);
+  await openProfile(page);
+  await button(page, 'Alterar foto').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${dir}/sheet.png` });
+  await button(page, 'Cancelar').click();
+  await page.waitForTimeout(400);
+  await page.locator('ion-segment-button[value="AlterarSenha"]').click();
+  await page.getByLabel('Senha atual', { exact: true }).filter({ visible: true }).fill('senha123');
+  await page.getByLabel('Nova senha', { exact: true }).filter({ visible: true }).fill('abcdef');
+  await page.waitForTimeout(300);
+  await button(page, 'Confirmar').click();
+  await expect(alertTitled(page, 'Oops!')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/senha-fraca.png` });
+  await button(alertTitled(page, 'Oops!'), 'OK').click();
+  await page.locator('ion-segment-button[value="Perfil"]').click();
+  await button(page, 'Alterar Dados').click();
+  await page.getByLabel('Val. do passaporte', { exact: true }).filter({ visible: true }).fill('');
+  await page.getByLabel('Val. do passaporte', { exact: true }).filter({ visible: true }).pressSequentially('31022027');
+  await button(page, 'Atualizar Dados').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/editar-erro.png` });
+  await button(page, 'Voltar').click();
+  await page.waitForTimeout(500);
+  await button(page, 'Sair').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/logout.png` });
+  await button(page, 'Cancelar').click();
+  await revokeToken(String(await storedToken(page)));
+  await page.reload();
+  await expect(toast(page, 'Sua sessão expirou. Entre novamente.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${dir}/sessao.png` });
+});
