@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   cacheGroups,
+  closeAlert,
   expectLoginScreen,
   openProfile,
   revokeToken,
@@ -83,7 +84,7 @@ test.describe('profile', () => {
     await confirmacao.fill('abcdef');
     await button(page, 'Confirmar').click();
     await expect(alertTitled(page, 'Oops!')).toContainText('Nova senha é muito fraca.');
-    await button(alertTitled(page, 'Oops!'), 'OK').click();
+    await closeAlert(page, 'Oops!');
 
     const forte = 'Viagem#Lisboa2031';
     await atual.fill('senha-errada');
@@ -91,12 +92,12 @@ test.describe('profile', () => {
     await confirmacao.fill(forte);
     await button(page, 'Confirmar').click();
     await expect(alertTitled(page, 'Erro Alterar Senha')).toContainText('Senha atual incorreta.');
-    await button(alertTitled(page, 'Erro Alterar Senha'), 'OK').click();
+    await closeAlert(page, 'Erro Alterar Senha');
 
     await atual.fill(DEMO_USER.senha);
     await button(page, 'Confirmar').click();
     await expect(alertTitled(page, 'Alterar Senha')).toContainText('Senha alterada com sucesso');
-    await button(alertTitled(page, 'Alterar Senha'), 'OK').click();
+    await closeAlert(page, 'Alterar Senha');
 
     const sent = requestsTo(await requestLog(), 'POST', '/usuario/trocar-senha/');
     // The refusal was sent again with its retries; the accepted change once.
@@ -210,7 +211,7 @@ test.describe('password recovery', () => {
     await email.fill('ana@exemplo.c');
     await button(page, 'Recuperar Senha').click();
     await expect(alertTitled(page, 'Oops')).toContainText('O e-mail digitado é inválido');
-    await button(alertTitled(page, 'Oops'), 'OK').click();
+    await closeAlert(page, 'Oops');
     expect(requestsTo(await requestLog(), 'POST', '/usuario/resetar-senha/')).toEqual([]);
 
     await email.fill('ninguem@exemplo.com.br');
@@ -218,7 +219,7 @@ test.describe('password recovery', () => {
     await expect(alertTitled(page, 'Oops')).toContainText(
       'Não encontramos uma conta com este e-mail.',
     );
-    await button(alertTitled(page, 'Oops'), 'OK').click();
+    await closeAlert(page, 'Oops');
 
     await email.fill('Ana.Souza@Exemplo.com.br');
     await button(page, 'Recuperar Senha').click();

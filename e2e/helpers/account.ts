@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_URL } from './addresses';
-import { button, shown } from './screen';
+import { alertTitled, button, shown } from './screen';
 
 /** Withdraws a session token at the demo service: later calls with it answer 401. */
 export async function revokeToken(token: string): Promise<void> {
@@ -62,4 +62,11 @@ export function cacheGroups(page: Page): Promise<string[]> {
 export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(button(page, 'entrar')).toBeVisible();
   await expect(shown(page, 'Esqueceu sua senha?')).toBeVisible();
+}
+
+/** Taps an alert's button and waits until the alert has gone (the next may have the same title). */
+export async function closeAlert(page: Page, title: string, label = 'OK'): Promise<void> {
+  const alert = alertTitled(page, title);
+  await button(alert, label).click();
+  await expect(alert).toHaveCount(0);
 }
