@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   cacheGroups,
   closeAlert,
+  failRequests,
   expectLoginScreen,
   openProfile,
   revokeToken,
@@ -67,6 +68,24 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('user.nome'))).toBe(
       'Ana Paula Souza Lima',
     );
+  });
+
+  test('the passport section opens and its picture opens full screen, leaving the section open', async ({
+    page,
+  }) => {
+    await login(page);
+    await openProfile(page);
+    const titulo = page.getByRole('button', { name: 'Passaporte', exact: true });
+    await expect(titulo).toHaveAttribute('aria-expanded', 'false');
+    await titulo.click();
+    await expect(titulo).toHaveAttribute('aria-expanded', 'true');
+    await expect(shown(page, 'FZ482913')).toBeVisible();
+    await expect(shown(page, '05/03/2029')).toBeVisible();
+    await button(page, 'Ampliar a foto do passaporte').click();
+    await expect(page.locator('ion-modal qv-modalimage')).toBeVisible();
+    await button(page.locator('ion-modal'), 'Fechar').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(titulo).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('password change: a weak one and the service refusal are refused; a strong one is accepted', async ({
@@ -272,5 +291,29 @@ test.describe('privacy policy', () => {
       alertTitled(page, 'Você está offline. Não há política de privacidade salva em cache.'),
     ).toHaveCount(0);
     expect(requestsTo(await requestLog(), 'GET', '/pagina/paginas/1/')).toHaveLength(asked);
+  });
+
+  test('with no copy to show, the offline alert; "Fechar" closes the policy too', async ({
+    page,
+  }) => {
+    // Every attempt fails, the missions list's own pre-fetch included.
+    await failRequests('/api/pagina/', 50);
+    await login(page);
+    await button(page, 'Política de privacidade').click();
+    const alerta = alertTitled(
+      page,
+      'Você está offline. Não há política de privacidade salva em cache.',
+    );
+    await expect(alerta).toBeVisible();
+    await expect(
+      page.locator('qv-politicadeprivacidade ion-skeleton-text').filter({ visible: true }),
+    ).toHaveCount(6);
+    await closeAlert(
+      page,
+      'Você está offline. Não há política de privacidade salva em cache.',
+      'Fechar',
+    );
+    await expect(page.locator('qv-politicadeprivacidade')).toHaveCount(0);
+    await expectMissionsList(page);
   });
 });

@@ -70,3 +70,10 @@ export async function closeAlert(page: Page, title: string, label = 'OK'): Promi
   await button(alert, label).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** Makes the next `times` requests under `path` (e.g. "/api/pagina/") fail with `status`. */
+export async function failRequests(path: string, times: number, status = 503): Promise<void> {
+  const query = new URLSearchParams({ path, status: String(status), times: String(times) });
+  const res = await fetch(`${DEMO_URL}/__fail?${query}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`fail: demo service answered ${res.status}`);
+}
