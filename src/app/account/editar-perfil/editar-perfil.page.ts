@@ -41,7 +41,7 @@ import {
   texto,
 } from '../perfil/perfil-record';
 import { MASCARA_CPF, MASCARA_DATA, MASCARA_TELEFONE, ionInputElement } from './mascaras';
-import { VALIDADE_VAZIA, validadeParaServico } from './validade';
+import { validadeParaServico } from './validade';
 
 const OFFLINE =
   'Não é possível trocar os dados sem conexão. Tente novamente quando estiver online.';
@@ -293,7 +293,7 @@ export class EditarPerfilPage implements OnInit {
     if (campo === '' && numero === '') return '';
     const lida = validadeParaServico(campo);
     if (lida.ok) return lida.valor;
-    this.erroValidade.set(lida.erro === VALIDADE_VAZIA ? VALIDADE_VAZIA : lida.erro);
+    this.erroValidade.set(lida.erro);
     return null;
   }
 

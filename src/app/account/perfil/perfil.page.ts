@@ -218,7 +218,10 @@ export class PerfilPage implements OnInit {
       .confirmar(
         'ATENÇÃO!',
         'Você está saindo do app. Tem certeza que deseja efetuar o logoff deste app?',
-        () => void this.sessao.encerrar(),
+        () =>
+          void this.sessao
+            .encerrar()
+            .catch((err: unknown) => console.error('logout not finished', err)),
       )
       .catch((err: unknown) => console.warn('alert not shown', err));
   }
