@@ -91,6 +91,23 @@ describe('SessaoProvider', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('closes what was left open over the old session', async () => {
+    localStorage.removeItem('device_token');
+    const modal = document.createElement('ion-modal') as HTMLIonModalElement;
+    const dismiss = vi.fn(async () => {
+      steps.push('modal closed');
+      return true;
+    });
+    modal.dismiss = dismiss;
+    document.body.appendChild(modal);
+    try {
+      await sessao.encerrar();
+    } finally {
+      modal.remove();
+    }
+    expect(steps).toEqual(['setRoot(login)', 'modal closed']);
+  });
+
   it('sends no removal when no device token is stored', async () => {
     localStorage.removeItem('device_token');
     await sessao.encerrar();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ResponseCache } from '../core/cache/response-cache';
 import { CacheGroups, WebKeys } from '../core/storage/storage-keys';
 import { SessionToken } from '../core/storage/session-token';
@@ -9,6 +9,8 @@ import { PerfilProvider } from './perfil.provider';
 import { PushService } from './push.service';
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover';
 
 /** Groups of the participant's own data, emptied when the session ends. */
 const GRUPOS_DA_SESSAO = [CacheGroups.perfil, CacheGroups.missoes];
@@ -27,6 +29,7 @@ export class SessaoProvider {
   private readonly perfil = inject(PerfilProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly feedback = inject(Feedback);
+  private readonly document = inject(DOCUMENT);
   private encerrando: Promise<void> | null = null;
 
   /**
@@ -69,5 +72,8 @@ export class SessaoProvider {
       animated: true,
       direction: 'back',
     });
+    // A screen or question left open over the old session would cover the login.
+    const overlays = this.document.querySelectorAll<HTMLIonModalElement>(OVERLAYS);
+    await Promise.all([...overlays].map((o) => o.dismiss?.().catch(() => false)));
   }
 }
