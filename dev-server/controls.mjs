@@ -60,6 +60,12 @@ export function handleControl({ method, path, query, state, resumo }) {
       state.falhas.push({ prefixo, status, restantes: vezes });
       return [200, { failures: state.falhas }];
     }
+    case 'POST /__sessions/revoke': {
+      // As when the service withdraws a token: every later call made with it gets 401.
+      const token = query.get('token') ?? '';
+      if (token === '') return [400, { detail: 'Informe token.' }];
+      return [200, { revoked: state.tokens.delete(token) }];
+    }
     case 'DELETE /__fail':
       state.falhas.length = 0;
       return [204];

@@ -338,3 +338,33 @@ describe('static server', () => {
     }
   });
 });
+
+describe('session revocation', () => {
+  it('answers 401 to a revoked token until the reset brings the fixed ones back', async () => {
+    const login = await call('POST', api('/usuario/login/'), {
+      body: { email: 'ana.souza@exemplo.com.br', senha: 'senha123' },
+    });
+    const issued = `Token ${login.body.token}`;
+    const revoke = (token) =>
+      call('POST', `${service.url}/__sessions/revoke?token=${encodeURIComponent(token)}`);
+
+    assert.deepEqual((await revoke(login.body.token)).body, { revoked: true });
+    assert.deepEqual((await revoke('demo-token-ana')).body, { revoked: true });
+    for (const auth of [issued, TOKEN]) {
+      assert.equal(
+        (await call('GET', api('/me/'), { headers: { authorization: auth } })).status,
+        401,
+      );
+    }
+
+    await call('POST', `${service.url}/__reset`);
+    assert.equal(
+      (await call('GET', api('/me/'), { headers: { authorization: TOKEN } })).status,
+      200,
+    );
+    assert.equal(
+      (await call('GET', api('/me/'), { headers: { authorization: issued } })).status,
+      401,
+    );
+  });
+});

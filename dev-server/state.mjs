@@ -46,6 +46,8 @@ export function createState() {
       state.log.length = 0;
       state.atrasoMs = 0;
       state.falhas.length = 0;
+      // Fixed tokens revoked by a test come back; issued sessions stay as they are.
+      for (const [token, id] of Object.entries(DEMO_TOKENS)) state.tokens.set(token, id);
     },
 
     emitirToken(contaId) {

@@ -12,6 +12,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import { arrowBack } from 'ionicons/icons';
+import { provideSessaoListener } from './account/sessao.listener';
 import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
 import { provideIonic } from './shell/ionic.providers';
@@ -42,5 +43,6 @@ export const appConfig: ApplicationConfig = {
     { provide: AsyncStore, useClass: IonicAsyncStore },
     provideDevicePorts(),
     provideScreens(),
+    provideSessaoListener(),
   ],
 };

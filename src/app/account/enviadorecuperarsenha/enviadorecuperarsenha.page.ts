@@ -1,29 +1,75 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Modals } from '../../shell/modals';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 
-/** Recuperar senha: a titled screen until its content is built. */
+/** Tells the participant to look for the reset e-mail; closing it leads back to the login. */
 @Component({
   selector: 'qv-enviadorecuperarsenha',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, VoltarButtonComponent],
   template: `
-    <ion-header>
+    <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <qv-voltar />
+          <qv-voltar custom icon="close" label="Fechar" (voltar)="returnToLogin()" />
         </ion-buttons>
-        <ion-title>Recuperar senha</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <div class="enviado">
+        <img
+          class="enviado__ilustracao"
+          src="assets/imgs/email-enviado.svg"
+          width="240"
+          height="160"
+          alt=""
+        />
+        <h1 class="enviado__titulo">
+          Confira o e-email que lhe enviamos com um link de redefinição de senha.
+        </h1>
+        <ion-button expand="block" (click)="returnToLogin()">Retornar ao login</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .enviado {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      max-width: 420px;
+      margin: 0 auto;
+      padding: 24px 24px calc(32px + var(--ion-safe-area-bottom, 0px));
+      text-align: center;
+    }
+    .enviado__ilustracao {
+      width: 200px;
+      height: auto;
+    }
+    .enviado__titulo {
+      margin: 24px 0 32px;
+      font-size: 1.125rem;
+      font-weight: 600;
+      line-height: 1.4;
+      color: #1f2430;
+    }
+    ion-button {
+      width: 100%;
+      min-height: 48px;
+      text-transform: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnviadorecuperarsenhaPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+  private readonly modals = inject(Modals);
+
+  returnToLogin(): void {
+    void this.modals.dismiss();
+  }
 }

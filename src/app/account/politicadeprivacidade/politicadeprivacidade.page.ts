@@ -1,29 +1,134 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Feedback } from '../../shell/feedback';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { PaginasProvider } from '../paginas.provider';
+import { texto } from '../perfil/perfil-record';
 
-/** Política de privacidade: a titled screen until its content is built. */
+export const POLITICA_OFFLINE = 'Você está offline. Não há política de privacidade salva em cache.';
+/** Widths of the placeholder lines, standing for text still to come. */
+const LINHAS = ['92%', '100%', '78%', '96%', '64%'];
+
+/** Content page 1 of the service, the privacy policy; presented as a modal. */
 @Component({
   selector: 'qv-politicadeprivacidade',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    VoltarButtonComponent,
+    MarkupComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <qv-voltar />
+          <qv-voltar custom icon="close" label="Fechar" (voltar)="closeModal()" />
         </ion-buttons>
-        <ion-title>Política de privacidade</ion-title>
+        <ion-title>
+          {{ titulo() }}
+          @if (placeholders()) {
+            <ion-skeleton-text class="titulo__placeholder" [animated]="true" />
+          }
+        </ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <div class="politica">
+        @if (placeholders()) {
+          <div class="politica__placeholders" aria-hidden="true">
+            @for (largura of linhas; track $index) {
+              <ion-skeleton-text [animated]="true" [style.width]="largura" />
+            }
+          </div>
+        }
+        @if (corpo(); as corpo) {
+          <qv-markup class="politica__corpo" [html]="corpo" />
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .titulo__placeholder {
+      display: inline-block;
+      width: 40%;
+      height: 1rem;
+      vertical-align: middle;
+    }
+    .politica {
+      max-width: 680px;
+      margin: 0 auto;
+      padding: 16px 20px calc(24px + var(--ion-safe-area-bottom, 0px));
+      line-height: 1.6;
+      color: #1f2430;
+    }
+    .politica__placeholders {
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+      margin-bottom: 16px;
+    }
+    .politica__placeholders ion-skeleton-text {
+      height: 0.875rem;
+      margin: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PoliticadeprivacidadePage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class PoliticadeprivacidadePage implements OnInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly paginas = inject(PaginasProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pageid = 1;
+  protected readonly titulo = signal('');
+  protected readonly corpo = signal('');
+  protected readonly placeholders = signal(true);
+  protected readonly linhas = LINHAS;
+
+  ngOnInit(): void {
+    const sub = this.paginas.get(this.pageid).subscribe({
+      next: (pagina) => {
+        this.titulo.set(texto(pagina?.titulo));
+        this.corpo.set(texto(pagina?.corpo));
+      },
+      error: () => void this.semPolitica(),
+      complete: () => this.placeholders.set(false),
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+  }
+
+  closeModal(): void {
+    const modal = this.host.closest('ion-modal');
+    void modal?.dismiss();
+  }
+
+  /** Whatever failed, the participant is told there is no saved copy; "Fechar" closes both. */
+  private async semPolitica(): Promise<void> {
+    try {
+      const { dismissed } = await this.feedback.alert(POLITICA_OFFLINE, 'Fechar');
+      await dismissed;
+    } catch (err) {
+      console.warn('alert not shown', err);
+    }
+    this.closeModal();
+  }
 }

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
@@ -12,7 +13,9 @@ import {
   BrowserStatusBar,
   WindowBrowser,
 } from './browser-ports';
+import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
+import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
@@ -51,6 +54,7 @@ describe('provideDevicePorts', () => {
     FilesPort,
     NativeMapPort,
     BrowserPort,
+    CameraPort,
   ];
 
   it.each([
@@ -66,6 +70,7 @@ describe('provideDevicePorts', () => {
         BrowserFiles,
         BrowserNativeMap,
         WindowBrowser,
+        BrowserCamera,
       ],
     ],
     [
@@ -80,6 +85,7 @@ describe('provideDevicePorts', () => {
         CapacitorFiles,
         CapacitorNativeMap,
         CapacitorBrowser,
+        CapacitorCamera,
       ],
     ],
   ])('binds %s', (_, native, expected) => {

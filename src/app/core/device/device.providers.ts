@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
@@ -11,7 +12,9 @@ import {
   BrowserStatusBar,
   WindowBrowser,
 } from './browser-ports';
+import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
+import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
@@ -39,6 +42,7 @@ export function provideDevicePorts(): Provider[] {
       { provide: FilesPort, useClass: CapacitorFiles },
       { provide: NativeMapPort, useClass: CapacitorNativeMap },
       { provide: BrowserPort, useClass: CapacitorBrowser },
+      { provide: CameraPort, useClass: CapacitorCamera },
     ];
   }
   return [
@@ -50,5 +54,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: FilesPort, useClass: BrowserFiles },
     { provide: NativeMapPort, useClass: BrowserNativeMap },
     { provide: BrowserPort, useClass: WindowBrowser },
+    { provide: CameraPort, useClass: BrowserCamera },
   ];
 }

@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 export const Topics = {
   badgeNotifications: 'badge:notifications',
   navoptionsUpdate: 'navoptions:update',
+  /** The service refused a call made with a session token (401); payload: that token. */
+  sessaoRecusada: 'sessao:recusada',
 } as const;
 
 export type EventHandler = (...args: unknown[]) => void;

@@ -1,6 +1,7 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Events, Topics } from '../events/events';
 import { APP_SETTINGS, AppSettings } from '../settings/settings';
 import { apiInterceptor } from './api.interceptor';
 
@@ -61,5 +62,40 @@ describe('apiInterceptor', () => {
     ctrl.match(() => true);
     localStorage.setItem('token', 't2');
     expect(send('/me/').headers.get('Authorization')).toBe('Token t2');
+  });
+
+  describe('a refused session', () => {
+    const refused: unknown[] = [];
+    beforeEach(() => {
+      refused.length = 0;
+      TestBed.inject(Events).subscribe(Topics.sessaoRecusada, (token) => refused.push(token));
+    });
+
+    function answer(url: string, status: number): void {
+      http.get(url).subscribe({ error: () => undefined });
+      ctrl.expectOne(() => true).flush({ detail: 'x' }, { status, statusText: 'x' });
+    }
+
+    it('is announced with the token the refused call carried; the caller still fails', () => {
+      localStorage.setItem('token', 'abc');
+      let failed = false;
+      http.get('/me/').subscribe({ error: () => (failed = true) });
+      localStorage.setItem('token', 'newer');
+      ctrl.expectOne(() => true).flush({ detail: 'x' }, { status: 401, statusText: 'x' });
+      expect(refused).toEqual(['abc']);
+      expect(failed).toBe(true);
+    });
+
+    it.each([
+      ['a login refused as 401', '/usuario/login/', 401],
+      ['a reset refused as 401', '/usuario/resetar-senha/', 401],
+      ['a forbidden call', '/me/', 403],
+      ['a server error', '/me/', 500],
+      ['an image', 'https://cdn.example.org/a.png', 401],
+    ])('is not announced for %s', (_case, url, status) => {
+      localStorage.setItem('token', 'abc');
+      answer(url, status);
+      expect(refused).toEqual([]);
+    });
   });
 });

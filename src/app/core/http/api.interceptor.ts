@@ -1,7 +1,12 @@
-import { HttpInterceptorFn } from '@angular/common/http';
+import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
+import { tap } from 'rxjs';
+import { Events, Topics } from '../events/events';
 import { APP_SETTINGS, hostOf } from '../settings/settings';
 import { SessionToken } from '../storage/session-token';
+
+/** The service no longer accepts the session token. */
+const UNAUTHORIZED = 401;
 
 /** File types passed on untouched (text after the URL's last "."; exact, case-sensitive). */
 const EXCLUDED_TYPES = new Set(['jpg', 'jpeg', 'gif', 'png', 'svg', 'woff', 'otf', 'ttf']);
@@ -9,7 +14,8 @@ const EXCLUDED_TYPES = new Set(['jpg', 'jpeg', 'gif', 'png', 'svg', 'woff', 'otf
 /**
  * Turns short service paths into mission-service requests: prefixes the base URL and adds
  * "Authorization: Token <token>", except for login and password reset. Weather requests and
- * static files pass unchanged.
+ * static files pass unchanged. A call refused with 401 is announced on `sessao:recusada` with
+ * the token it carried, so that the session can end; the caller still gets its failure.
  */
 export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   const settings = inject(APP_SETTINGS);
@@ -22,7 +28,16 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   }
   // String(null) on purpose: with no stored token the header reads "Token null".
   const token = inject(SessionToken).get();
+  const events = inject(Events);
   return next(
     req.clone({ url: prefixed, setHeaders: { Authorization: `Token ${String(token)}` } }),
+  ).pipe(
+    tap({
+      error: (err: unknown) => {
+        if (err instanceof HttpErrorResponse && err.status === UNAUTHORIZED) {
+          events.publish(Topics.sessaoRecusada, token);
+        }
+      },
+    }),
   );
 };

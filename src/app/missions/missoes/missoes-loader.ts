@@ -94,6 +94,7 @@ export class MissoesLoader {
   private fotoSub: Subscription | undefined;
   private readonly fotoTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  private readonly comSessao = this.storage.getItem(WebKeys.token) !== null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -207,7 +208,8 @@ export class MissoesLoader {
   }
 
   private guardarPerfil(p: unknown): void {
-    if (!isPerfil(p)) return;
+    // An answer that arrives after the session ended must not bring its user back.
+    if (!isPerfil(p) || this.sessaoEncerrada()) return;
     this.perfilProvider.profile = p;
     this.perfilProvider.cacheFields(p);
     this.events.publish(Topics.navoptionsUpdate);
@@ -241,6 +243,11 @@ export class MissoesLoader {
     this.perfilProvider.setFlagFoto(false);
   }
 
+  /** A session that was there when the screen opened and is gone now. */
+  private sessaoEncerrada(): boolean {
+    return this.comSessao && this.storage.getItem(WebKeys.token) === null;
+  }
+
   private nomeGuardado(): string {
     return texto(this.storage.getItem(WebKeys.userNome));
   }
@@ -248,7 +255,8 @@ export class MissoesLoader {
   private alertar(title: string, cssClass?: string, after?: Promise<unknown>): void {
     this.alertas = this.alertas.then(async () => {
       await after?.catch(() => undefined);
-      if (this.destroyed) return;
+      // A session the service refused has ended meanwhile; the login screen says why.
+      if (this.destroyed || this.sessaoEncerrada()) return;
       try {
         const { dismissed } = await this.feedback.alert(title, 'Fechar', cssClass);
         await dismissed;

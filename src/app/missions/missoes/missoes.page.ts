@@ -161,9 +161,13 @@ export class MissoesPage implements OnInit {
     if (link) void this.browser.open(link);
   }
 
-  /** The privacy policy screen is not part of the app yet. */
-  protected openPrivPolicePage(): void {
-    // Intentionally empty until the privacy policy screen exists.
+  /** The privacy policy, as a modal; the loading sequence keeps it cached for offline use. */
+  protected async openPrivPolicePage(): Promise<void> {
+    try {
+      await this.navigation.openModal('politicadeprivacidade');
+    } catch (err) {
+      console.error('privacy policy not opened', err);
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { BrowserPort, isOpenableUrl } from '../browser.port';
+import { CameraPort, JPEG_DATA_PREFIX, PictureSource } from '../camera.port';
 import { FileDirectory, FilesPort } from '../files.port';
 import { MapPosition, NativeMapHandle, NativeMapOptions, NativeMapPort } from '../native-map.port';
 import { ConnectionState, NetworkPort } from '../network.port';
@@ -360,6 +361,44 @@ export class FakeBrowser extends BrowserPort {
   }
 }
 
+/**
+ * Gives `picture` (a small JPEG data address by default); null stands for a cancelled or
+ * failed picture. `holdNext()` keeps the next answer until `release()`.
+ */
+export class FakeCamera extends CameraPort {
+  static readonly PICTURE = `${JPEG_DATA_PREFIX}/9j/4AAQSkZJRgABAQ==`;
+  picture: string | null = FakeCamera.PICTURE;
+  readonly sources: PictureSource[] = [];
+  private held: (() => void) | null = null;
+  private holding = false;
+
+  constructor(private readonly log = new DeviceCallLog()) {
+    super();
+  }
+
+  holdNext(): this {
+    this.holding = true;
+    return this;
+  }
+  release(): void {
+    this.held?.();
+    this.held = null;
+  }
+
+  async getPicture(source: PictureSource): Promise<string> {
+    this.log.add(`camera.getPicture(${source})`);
+    this.sources.push(source);
+    const picture = this.picture;
+    if (this.holding) {
+      this.holding = false;
+      await new Promise<void>((resolve) => (this.held = resolve));
+    }
+    await later();
+    if (picture === null) throw new Error('no picture');
+    return picture;
+  }
+}
+
 type FakeClass = new (log: DeviceCallLog) => object;
 type Port = abstract new (...args: never[]) => object;
 
@@ -372,6 +411,7 @@ const FAKES: [Port, FakeClass][] = [
   [FilesPort, FakeFiles],
   [NativeMapPort, FakeNativeMap],
   [BrowserPort, FakeBrowser],
+  [CameraPort, FakeCamera],
 ];
 
 /**

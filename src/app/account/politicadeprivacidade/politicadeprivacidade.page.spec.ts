@@ -1,0 +1,87 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Observable, Subject } from 'rxjs';
+import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
+import { PaginaApi } from '../../core/http/api.types';
+import { Feedback } from '../../shell/feedback';
+import { registerIcons } from '../../shell/icons';
+import { PaginasProvider } from '../paginas.provider';
+import { POLITICA_OFFLINE, PoliticadeprivacidadePage } from './politicadeprivacidade.page';
+
+registerIcons();
+
+const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PoliticadeprivacidadePage', () => {
+  let fixture: ComponentFixture<PoliticadeprivacidadePage>;
+  let answer: Subject<PaginaApi>;
+  const asked: number[] = [];
+  const alerts: string[] = [];
+  let closeAlert: () => void;
+
+  beforeEach(async () => {
+    asked.length = 0;
+    alerts.length = 0;
+    answer = new Subject<PaginaApi>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeDevicePorts(),
+        {
+          provide: PaginasProvider,
+          useValue: {
+            get: (n: number): Observable<PaginaApi> => {
+              asked.push(n);
+              return answer;
+            },
+          },
+        },
+        {
+          provide: Feedback,
+          useValue: {
+            alert: async (title: string, button: string) => {
+              await later();
+              alerts.push(`${title} [${button}]`);
+              return { dismissed: new Promise<void>((resolve) => (closeAlert = resolve)) };
+            },
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(PoliticadeprivacidadePage);
+    await fixture.whenStable();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const bars = () => el().querySelectorAll('ion-skeleton-text').length;
+
+  it('asks for page 1 at once and shows six placeholder bars until it has arrived', async () => {
+    expect(asked).toEqual([1]);
+    expect(bars()).toBe(6);
+    answer.next({ titulo: 'Política', corpo: '<p>Texto <script>x()</script></p>' });
+    answer.complete();
+    await fixture.whenStable();
+    expect(bars()).toBe(0);
+    expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Política');
+    expect(el().querySelector('qv-markup')?.innerHTML).not.toContain('script');
+  });
+
+  it('an empty body shows only the title, without placeholders', async () => {
+    answer.next({ titulo: 'Política', corpo: '' });
+    answer.complete();
+    await fixture.whenStable();
+    expect(bars()).toBe(0);
+    expect(el().querySelector('qv-markup')).toBeNull();
+  });
+
+  it('a failure shows the offline alert; "Fechar" closes the screen too', async () => {
+    const modal = document.createElement('ion-modal') as HTMLIonModalElement;
+    const dismiss = vi.fn(async () => true);
+    modal.dismiss = dismiss;
+    modal.appendChild(el());
+    answer.error(new Error('offline'));
+    await vi.waitFor(() => expect(alerts).toEqual([`${POLITICA_OFFLINE} [Fechar]`]));
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(bars()).toBe(6);
+    closeAlert();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,79 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { ResponseCache } from '../core/cache/response-cache';
+import { CacheGroups, WebKeys } from '../core/storage/storage-keys';
+import { SessionToken } from '../core/storage/session-token';
+import { WebStorage } from '../core/storage/web-storage';
+import { Feedback } from '../shell/feedback';
+import { AppNavigation } from '../shell/navigation';
+import { PerfilProvider } from './perfil.provider';
+import { PushService } from './push.service';
+
+export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover';
+
+/** Groups of the participant's own data, emptied when the session ends. */
+const GRUPOS_DA_SESSAO = [CacheGroups.perfil, CacheGroups.missoes];
+
+/**
+ * Ends the session: at logout, and when the service no longer accepts the stored token. Both
+ * leave the device as a new install would find it, but for what other participants may share
+ * (messages, currencies, content pages, downloaded pictures).
+ */
+@Injectable({ providedIn: 'root' })
+export class SessaoProvider {
+  private readonly push = inject(PushService);
+  private readonly storage = inject(WebStorage);
+  private readonly session = inject(SessionToken);
+  private readonly cache = inject(ResponseCache);
+  private readonly perfil = inject(PerfilProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly feedback = inject(Feedback);
+  private readonly document = inject(DOCUMENT);
+  private encerrando: Promise<void> | null = null;
+
+  /**
+   * Removes the device registration (sent while the session token is still stored), clears all
+   * of web storage and the groups "perfil" and "missoes", and makes the login screen the root
+   * of the root stack, so that back does not return.
+   */
+  encerrar(): Promise<void> {
+    this.encerrando ??= this.executar().finally(() => (this.encerrando = null));
+    return this.encerrando;
+  }
+
+  /**
+   * A call made with `token` was refused as unauthorised. Ends the session when that token is
+   * still the stored one (a late answer for an earlier session changes nothing), then says so.
+   */
+  async sessaoRecusada(token: unknown): Promise<void> {
+    if (this.encerrando || typeof token !== 'string' || token !== this.session.get()) return;
+    await this.encerrar();
+    await this.feedback
+      .toast(SESSAO_EXPIRADA)
+      .catch((err: unknown) => console.warn('toast failed', err));
+  }
+
+  private async executar(): Promise<void> {
+    const deviceToken = this.storage.getItem(WebKeys.deviceToken);
+    if (deviceToken !== null && deviceToken !== '') {
+      this.push.removerToken().subscribe({ error: () => undefined });
+    }
+    this.storage.clear();
+    this.perfil.profile = {};
+    this.perfil.setFlagFoto(false);
+    this.perfil.setFlagPassFoto(false);
+    for (const group of GRUPOS_DA_SESSAO) {
+      await this.cache
+        .clearGroup(group)
+        .catch((err: unknown) => console.warn('cache group not cleared', group, err));
+    }
+    await this.navigation.setStackRoot(this.navigation.root(), 'login', undefined, {
+      animated: true,
+      direction: 'back',
+    });
+    // A screen or question left open over the old session would cover the login.
+    const overlays = this.document.querySelectorAll<HTMLIonModalElement>(OVERLAYS);
+    await Promise.all([...overlays].map((o) => o.dismiss?.().catch(() => false)));
+  }
+}
