@@ -15,7 +15,6 @@ import {
 } from './browser-ports';
 import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
-import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
@@ -25,6 +24,7 @@ import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { provideDevicePorts } from './device.providers';
 import { FilesPort } from './files.port';
+import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -70,7 +70,7 @@ describe('provideDevicePorts', () => {
         BrowserFiles,
         BrowserNativeMap,
         WindowBrowser,
-        BrowserCamera,
+        LazyBrowserCamera,
       ],
     ],
     [
@@ -85,7 +85,7 @@ describe('provideDevicePorts', () => {
         CapacitorFiles,
         CapacitorNativeMap,
         CapacitorBrowser,
-        CapacitorCamera,
+        LazyCapacitorCamera,
       ],
     ],
   ])('binds %s', (_, native, expected) => {
@@ -107,5 +107,16 @@ describe('provideDevicePorts', () => {
     expect(files.available).toBe(false);
     await expect(files.exists('data', 'a.png')).rejects.toThrow();
     expect(TestBed.inject(NativeMapPort).available).toBe(false);
+  });
+
+  it('loads the camera binding on first use and hands the picture over', async () => {
+    const picture = vi
+      .spyOn(BrowserCamera.prototype, 'getPicture')
+      .mockResolvedValue('data:image/jpeg;base64,AAAA');
+    TestBed.configureTestingModule({ providers: provideDevicePorts() });
+    await expect(TestBed.inject(CameraPort).getPicture('photos')).resolves.toBe(
+      'data:image/jpeg;base64,AAAA',
+    );
+    expect(picture).toHaveBeenCalledWith('photos');
   });
 });

@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
@@ -14,7 +13,6 @@ import {
 } from './browser-ports';
 import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
-import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
@@ -23,6 +21,7 @@ import { CapacitorPush } from './capacitor-push';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { FilesPort } from './files.port';
+import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -42,7 +41,7 @@ export function provideDevicePorts(): Provider[] {
       { provide: FilesPort, useClass: CapacitorFiles },
       { provide: NativeMapPort, useClass: CapacitorNativeMap },
       { provide: BrowserPort, useClass: CapacitorBrowser },
-      { provide: CameraPort, useClass: CapacitorCamera },
+      { provide: CameraPort, useClass: LazyCapacitorCamera },
     ];
   }
   return [
@@ -54,6 +53,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: FilesPort, useClass: BrowserFiles },
     { provide: NativeMapPort, useClass: BrowserNativeMap },
     { provide: BrowserPort, useClass: WindowBrowser },
-    { provide: CameraPort, useClass: BrowserCamera },
+    { provide: CameraPort, useClass: LazyBrowserCamera },
   ];
 }

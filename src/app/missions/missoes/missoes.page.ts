@@ -9,11 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { checkmarkCircle, chevronForward, open, refresh, time } from 'ionicons/icons';
 import { APP_ICONS } from '../../shell/app-icons';
@@ -51,8 +49,6 @@ interface MissaoCard {
 @Component({
   selector: 'qv-missoes',
   imports: [
-    IonHeader,
-    IonToolbar,
     IonContent,
     IonIcon,
     IonRefresher,

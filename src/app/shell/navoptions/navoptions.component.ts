@@ -9,7 +9,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '../ui/icon/ion-icon.component';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
@@ -33,7 +32,7 @@ function isCount(value: unknown): value is number {
  */
 @Component({
   selector: 'navoptions',
-  imports: [IonButtons, IonIcon, AvatarComponent],
+  imports: [IonIcon, AvatarComponent],
   templateUrl: './navoptions.component.html',
   styleUrl: './navoptions.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
