@@ -14,14 +14,22 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { Modals } from '../../shell/modals';
-import { BrowserPort, isOpenableUrl } from '../../core/device/browser.port';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { MissaoParams } from '../models/missao-params';
 import { textOf } from '../models/service-object';
 
 /** The mission's objective in full and its description, in a modal. */
 @Component({
   selector: 'qv-objetivomissao',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    MarkupComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -39,8 +47,7 @@ import { textOf } from '../models/service-object';
         @if (descricao()) {
           <section class="objetivo__descricao">
             <h2 class="objetivo__titulo">Descrição</h2>
-            <!-- Angular's sanitiser strips scripts and event handlers from the service's markup. -->
-            <div class="objetivo__html" [innerHTML]="descricao()" (click)="abrirLink($event)"></div>
+            <qv-markup class="objetivo__html" [html]="descricao()" />
           </section>
         }
       </article>
@@ -72,9 +79,6 @@ import { textOf } from '../models/service-object';
       font-size: 17px;
       font-weight: 700;
     }
-    qv-objetivomissao .objetivo__html {
-      overflow-wrap: anywhere;
-    }
     qv-objetivomissao .objetivo__html :is(h1, h2, h3, h4) {
       margin: 18px 0 6px;
       color: var(--ion-color-secondary);
@@ -99,21 +103,11 @@ import { textOf } from '../models/service-object';
 export class ObjetivomissaoPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly modals = inject(Modals);
-  private readonly browser = inject(BrowserPort);
 
   readonly missaoParams = input<MissaoParams>();
 
   protected readonly objetivo = computed(() => textOf(this.missaoParams()?.missao?.objetivo));
   protected readonly descricao = computed(() => textOf(this.missaoParams()?.missao?.descricao));
-
-  /** Links in the description open outside the app, never inside its window. */
-  protected abrirLink(event: Event): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (isOpenableUrl(href)) void this.browser.open(href);
-  }
 
   protected async closeModal(): Promise<void> {
     const modal = this.host.closest('ion-modal');
