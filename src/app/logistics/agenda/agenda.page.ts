@@ -1,26 +1,260 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { airplane, location } from 'ionicons/icons';
 import type { MissaoParams } from '../../missions/models/missao-params';
+import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { AgendaDia, AgendaItem, AgendaProvider } from '../agenda.provider';
+import {
+  AgendaSecao,
+  DIA_VAZIO,
+  chaveDoDia,
+  diaInicial,
+  groupBy,
+  isPlaceholder,
+  montarSecoes,
+  secaoAtiva,
+} from './agenda-view';
 
-/** The mission's day-by-day agenda, first screen of the "Agenda" tab. */
+const SETA =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='m184 112 144 144-144 144' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/></svg>";
+
+/** A scroll counts as at rest after this long without movement. */
+const REPOUSO_MS = 120;
+const ANIMACAO_MS = 500;
+
+interface SlideView {
+  dia: AgendaDia;
+  key: string;
+  placeholder: boolean;
+  classe: string;
+}
+
+/**
+ * The participant's agenda, first screen of the "Agenda" tab: a strip of days under the
+ * header and one section per day below. The strip and the list follow each other.
+ */
 @Component({
   selector: 'qv-agenda',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NavoptionsComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Agenda</ion-title>
-        <navoptions slot="end" pageTitle="Agenda" hasMenu [hasNotifications]="true" />
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    NavoptionsComponent,
+    StickyDirective,
+  ],
+  templateUrl: './agenda.page.html',
+  styleUrl: './agenda.page.scss',
+  host: {
+    '[style.--qv-icone-local]': 'icones.local',
+    '[style.--qv-icone-aviao]': 'icones.aviao',
+    '[style.--qv-icone-seta]': 'icones.seta',
+    '[style.--qv-visivel]': 'alturaVisivel()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AgendaPage {
+export class AgendaPage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly agenda = inject(AgendaProvider);
+  private readonly faixa = viewChild<ElementRef<HTMLElement>>('faixa');
+  private readonly content = viewChild.required(IonContent, { read: ElementRef });
+
   readonly missaoParams = input<MissaoParams>();
+
+  readonly eventos = signal<AgendaItem[]>([]);
+  readonly eventosAgrupados = signal<ReadonlyMap<string, AgendaItem[]>>(new Map());
+  /** The days, then the blank day when there is at least one. */
+  readonly datas = signal<AgendaDia[]>([]);
+  /** Key of the slide marked "active". */
+  readonly ativo = signal<string | null>(null);
+  readonly carregado = signal(false);
+  protected readonly alturaVisivel = signal('100vh');
+
+  protected readonly icones = {
+    local: `url("${location}")`,
+    aviao: `url("${airplane}")`,
+    seta: `url("${SETA}")`,
+  };
+
+  protected readonly slides = computed<SlideView[]>(() =>
+    this.datas().map((dia) => ({
+      dia,
+      key: chaveDoDia(dia),
+      placeholder: isPlaceholder(dia),
+      classe: `${dia.class} slide-data`.trim(),
+    })),
+  );
+  protected readonly secoes = computed<AgendaSecao[]>(() =>
+    montarSecoes(this.datas(), this.eventosAgrupados()),
+  );
+
+  private scrollEl: HTMLElement | null = null;
+  /** The day a tap is scrolling to; the scroll's end marks it rather than measuring. */
+  private destino: string | null = null;
+  private repouso: ReturnType<typeof setTimeout> | undefined;
+  private abrindo = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.repouso);
+      this.scrollEl?.removeEventListener('scroll', this.onScroll);
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+    void this.posicionar();
+  }
+
+  /** Imports the mission into the agenda service and sets up the lists. */
+  loadData(): void {
+    this.agenda.import(this.missaoParams()?.missao);
+    const eventos = this.agenda.eventos;
+    this.eventos.set(eventos);
+    this.eventosAgrupados.set(groupBy(eventos, 'data'));
+    const dias = this.agenda.dates;
+    this.datas.set(dias.length > 0 ? [...dias, DIA_VAZIO] : []);
+    this.carregado.set(true);
+  }
+
+  /** Scrolls the list to a day's section and marks its slide. */
+  async navigate(key: string): Promise<void> {
+    const y = this.topoDaSecao(key);
+    this.ativo.set(this.slideExiste(key) ? key : null);
+    if (y === null || !this.scrollEl) return;
+    this.destino = key;
+    const content = this.content().nativeElement as HTMLIonContentElement;
+    await content.scrollToPoint(0, y, ANIMACAO_MS);
+  }
+
+  /** Slides the strip to a day header's slide and marks it. */
+  activeDate(header: Element): void {
+    const index = Number.parseInt(header.getAttribute('data-index') ?? '', 10);
+    const key = header.getAttribute('data-value');
+    const faixa = this.faixa()?.nativeElement;
+    const slide = Number.isInteger(index) ? faixa?.children.item(index) : null;
+    if (faixa && slide instanceof HTMLElement) {
+      const padding = Number.parseFloat(getComputedStyle(faixa).paddingLeft) || 0;
+      faixa.scrollTo({ left: slide.offsetLeft - padding, behavior: 'smooth' });
+    }
+    if (key !== null) this.ativo.set(this.slideExiste(key) ? key : null);
+  }
+
+  /** Opens an item's detail on the tab's stack. */
+  async openEvento(item: AgendaItem): Promise<void> {
+    const [screen, params]: [ScreenName, object] =
+      item.tipo === 'voo'
+        ? ['voo-interna', { voo: item.model }]
+        : item.tipo === 'hospedagem'
+          ? ['hospedagem-interna', { hotel: item.model }]
+          : ['agenda-interna', { model: item.model }];
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, screen, params);
+    } catch (err) {
+      console.error('agenda item not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  /** The root stack back to its first screen, the city list the tabs were opened from. */
+  protected async backToRoot(): Promise<void> {
+    try {
+      await this.navigation.root().popToRoot();
+    } catch (err) {
+      console.error('city list not shown', err);
+    }
+  }
+
+  /** Opens on today, or the first day, as soon as the list is laid out; then follows scrolls. */
+  private async posicionar(): Promise<void> {
+    const content = this.content().nativeElement as HTMLIonContentElement;
+    if (typeof content.getScrollElement !== 'function') return;
+    let scrollEl: HTMLElement;
+    try {
+      scrollEl = await content.getScrollElement();
+    } catch {
+      return;
+    }
+    this.scrollEl = scrollEl;
+    this.watchScroll();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (scrollEl.clientHeight > 0) this.alturaVisivel.set(`${scrollEl.clientHeight}px`);
+    const inicial = diaInicial(this.datas());
+    if (inicial === null) return;
+    this.ativo.set(inicial);
+    const y = this.topoDaSecao(inicial);
+    // The first position is taken at once: the participant should not watch the list travel.
+    if (y !== null && y > scrollEl.scrollTop) {
+      this.destino = inicial;
+      scrollEl.scrollTop = y;
+    }
+  }
+
+  /** Reacts to each scroll of the list coming to rest. */
+  watchScroll(): void {
+    this.scrollEl?.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  private readonly onScroll = () => {
+    clearTimeout(this.repouso);
+    this.repouso = setTimeout(() => this.emRepouso(), REPOUSO_MS);
+  };
+
+  private emRepouso(): void {
+    const scrollEl = this.scrollEl;
+    if (!scrollEl) return;
+    const headers = [...this.host.querySelectorAll<HTMLElement>('.dia__cabecalho')];
+    const destino = this.destino;
+    this.destino = null;
+    if (destino !== null) {
+      // Sections above may have been drawn on the way and changed size: land exactly, once.
+      const y = this.topoDaSecao(destino);
+      if (y !== null && Math.abs(y - scrollEl.scrollTop) > 4) scrollEl.scrollTop = y;
+      const header = headers.find((h) => h.dataset['value'] === destino);
+      if (header) this.activeDate(header);
+      return;
+    }
+    const topo = scrollEl.getBoundingClientRect().top;
+    const topos = headers.map((h) => (h.parentElement ?? h).getBoundingClientRect().top - topo);
+    const header = headers[secaoAtiva(topos, scrollEl.scrollTop)];
+    if (header) this.activeDate(header);
+  }
+
+  /** Scroll position that puts a section's top 2 px above the visible area's top. */
+  private topoDaSecao(key: string): number | null {
+    const scrollEl = this.scrollEl;
+    const secao = this.host.querySelector<HTMLElement>(`section[data-key="${CSS.escape(key)}"]`);
+    if (!scrollEl || !secao) return null;
+    const y =
+      secao.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
+    return Math.max(0, Math.round(y + 2));
+  }
+
+  private slideExiste(key: string): boolean {
+    return this.slides().some((s) => s.key === key && !s.placeholder);
+  }
 }

@@ -1,0 +1,136 @@
+import type { AgendaDia, AgendaItem } from '../agenda.provider';
+import { cortar } from '../corte-de-texto';
+import { formatarHoraLonga, formatarTexto } from '../data-local';
+
+/** The day after the last one: a blank last slide and an empty last section. */
+export const DIA_VAZIO: AgendaDia = Object.freeze({
+  dia: '',
+  num: '',
+  mes: '',
+  date: '',
+  date_index: '',
+  class: '',
+  id: '',
+}) as AgendaDia;
+
+/** A day's key, used for element identities: `dia`-`num`-`mes` ("--" for the blank day). */
+export const chaveDoDia = (d: Pick<AgendaDia, 'dia' | 'num' | 'mes'>) =>
+  `${d.dia}-${d.num}-${d.mes}`;
+
+/** True for the blank day: every field empty. */
+export function isPlaceholder(d: Pick<AgendaDia, 'dia' | 'num' | 'mes'>): boolean {
+  return d.dia === '' && d.num === '' && d.mes === '';
+}
+
+/** Groups items by the text of one of their fields, in order; a group is made by its first item. */
+export function groupBy<T, K extends keyof T>(items: readonly T[], campo: K): Map<T[K], T[]> {
+  const grupos = new Map<T[K], T[]>();
+  for (const item of items) {
+    const chave = item[campo];
+    let grupo = grupos.get(chave);
+    if (!grupo) grupos.set(chave, (grupo = []));
+    grupo.push(item);
+  }
+  return grupos;
+}
+
+/** An agenda card, with its texts ready. */
+export type AgendaCard =
+  | {
+      tipo: 'voo';
+      item: AgendaItem;
+      embarque: string;
+      desembarque: string;
+      origem: { sigla: string; cidade: string; pais: string };
+      destino: { sigla: string; cidade: string; pais: string };
+    }
+  | {
+      tipo: 'evento' | 'hospedagem';
+      item: AgendaItem;
+      hora: string;
+      descricao: string;
+      /** Null: the card shows no place line. */
+      local: { nome: string; endereco: string } | null;
+    };
+
+/** A section of the list: one day and its cards (none for the blank day). */
+export interface AgendaSecao {
+  dia: AgendaDia;
+  key: string;
+  index: number;
+  cards: AgendaCard[];
+}
+
+function card(item: AgendaItem): AgendaCard {
+  if (item.tipo === 'voo') {
+    const ponta = (p: { sigla: string; cidade: string; pais: string }) => ({
+      sigla: cortar(p.sigla, 3),
+      cidade: p.cidade,
+      pais: p.pais,
+    });
+    return {
+      tipo: 'voo',
+      item,
+      embarque: item.hora.embarque,
+      desembarque: item.hora.desembarque,
+      origem: ponta(item.origem),
+      destino: ponta(item.destino),
+    };
+  }
+  let hora: string;
+  if (item.tipo === 'evento') {
+    const inicio = formatarTexto(item.model.inicio, formatarHoraLonga);
+    const fim = formatarTexto(item.model.fim, formatarHoraLonga);
+    hora = fim ? `${inicio} - ${fim}` : inicio;
+  } else {
+    hora = formatarTexto(item.model.participante_checkin, formatarHoraLonga);
+  }
+  const { nome, endereco } = item.local;
+  return {
+    tipo: item.tipo,
+    item,
+    hora,
+    descricao: item.descricao,
+    local: nome || endereco ? { nome: cortar(nome, 30), endereco: cortar(endereco, 80) } : null,
+  };
+}
+
+/**
+ * The list's sections, one per day in `datas` (the blank day included), each with the cards of
+ * the items whose `data` is the day's `date_index`.
+ */
+export function montarSecoes(
+  datas: readonly AgendaDia[],
+  grupos: ReadonlyMap<string, readonly AgendaItem[]>,
+): AgendaSecao[] {
+  return datas.map((dia, index) => ({
+    dia,
+    key: chaveDoDia(dia),
+    index,
+    cards: isPlaceholder(dia) ? [] : (grupos.get(dia.date_index) ?? []).map(card),
+  }));
+}
+
+/** Where the list opens: today when today has a day, else the first day. */
+export function diaInicial(datas: readonly AgendaDia[]): string | null {
+  const hoje = datas.find((d) => d.class === 'current');
+  const dia = hoje ?? datas.find((d) => !isPlaceholder(d));
+  return dia ? chaveDoDia(dia) : null;
+}
+
+/** Scrolled this far or less, the first day is the active one. */
+export const LIMITE_DO_TOPO = 50;
+
+/**
+ * The active day for a resting list: the last section whose top has reached the top of the
+ * visible area (its header is the pinned one), or the first section near the very top.
+ * `topos` are the sections' tops relative to the visible area's top, in list order.
+ */
+export function secaoAtiva(topos: readonly number[], scrollTop: number): number {
+  if (topos.length === 0) return -1;
+  if (scrollTop <= LIMITE_DO_TOPO) return 0;
+  let ativa = 0;
+  // A few pixels of slack: a tapped day lands 2 px into its section.
+  for (let i = 0; i < topos.length; i++) if (topos[i] <= 4) ativa = i;
+  return ativa;
+}
