@@ -110,8 +110,6 @@ export class AgendaPage implements OnInit {
   );
 
   private scrollEl: HTMLElement | null = null;
-  /** The day a tap is scrolling to; the scroll's end marks it rather than measuring. */
-  private destino: string | null = null;
   private repouso: ReturnType<typeof setTimeout> | undefined;
   private abrindo = false;
 
@@ -142,10 +140,16 @@ export class AgendaPage implements OnInit {
   async navigate(key: string): Promise<void> {
     const y = this.topoDaSecao(key);
     this.ativo.set(this.slideExiste(key) ? key : null);
-    if (y === null || !this.scrollEl) return;
-    this.destino = key;
+    const scrollEl = this.scrollEl;
+    if (y === null || !scrollEl) return;
     const content = this.content().nativeElement as HTMLIonContentElement;
     await content.scrollToPoint(0, y, ANIMACAO_MS);
+    // Days drawn on the way may have changed size above the target: land exactly, unless the
+    // participant has scrolled elsewhere meanwhile.
+    const final = this.topoDaSecao(key);
+    if (final !== null && Math.abs(scrollEl.scrollTop - y) <= 2 && Math.abs(final - y) > 4) {
+      scrollEl.scrollTop = final;
+    }
   }
 
   /** Slides the strip to a day header's slide and marks it. */
@@ -208,10 +212,7 @@ export class AgendaPage implements OnInit {
     this.ativo.set(inicial);
     const y = this.topoDaSecao(inicial);
     // The first position is taken at once: the participant should not watch the list travel.
-    if (y !== null && y > scrollEl.scrollTop) {
-      this.destino = inicial;
-      scrollEl.scrollTop = y;
-    }
+    if (y !== null && y > scrollEl.scrollTop) scrollEl.scrollTop = y;
   }
 
   /** Reacts to each scroll of the list coming to rest. */
@@ -228,16 +229,6 @@ export class AgendaPage implements OnInit {
     const scrollEl = this.scrollEl;
     if (!scrollEl) return;
     const headers = [...this.host.querySelectorAll<HTMLElement>('.dia__cabecalho')];
-    const destino = this.destino;
-    this.destino = null;
-    if (destino !== null) {
-      // Sections above may have been drawn on the way and changed size: land exactly, once.
-      const y = this.topoDaSecao(destino);
-      if (y !== null && Math.abs(y - scrollEl.scrollTop) > 4) scrollEl.scrollTop = y;
-      const header = headers.find((h) => h.dataset['value'] === destino);
-      if (header) this.activeDate(header);
-      return;
-    }
     const topo = scrollEl.getBoundingClientRect().top;
     const topos = headers.map((h) => (h.parentElement ?? h).getBoundingClientRect().top - topo);
     const header = headers[secaoAtiva(topos, scrollEl.scrollTop)];
