@@ -41,7 +41,9 @@ async function openPortugal(page: Page): Promise<void> {
 /** Where a day's header sits relative to the top of the agenda's visible list, in px. */
 async function headerOffset(page: Page, key: string): Promise<number> {
   return page.evaluate(async (k) => {
-    const content = document.querySelector('qv-agenda ion-content') as HTMLIonContentElement;
+    const content = document.querySelector('qv-agenda ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     const scroll = await content.getScrollElement();
     const section = document.querySelector(`qv-agenda section[data-key="${k}"]`)!;
     return Math.round(section.getBoundingClientRect().top - scroll.getBoundingClientRect().top);
@@ -181,7 +183,9 @@ test.describe('travel logistics', () => {
 
     // The list moves the strip: a swipe up to tomorrow's section marks tomorrow.
     await page.evaluate(async (k) => {
-      const content = document.querySelector('qv-agenda ion-content') as HTMLIonContentElement;
+      const content = document.querySelector('qv-agenda ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const scroll = await content.getScrollElement();
       const section = document.querySelector(`qv-agenda section[data-key="${k}"]`)!;
       const y =
