@@ -5,7 +5,16 @@ import { SeguroModel } from '../missions/models/seguro.model';
 import { VooModel } from '../missions/models/voo.model';
 import { filterBy } from '../shell/pipes/filter-by.pipe';
 import { montarEvento, temMapa } from './agenda-interna/evento-detalhe';
-import { DIA_VAZIO, diaInicial, montarSecoes, secaoAtiva } from './agenda/agenda-view';
+import {
+  AgendaSecao,
+  DIA_VAZIO,
+  Janela,
+  diaInicial,
+  janelaInicial,
+  montarSecoes,
+  proximaJanela,
+  secaoAtiva,
+} from './agenda/agenda-view';
 import { montarAgenda } from './agenda.provider';
 import {
   enderecoCurto,
@@ -352,5 +361,46 @@ describe('agenda screens', () => {
     );
     expect(comFim.hora).toBe('9h00 - 13h00');
     expect(temMapa(comFim.local)).toBe(true);
+  });
+});
+
+describe('drawing a long agenda step by step', () => {
+  const secoes = (cards: number[]) =>
+    cards.map((n, index) => ({
+      index,
+      key: String(index),
+      cards: new Array(n).fill({}),
+    })) as unknown as AgendaSecao[];
+
+  it('draws a short agenda at once', () => {
+    expect(janelaInicial(secoes([10, 10, 10, 0]), 1)).toBeNull();
+  });
+
+  it('opens on the day before to the screenful after it, then below, then above, each day once', () => {
+    const lista = secoes([...new Array(50).fill(10), 0]);
+    let janela: Janela | null = janelaInicial(lista, 20);
+    expect(janela).toEqual({ de: 19, ate: 21 });
+    const passos: Janela[] = [];
+    while (janela) {
+      passos.push(janela);
+      const proxima: Janela | null = proximaJanela(lista, janela);
+      if (proxima) {
+        // Never undraws a day, always draws at least one more.
+        expect(proxima.de).toBeLessThanOrEqual(janela.de);
+        expect(proxima.ate).toBeGreaterThanOrEqual(janela.ate);
+        expect(proxima.ate - proxima.de).toBeGreaterThan(janela.ate - janela.de);
+      }
+      janela = proxima;
+    }
+    const primeiroAcima = passos.findIndex((p) => p.de < 19);
+    expect(passos[primeiroAcima - 1].ate).toBe(50);
+    expect(passos.length).toBeLessThan(20);
+  });
+
+  it('a single day larger than a step is still drawn', () => {
+    const lista = secoes([10, 10, 10, 10, 10, 10, 200, 0]);
+    let janela: Janela | null = janelaInicial(lista, 0);
+    for (let i = 0; janela && i < 20; i++) janela = proximaJanela(lista, janela);
+    expect(janela).toBeNull();
   });
 });

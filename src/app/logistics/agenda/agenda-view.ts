@@ -134,3 +134,56 @@ export function secaoAtiva(topos: readonly number[], scrollTop: number): number 
   for (let i = 0; i < topos.length; i++) if (topos[i] <= 4) ativa = i;
   return ativa;
 }
+
+/** The sections whose cards are drawn: all of them, or those from `de` to `ate`. */
+export interface Janela {
+  de: number;
+  ate: number;
+}
+
+/** Up to this many cards the list is drawn at once. */
+export const CARDS_DE_UMA_VEZ = 60;
+/** Cards enough to fill the first screen around the opening day. */
+const CARDS_DA_ABERTURA = 16;
+/** Cards drawn per step after the opening. */
+export const CARDS_POR_PASSO = 40;
+
+const cardsEntre = (secoes: readonly AgendaSecao[], de: number, ate: number) =>
+  secoes.slice(de, ate + 1).reduce((n, s) => n + s.cards.length, 0);
+
+/**
+ * What a long agenda draws first: the opening day, the day before and enough days after it to
+ * fill the screen. Null (everything at once) for a short agenda.
+ */
+export function janelaInicial(secoes: readonly AgendaSecao[], inicial: number): Janela | null {
+  const total = cardsEntre(secoes, 0, secoes.length - 1);
+  if (total <= CARDS_DE_UMA_VEZ || secoes.length === 0) return null;
+  const i = Math.min(Math.max(inicial, 0), secoes.length - 1);
+  let ate = i;
+  while (ate < secoes.length - 1 && cardsEntre(secoes, i, ate) < CARDS_DA_ABERTURA) ate++;
+  return { de: Math.max(0, i - 1), ate };
+}
+
+/**
+ * The next step: days below the drawn ones first (nothing on screen moves), then the days
+ * above. Null once everything is drawn.
+ */
+export function proximaJanela(secoes: readonly AgendaSecao[], janela: Janela): Janela | null {
+  let { de, ate } = janela;
+  const ultimo = secoes.length - 1;
+  if (ate < ultimo) {
+    const inicio = ate + 1;
+    while (ate < ultimo && cardsEntre(secoes, inicio, ate + 1) <= CARDS_POR_PASSO) ate++;
+    if (ate < inicio) ate = inicio;
+  } else if (de > 0) {
+    const fim = de - 1;
+    while (de > 0 && cardsEntre(secoes, de - 1, fim) <= CARDS_POR_PASSO) de--;
+    if (de > fim) de = fim;
+  }
+  return de === 0 && ate === ultimo ? null : { de, ate };
+}
+
+/** Height reserved for a day whose cards are not drawn yet, in px. */
+export function alturaEstimada(secao: AgendaSecao): number {
+  return secao.cards.length * 122;
+}

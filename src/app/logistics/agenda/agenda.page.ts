@@ -3,7 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -25,11 +27,15 @@ import { AgendaDia, AgendaItem, AgendaProvider } from '../agenda.provider';
 import {
   AgendaSecao,
   DIA_VAZIO,
+  Janela,
+  alturaEstimada,
   chaveDoDia,
   diaInicial,
   groupBy,
   isPlaceholder,
+  janelaInicial,
   montarSecoes,
+  proximaJanela,
   secaoAtiva,
 } from './agenda-view';
 
@@ -39,6 +45,15 @@ const SETA =
 /** A scroll counts as at rest after this long without movement. */
 const REPOUSO_MS = 120;
 const ANIMACAO_MS = 500;
+/** Pause between two drawing steps of a long agenda. */
+const PASSO_MS = 30;
+
+interface SecaoView {
+  secao: AgendaSecao;
+  /** False while a long agenda has not drawn this day's cards yet. */
+  desenhada: boolean;
+  reserva: number;
+}
 
 interface SlideView {
   dia: AgendaDia;
@@ -77,6 +92,7 @@ export class AgendaPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly agenda = inject(AgendaProvider);
+  private readonly injector = inject(Injector);
   private readonly faixa = viewChild<ElementRef<HTMLElement>>('faixa');
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
 
@@ -108,6 +124,15 @@ export class AgendaPage implements OnInit {
   protected readonly secoes = computed<AgendaSecao[]>(() =>
     montarSecoes(this.datas(), this.eventosAgrupados()),
   );
+  /** A long agenda draws the opening days first and the others step by step after. */
+  private readonly janela = signal<Janela | null>(null);
+  protected readonly secoesView = computed<SecaoView[]>(() => {
+    const janela = this.janela();
+    return this.secoes().map((secao) => {
+      const desenhada = janela === null || (secao.index >= janela.de && secao.index <= janela.ate);
+      return { secao, desenhada, reserva: desenhada ? 0 : alturaEstimada(secao) };
+    });
+  });
 
   private scrollEl: HTMLElement | null = null;
   private repouso: ReturnType<typeof setTimeout> | undefined;
@@ -133,11 +158,15 @@ export class AgendaPage implements OnInit {
     this.eventosAgrupados.set(groupBy(eventos, 'data'));
     const dias = this.agenda.dates;
     this.datas.set(dias.length > 0 ? [...dias, DIA_VAZIO] : []);
+    const inicial = diaInicial(this.datas());
+    const i = this.secoes().findIndex((s) => s.key === inicial);
+    this.janela.set(janelaInicial(this.secoes(), i));
     this.carregado.set(true);
   }
 
   /** Scrolls the list to a day's section and marks its slide. */
   async navigate(key: string): Promise<void> {
+    if (this.janela() !== null) await this.desenhar(null);
     const y = this.topoDaSecao(key);
     this.ativo.set(this.slideExiste(key) ? key : null);
     const scrollEl = this.scrollEl;
@@ -213,6 +242,49 @@ export class AgendaPage implements OnInit {
     const y = this.topoDaSecao(inicial);
     // The first position is taken at once: the participant should not watch the list travel.
     if (y !== null && y > scrollEl.scrollTop) scrollEl.scrollTop = y;
+    setTimeout(() => void this.desenharMais(), PASSO_MS);
+  }
+
+  /** Draws the next days of a long agenda, one step per task, so that scrolling stays smooth. */
+  private async desenharMais(): Promise<void> {
+    const janela = this.janela();
+    if (janela === null) return;
+    await this.desenhar(proximaJanela(this.secoes(), janela));
+    if (this.janela() !== null) setTimeout(() => void this.desenharMais(), PASSO_MS);
+  }
+
+  /**
+   * Draws the days of `janela` (null: all) keeping the list still: days drawn above the visible
+   * ones grow from their reserved height, so the list is moved back by as much.
+   */
+  private desenhar(janela: Janela | null): Promise<void> {
+    const scrollEl = this.scrollEl;
+    const ancora = this.secaoNoTopo();
+    const antes = ancora?.getBoundingClientRect().top ?? 0;
+    this.janela.set(janela);
+    return new Promise((resolve) =>
+      afterNextRender(
+        {
+          write: () => {
+            if (scrollEl && ancora?.isConnected) {
+              const delta = ancora.getBoundingClientRect().top - antes;
+              if (delta !== 0) scrollEl.scrollTop += delta;
+            }
+            resolve();
+          },
+        },
+        { injector: this.injector },
+      ),
+    );
+  }
+
+  /** The section at the top of the visible list. */
+  private secaoNoTopo(): HTMLElement | null {
+    const scrollEl = this.scrollEl;
+    if (!scrollEl) return null;
+    const topo = scrollEl.getBoundingClientRect().top;
+    const secoes = [...this.host.querySelectorAll<HTMLElement>('section.dia')];
+    return secoes.find((s) => s.getBoundingClientRect().bottom > topo) ?? null;
   }
 
   /** Reacts to each scroll of the list coming to rest. */
