@@ -116,7 +116,7 @@ async function startDemoService() {
 // ---------------------------------------------------------------- in the page
 
 /** Waits, frame by frame, for the strip and a day section inside the visible list. */
-function agendaVisible() {
+function agendaVisible(menu = false) {
   return new Promise((resolve) => {
     const shown = (el) => {
       if (!el || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
@@ -125,8 +125,13 @@ function agendaVisible() {
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
     };
     const tick = () => {
-      const strip = document.querySelector('qv-agenda .faixa .faixa__slide');
-      const headers = [...document.querySelectorAll('qv-agenda .dia__cabecalho')];
+      // The menu tab, for comparison: what switching tabs costs with a plain list.
+      const strip = document.querySelector(
+        menu ? 'qv-menu ion-title' : 'qv-agenda .faixa .faixa__slide',
+      );
+      const headers = [
+        ...document.querySelectorAll(menu ? 'qv-menu .menu__item' : 'qv-agenda .dia__cabecalho'),
+      ];
       if (shown(strip) && headers.some(shown)) requestAnimationFrame((t) => resolve(t));
       else requestAnimationFrame(tick);
     };
@@ -178,16 +183,16 @@ async function enterMission(page) {
   await page.waitForTimeout(1500);
 }
 
-async function tapRun(browser, files, token) {
+async function tapRun(browser, files, token, tabName = 'Agenda') {
   const context = await newContext(browser, files, token);
   try {
     const page = await context.newPage();
     await enterMission(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const tab = page.locator('ion-tab-bar ion-tab-button').filter({ hasText: 'Agenda' });
+    const tab = page.locator('ion-tab-bar ion-tab-button').filter({ hasText: tabName });
     const box = await tab.boundingBox();
-    const visible = page.evaluate(agendaVisible);
+    const visible = page.evaluate(agendaVisible, tabName === 'Menu');
     const t0 = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const t1 = await visible;
@@ -267,7 +272,11 @@ try {
 
   await tapRun(browser, files, token); // warm-up, not counted
   const taps = [];
-  for (let i = 0; i < RUNS; i++) taps.push(await tapRun(browser, files, token));
+  const menus = [];
+  for (let i = 0; i < RUNS; i++) {
+    taps.push(await tapRun(browser, files, token));
+    menus.push((await tapRun(browser, files, token, 'Menu')).ms);
+  }
   const ms = taps.map((t) => t.ms);
   const tap = median(ms);
   console.log(
@@ -276,6 +285,9 @@ try {
   console.log(`    ${RUNS} runs: ${ms.join(', ')} ms`);
   console.log(
     `    median ${tap} ms (min ${Math.min(...ms)}, max ${Math.max(...ms)}) — target ≤ ${TAP_TARGET_MS} ms: ${verdict(tap <= TAP_TARGET_MS)}`,
+  );
+  console.log(
+    `    for comparison, tap "Menu" → its list visible, same runs: ${menus.join(', ')} ms, median ${median(menus)} ms`,
   );
 
   const scroll = await scrollRun(browser, files, token);
@@ -295,7 +307,7 @@ try {
       {
         items: ITEMS,
         cpu: CPU,
-        tap: { runs: ms, median: tap },
+        tap: { runs: ms, median: tap, menuMedian: median(menus) },
         scroll: { p50, p95, frames: scroll.frames.length },
       },
       null,

@@ -38,16 +38,33 @@ async function openPortugal(page: Page): Promise<void> {
   await enterStop(page, 'Lisboa');
 }
 
-/** Where a day's header sits relative to the top of the agenda's visible list, in px. */
-async function headerOffset(page: Page, key: string): Promise<number> {
+/**
+ * Where a day's section starts relative to the top of the agenda's visible list, in px, once
+ * the list has come to rest (unchanged over a few frames); null while it still moves.
+ */
+async function headerOffset(page: Page, key: string): Promise<number | null> {
   return page.evaluate(async (k) => {
     const content = document.querySelector('qv-agenda ion-content') as HTMLElement & {
       getScrollElement(): Promise<HTMLElement>;
     };
     const scroll = await content.getScrollElement();
     const section = document.querySelector(`qv-agenda section[data-key="${k}"]`)!;
-    return Math.round(section.getBoundingClientRect().top - scroll.getBoundingClientRect().top);
+    const offset = () =>
+      Math.round(section.getBoundingClientRect().top - scroll.getBoundingClientRect().top);
+    const first = offset();
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
+    return offset() === first ? first : null;
   }, key);
+}
+
+/** The list rests with the day's section at its top (its header pinned). */
+async function expectDayAtTop(page: Page, key: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const offset = await headerOffset(page, key);
+      return offset !== null && offset <= 0 && offset > -10;
+    })
+    .toBe(true);
 }
 
 test.describe('travel logistics', () => {
@@ -162,8 +179,7 @@ test.describe('travel logistics', () => {
     const slideHoje = agenda.locator(`[id="${hoje}_slide"]`);
     await expect(slideHoje).toHaveClass(/active/);
     await expect(slideHoje.locator('.slide-data')).toHaveClass(/current/);
-    await expect.poll(() => headerOffset(page, hoje)).toBeLessThanOrEqual(0);
-    await expect.poll(() => headerOffset(page, hoje)).toBeGreaterThan(-10);
+    await expectDayAtTop(page, hoje);
     // Nine days with items, then the blank slide, which does not react.
     await expect(slides).toHaveCount(10);
     await expect(slides.last()).toHaveAttribute('data-placeholder', 'true');
@@ -174,8 +190,7 @@ test.describe('travel logistics', () => {
     await agenda.locator(`[id="${primeiro}_slide"]`).click();
     await expect(agenda.locator(`[id="${primeiro}_slide"]`)).toHaveClass(/active/);
     await expect(slideHoje).not.toHaveClass(/active/);
-    await expect.poll(() => headerOffset(page, primeiro)).toBeGreaterThan(-10);
-    await expect.poll(() => headerOffset(page, primeiro)).toBeLessThanOrEqual(0);
+    await expectDayAtTop(page, primeiro);
     await expect(agenda.locator(`section[data-key="${primeiro}"] .voo__sigla`)).toHaveText([
       'GRU',
       'LIS',

@@ -376,10 +376,10 @@ describe('drawing a long agenda step by step', () => {
     expect(janelaInicial(secoes([10, 10, 10, 0]), 1)).toBeNull();
   });
 
-  it('opens on the day before to the screenful after it, then below, then above, each day once', () => {
+  it('opens on the day and a screenful after it, then draws below, then above', () => {
     const lista = secoes([...new Array(50).fill(10), 0]);
     let janela: Janela | null = janelaInicial(lista, 20);
-    expect(janela).toEqual({ de: 19, ate: 21 });
+    expect(janela).toEqual({ de: 20, ate: 20 });
     const passos: Janela[] = [];
     while (janela) {
       passos.push(janela);
@@ -392,7 +392,7 @@ describe('drawing a long agenda step by step', () => {
       }
       janela = proxima;
     }
-    const primeiroAcima = passos.findIndex((p) => p.de < 19);
+    const primeiroAcima = passos.findIndex((p) => p.de < 20);
     expect(passos[primeiroAcima - 1].ate).toBe(50);
     expect(passos.length).toBeLessThan(20);
   });

@@ -143,8 +143,8 @@ export interface Janela {
 
 /** Up to this many cards the list is drawn at once. */
 export const CARDS_DE_UMA_VEZ = 60;
-/** Cards enough to fill the first screen around the opening day. */
-const CARDS_DA_ABERTURA = 16;
+/** Cards enough to fill the first screen from the opening day down. */
+const CARDS_DA_ABERTURA = 8;
 /** Cards drawn per step after the opening. */
 export const CARDS_POR_PASSO = 40;
 
@@ -152,8 +152,8 @@ const cardsEntre = (secoes: readonly AgendaSecao[], de: number, ate: number) =>
   secoes.slice(de, ate + 1).reduce((n, s) => n + s.cards.length, 0);
 
 /**
- * What a long agenda draws first: the opening day, the day before and enough days after it to
- * fill the screen. Null (everything at once) for a short agenda.
+ * What a long agenda draws first: the opening day and enough days after it to fill the screen.
+ * Null (everything at once) for a short agenda.
  */
 export function janelaInicial(secoes: readonly AgendaSecao[], inicial: number): Janela | null {
   const total = cardsEntre(secoes, 0, secoes.length - 1);
@@ -161,7 +161,7 @@ export function janelaInicial(secoes: readonly AgendaSecao[], inicial: number): 
   const i = Math.min(Math.max(inicial, 0), secoes.length - 1);
   let ate = i;
   while (ate < secoes.length - 1 && cardsEntre(secoes, i, ate) < CARDS_DA_ABERTURA) ate++;
-  return { de: Math.max(0, i - 1), ate };
+  return { de: i, ate };
 }
 
 /**
@@ -183,7 +183,7 @@ export function proximaJanela(secoes: readonly AgendaSecao[], janela: Janela): J
   return de === 0 && ate === ultimo ? null : { de, ate };
 }
 
-/** Height reserved for a day whose cards are not drawn yet, in px. */
+/** Height reserved for a day not drawn yet, in px: its header and its cards. */
 export function alturaEstimada(secao: AgendaSecao): number {
-  return secao.cards.length * 122;
+  return secao.cards.length === 0 ? 0 : 56 + secao.cards.length * 122;
 }

@@ -48,17 +48,17 @@ const ANIMACAO_MS = 500;
 /** Pause between two drawing steps of a long agenda. */
 const PASSO_MS = 30;
 
-interface SecaoView {
-  secao: AgendaSecao;
-  /** False while a long agenda has not drawn this day's cards yet. */
-  desenhada: boolean;
+/** A drawn day, or the room kept for days not drawn yet. */
+interface Bloco {
+  key: string;
+  secao: AgendaSecao | null;
   reserva: number;
 }
 
 interface SlideView {
   dia: AgendaDia;
   key: string;
-  placeholder: boolean;
+  slideId: string;
   classe: string;
 }
 
@@ -113,25 +113,42 @@ export class AgendaPage implements OnInit {
     seta: `url("${SETA}")`,
   };
 
+  /** The strip's day slides; the blank last slide is drawn after them. */
   protected readonly slides = computed<SlideView[]>(() =>
-    this.datas().map((dia) => ({
-      dia,
-      key: chaveDoDia(dia),
-      placeholder: isPlaceholder(dia),
-      classe: `${dia.class} slide-data`.trim(),
-    })),
+    this.datas()
+      .filter((dia) => !isPlaceholder(dia))
+      .map((dia) => ({
+        dia,
+        key: chaveDoDia(dia),
+        slideId: `${dia.id}_slide`,
+        classe: `${dia.class} slide-data`.trim(),
+      })),
   );
   protected readonly secoes = computed<AgendaSecao[]>(() =>
     montarSecoes(this.datas(), this.eventosAgrupados()),
   );
   /** A long agenda draws the opening days first and the others step by step after. */
   private readonly janela = signal<Janela | null>(null);
-  protected readonly secoesView = computed<SecaoView[]>(() => {
+  protected readonly blocos = computed<Bloco[]>(() => {
+    const secoes = this.secoes();
     const janela = this.janela();
-    return this.secoes().map((secao) => {
-      const desenhada = janela === null || (secao.index >= janela.de && secao.index <= janela.ate);
-      return { secao, desenhada, reserva: desenhada ? 0 : alturaEstimada(secao) };
+    const bloco = (secao: AgendaSecao): Bloco => ({ key: secao.key, secao, reserva: 0 });
+    if (janela === null) return secoes.map(bloco);
+    const reserva = (key: string, de: number, ate: number): Bloco => ({
+      key,
+      secao: null,
+      reserva: secoes.slice(de, ate).reduce((h, s) => h + alturaEstimada(s), 0),
     });
+    // Days above come in later, each step keeping the list still (desenhar), so the opening
+    // day is at the top of the very first frame. The blank last day is always drawn: it gives
+    // the last days their room to reach the top.
+    const ultimo = secoes.length - 1;
+    const blocos: Bloco[] = [];
+    for (let i = janela.de; i <= Math.min(janela.ate, ultimo - 1); i++)
+      blocos.push(bloco(secoes[i]));
+    if (janela.ate < ultimo - 1) blocos.push(reserva('reserva-abaixo', janela.ate + 1, ultimo));
+    blocos.push(bloco(secoes[ultimo]));
+    return blocos;
   });
 
   private scrollEl: HTMLElement | null = null;
@@ -255,7 +272,8 @@ export class AgendaPage implements OnInit {
 
   /**
    * Draws the days of `janela` (null: all) keeping the list still: days drawn above the visible
-   * ones grow from their reserved height, so the list is moved back by as much.
+   * ones grow from their reserved height, so the list is moved back by as much where the
+   * browser does not keep its scroll anchor itself.
    */
   private desenhar(janela: Janela | null): Promise<void> {
     const scrollEl = this.scrollEl;
@@ -318,6 +336,6 @@ export class AgendaPage implements OnInit {
   }
 
   private slideExiste(key: string): boolean {
-    return this.slides().some((s) => s.key === key && !s.placeholder);
+    return this.slides().some((s) => s.key === key);
   }
 }
