@@ -197,7 +197,9 @@ function removerDispositivo({ params, state }) {
 
 function missoes(ctx) {
   const { dados, perfil } = dadosDe(ctx);
-  return [200, dados.missoesDe(perfil)];
+  const lista = dados.missoesDe(perfil);
+  // A start option may grow the data (the agenda benchmark's long agenda).
+  return [200, ctx.ajustarMissoes ? ctx.ajustarMissoes(lista, perfil) : lista];
 }
 
 function mensagens(ctx) {

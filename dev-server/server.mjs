@@ -2,7 +2,7 @@
 // stand-in under /data/2.5, pictures under /media and test controls under /__.
 //
 //   node dev-server/server.mjs [--port 3000] [--host 127.0.0.1] [--log]
-//                              [--static www --static-port 8100]
+//                              [--static www --static-port 8100] [--agenda-grande 500]
 import { createServer } from 'node:http';
 import { URL, pathToFileURL } from 'node:url';
 import { handleApi, isOpenApiCall, perfilPublico } from './api.mjs';
@@ -14,6 +14,7 @@ import { BodyError, forLog, readBody, sendJson } from './json-exchange.mjs';
 import { mediaFile } from './media/catalog.mjs';
 import { DEMO_TOKENS, createState } from './state.mjs';
 import { startStaticServer } from './static.mjs';
+import { comAgendaGrande } from './agenda-grande.mjs';
 
 export { startStaticServer } from './static.mjs';
 export { DEMO_TOKENS } from './state.mjs';
@@ -67,6 +68,7 @@ export async function startServer({
   host = '127.0.0.1',
   log = false,
   agora = () => new Date(),
+  agendaGrande = 0,
 } = {}) {
   const state = createState();
   let baseUrl = '';
@@ -157,6 +159,10 @@ export async function startServer({
 
     const path = pathname.slice('/api'.length) || '/';
     const ctx = { method, path, query: url.searchParams, body, state, origin, agora };
+    if (agendaGrande > 0) {
+      ctx.ajustarMissoes = (lista, perfil) =>
+        comAgendaGrande(lista, { total: agendaGrande, nome: perfil.nome, agora: agora() });
+    }
     if (!isOpenApiCall(method, path)) {
       const { conta, erro } = state.autenticar(req.headers.authorization);
       if (!conta) {
@@ -213,6 +219,7 @@ async function main(args) {
       port: Number(option(args, 'port', 3000)),
       host,
       log: args.includes('--log'),
+      agendaGrande: Number(option(args, 'agenda-grande', 0)) || 0,
     });
     servers.push(service);
     console.log(`Serviço de missões de demonstração: ${service.url}/api`);

@@ -1,29 +1,121 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { EventoModel } from '../../missions/models/evento.model';
+import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
 
-/** Agenda: a titled screen until its content is built. */
+/** One event of the agenda: when, where, and what it is about. */
 @Component({
   selector: 'qv-agenda-interna',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Agenda</ion-title>
+        <ion-title>Detalhes da programação</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (evento(); as e) {
+        <article class="detalhe">
+          <h1 class="detalhe__titulo">{{ e.titulo }}</h1>
+          <ul class="info cartao">
+            <li class="info__linha">
+              <ion-icon class="info__icone" name="calendar" aria-hidden="true" />
+              <span>{{ e.data }}</span>
+            </li>
+            <li class="info__linha">
+              <ion-icon class="info__icone" name="time" aria-hidden="true" />
+              <span>{{ e.hora }}</span>
+            </li>
+            @if (e.local.nome || e.local.endereco) {
+              <li class="info__linha">
+                <ion-icon class="info__icone" name="location" aria-hidden="true" />
+                <div>
+                  @if (e.local.nome) {
+                    <h2 class="info__local">{{ e.local.nome }}</h2>
+                  }
+                  @if (e.local.endereco) {
+                    <p class="info__endereco">{{ e.local.endereco }}</p>
+                  }
+                  @if (mostraMapa()) {
+                    <button type="button" class="botao-mapa" (click)="presentModal()">
+                      <ion-icon name="map" aria-hidden="true" />
+                      Ver mapa
+                    </button>
+                  }
+                </div>
+              </li>
+            }
+          </ul>
+          @if (e.descricao) {
+            <section class="descricao">
+              <h2 class="descricao__titulo">Descrição</h2>
+              <!-- Angular's sanitiser strips scripts and event handlers from service markup. -->
+              <div class="descricao__html" [innerHTML]="e.descricao"></div>
+            </section>
+          }
+        </article>
+      }
+    </ion-content>
   `,
+  styleUrls: ['../_logistica.scss', './agenda-interna.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AgendaInternaPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class AgendaInternaPage implements OnInit {
+  private readonly navigation = inject(AppNavigation);
+
+  /** The event record, from an agenda card. */
+  readonly model = input<EventoModel | null>();
+
+  readonly evento = signal<EventoDetalhe | null>(null);
+  protected readonly mostraMapa = computed(() => {
+    const e = this.evento();
+    return e !== null && temMapa(e.local);
+  });
+
+  private abrindo = false;
+
+  ngOnInit(): void {
+    const model = this.model();
+    if (typeof model === 'object' && model !== null) this.evento.set(montarEvento(model));
+  }
+
+  /** Presents the native map at the venue. */
+  async presentModal(): Promise<void> {
+    const e = this.evento();
+    if (!e || !temMapa(e.local) || this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.openModal('gmaps', { local: { ...e.local } });
+    } catch (err) {
+      console.error('map not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
 }

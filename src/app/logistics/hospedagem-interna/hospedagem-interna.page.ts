@@ -1,29 +1,150 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForwardCircle, call, globe } from 'ionicons/icons';
+import { BrowserPort } from '../../core/device/browser.port';
+import type { HotelModel } from '../../missions/models/hotel.model';
+import { appIconName } from '../../shell/icons';
+import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import {
+  Hospedagem,
+  linkAbrivel,
+  localDoMapa,
+  montarHospedagem,
+  temPosicao,
+} from '../hospedagem/hospedagem-view';
 
-/** Hospedagem: a titled screen until its content is built. */
+/** One stay: the participant's check-in and check-out, the hotel's contacts and reservation. */
 @Component({
   selector: 'qv-hospedagem-interna',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Hospedagem</ion-title>
+        <ion-title>Detalhes da hospedagem</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (hospedagem(); as h) {
+        <article class="detalhe">
+          <h1 class="detalhe__titulo">{{ h.title }}</h1>
+          <ul class="linhas">
+            @for (d of h.detalhes; track $index) {
+              <li class="linha">
+                @if (d.text || (d.hasMap && mostraMapa())) {
+                  @if (d.text) {
+                    <ion-icon
+                      class="linha__icone"
+                      [name]="icone(d.icon, d.customIcon)"
+                      aria-hidden="true"
+                    />
+                  }
+                  <div class="linha__texto">
+                    @if (d.link) {
+                      <a class="linha__link" [href]="d.link" (click)="abrirLink($event, d.link)">{{
+                        d.link
+                      }}</a>
+                    } @else if (d.text) {
+                      <!-- Angular's sanitiser strips scripts and event handlers from service text. -->
+                      <span [innerHTML]="d.text"></span>
+                    }
+                    @if (d.hasMap && mostraMapa()) {
+                      <button type="button" class="botao-mapa" (click)="openMap()">
+                        <ion-icon name="map" aria-hidden="true" />
+                        Ver mapa
+                      </button>
+                    }
+                  </div>
+                }
+              </li>
+            }
+          </ul>
+        </article>
+      }
+    </ion-content>
   `,
+  styleUrls: ['../_logistica.scss', './hospedagem-interna.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HospedagemInternaPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class HospedagemInternaPage implements OnInit {
+  private readonly navigation = inject(AppNavigation);
+  private readonly browser = inject(BrowserPort);
+
+  /** The stay, from the lodging list or the agenda. */
+  readonly hotel = input<HotelModel | null>();
+
+  readonly hospedagem = signal<Hospedagem | null>(null);
+  protected readonly mostraMapa = computed(() => {
+    const h = this.hospedagem();
+    return h !== null && temPosicao(h.local);
+  });
+
+  private abrindo = false;
+
+  constructor() {
+    addIcons({ 'arrow-forward-circle': arrowForwardCircle, call, globe });
+  }
+
+  ngOnInit(): void {
+    const hotel = this.hotel();
+    if (typeof hotel === 'object' && hotel !== null) this.hospedagem.set(montarHospedagem(hotel));
+  }
+
+  protected icone(name: string, custom?: boolean): string {
+    return appIconName(name, custom === true);
+  }
+
+  /** Presents the native map at the hotel. */
+  async openMap(): Promise<void> {
+    const h = this.hospedagem();
+    if (!h || !temPosicao(h.local) || this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.openModal('gmaps', { local: localDoMapa(h) });
+    } catch (err) {
+      console.error('map not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  /** Opens a web address in the system browser; anything else is not opened. */
+  async openExternalLink(url: string): Promise<void> {
+    if (!linkAbrivel(url)) return;
+    try {
+      await this.browser.open(url.trim());
+    } catch (err) {
+      console.error('site not opened', err);
+    }
+  }
+
+  protected abrirLink(event: Event, url: string): void {
+    event.preventDefault();
+    void this.openExternalLink(url);
+  }
 }

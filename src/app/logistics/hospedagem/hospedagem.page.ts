@@ -1,15 +1,47 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import type { HotelModel } from '../../missions/models/hotel.model';
+import { textOf } from '../../missions/models/service-object';
+import { AppNavigation } from '../../shell/navigation';
+import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { dataFormatada, enderecoCurto } from './hospedagem-view';
 
-/** Hospedagem: a titled screen until its content is built. */
+interface HospedagemCard {
+  hotel: HotelModel;
+  data: string;
+  nome: string;
+  endereco: string;
+}
+
+/** The participant's hotel stays, one card each; opened from the mission menu. */
 @Component({
   selector: 'qv-hospedagem',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    NavoptionsComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,13 +49,79 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
           <qv-voltar />
         </ion-buttons>
         <ion-title>Hospedagem</ion-title>
+        <navoptions slot="end" pageTitle="Hospedagem" hasBackButton />
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (cards().length > 0) {
+        <ul class="lista">
+          @for (card of cards(); track $index) {
+            <li>
+              <button type="button" class="cartao hotel" (click)="openDetails(card.hotel)">
+                <span class="hotel__textos">
+                  <span class="hotel__data">{{ card.data }}</span>
+                  <span class="hotel__nome">{{ card.nome }}</span>
+                  <span class="hotel__endereco">
+                    <ion-icon name="location" aria-hidden="true" />
+                    {{ card.endereco }}
+                  </span>
+                </span>
+                <ion-icon class="hotel__seta" name="chevron-forward" aria-hidden="true" />
+              </button>
+            </li>
+          }
+        </ul>
+      } @else {
+        <p class="vazio">Nenhuma hospedagem encontrada</p>
+      }
+    </ion-content>
   `,
+  styleUrls: ['../_logistica.scss', './hospedagem.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HospedagemPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class HospedagemPage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+
+  /** The participant's stays, as the mission record holds them. */
+  readonly hoteis = input<HotelModel[] | null>();
+
+  protected readonly cards = signal<HospedagemCard[]>([]);
+
+  private abrindo = false;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    const hoteis = this.hoteis();
+    const lista = (Array.isArray(hoteis) ? hoteis : []).filter(
+      (h): h is HotelModel => typeof h === 'object' && h !== null,
+    );
+    this.cards.set(
+      lista.map((hotel) => {
+        // Written into the record, where the stay's other screens find it too.
+        hotel['data_formatada'] = dataFormatada(hotel);
+        return {
+          hotel,
+          data: hotel['data_formatada'] as string,
+          nome: textOf(hotel.nome),
+          endereco: enderecoCurto(hotel.endereco),
+        };
+      }),
+    );
+  }
+
+  async openDetails(hotel: HotelModel): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, 'hospedagem-interna', { hotel });
+    } catch (err) {
+      console.error('stay not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
 }

@@ -1,15 +1,34 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+import { WebKeys } from '../../core/storage/storage-keys';
+import { WebStorage } from '../../core/storage/web-storage';
+import type { MissaoParams } from '../../missions/models/missao-params';
+import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
 
-/** Traslados: a titled screen until its content is built. */
+/** The participant's ground transfers by city; opened from the mission menu. */
 @Component({
   selector: 'qv-traslados',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    NavoptionsComponent,
+    StickyDirective,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,13 +36,56 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
           <qv-voltar />
         </ion-buttons>
         <ion-title>Traslados</ion-title>
+        <navoptions slot="end" pageTitle="Traslados" hasBackButton />
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content #content>
+      @for (secao of secoes(); track $index) {
+        <section class="secao">
+          <h2 class="secao__cidade" [qvSticky]="content">{{ secao.cidade }}</h2>
+          <ul class="secao__linhas">
+            @for (t of secao.linhas; track $index) {
+              <li class="traslado">
+                <div class="traslado__topo">
+                  <span class="traslado__inicio">{{ t.inicio }}</span>
+                  @if (t.especifico) {
+                    <span class="traslado__especifico">
+                      <ion-icon name="star" aria-hidden="true" />
+                      Específico
+                    </span>
+                  }
+                </div>
+                <h3 class="traslado__itinerario">{{ t.itinerario }}</h3>
+                <p class="traslado__descricao">{{ t.descricao }}</p>
+                @if (t.ticket !== null) {
+                  <p class="traslado__ticket">
+                    Ticket: <b>{{ t.ticket }}</b>
+                  </p>
+                }
+              </li>
+            }
+          </ul>
+        </section>
+      }
+    </ion-content>
   `,
+  styleUrl: './traslados.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TrasladosPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class TrasladosPage implements OnInit {
+  private readonly storage = inject(WebStorage);
+
+  readonly missaoParams = input<MissaoParams>();
+
+  readonly secoes = signal<TrasladoSecao[]>([]);
+
+  constructor() {
+    addIcons({ star });
+  }
+
+  ngOnInit(): void {
+    const nome = this.storage.getItem(WebKeys.userNome);
+    const userNome = nome === null || nome === '' || nome === 'null' ? null : nome;
+    this.secoes.set(secoesDeTraslados(this.missaoParams()?.missao, userNome));
+  }
 }

@@ -1,15 +1,36 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { VooModel } from '../../missions/models/voo.model';
+import { AppNavigation } from '../../shell/navigation';
+import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { VooRotaComponent } from './voo-rota.component';
+import { rotaDoVoo } from './voo-view';
 
-/** Vôos: a titled screen until its content is built. */
+/** The participant's flights, one card each; opened from the mission menu. */
 @Component({
   selector: 'qv-voos',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    NavoptionsComponent,
+    VooRotaComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,13 +38,53 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
           <qv-voltar />
         </ion-buttons>
         <ion-title>Vôos</ion-title>
+        <navoptions slot="end" pageTitle="Vôos" hasBackButton />
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (cards().length > 0) {
+        <ul class="lista">
+          @for (card of cards(); track $index) {
+            <li>
+              <button type="button" class="cartao" (click)="abrir(card.voo)">
+                <qv-voo-rota [rota]="card.rota" />
+              </button>
+            </li>
+          }
+        </ul>
+      } @else {
+        <p class="vazio">Nenhum vôo encontrado</p>
+      }
+    </ion-content>
   `,
+  styleUrl: '../_logistica.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoosPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+
+  /** The participant's flights, in departure order, as the mission record holds them. */
+  readonly voos = input<VooModel[] | null>();
+
+  protected readonly cards = computed(() => {
+    const voos = this.voos();
+    return (Array.isArray(voos) ? voos : [])
+      .filter((v) => typeof v === 'object' && v !== null)
+      .map((voo) => ({ voo, rota: rotaDoVoo(voo) }));
+  });
+
+  private abrindo = false;
+
+  protected async abrir(voo: VooModel): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, 'voo-interna', { voo });
+    } catch (err) {
+      console.error('flight not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
 }
