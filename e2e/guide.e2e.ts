@@ -266,7 +266,9 @@ test.describe('destination guide', () => {
     const log = await requestLog();
     expect(log.filter((r) => r.path.startsWith('/data/2.5/weather'))).toHaveLength(4);
     expect(log.every((r) => !r.path.startsWith('/data/2.5/forecast'))).toBe(true);
-    expect(log[0].path).toContain('q=Boston&units=metric');
+    expect(log.find((r) => r.path.startsWith('/data/2.5/weather'))?.path).toContain(
+      'q=Boston&units=metric',
+    );
 
     await failNext('/data/2.5/forecast', 4);
     await openTile(page, 'Clima', 'Clima');

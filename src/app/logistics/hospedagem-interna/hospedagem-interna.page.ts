@@ -10,14 +10,14 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shell/ui/icon/add-icons';
 import { arrowForwardCircle, call, globe } from 'ionicons/icons';
 import { BrowserPort } from '../../core/device/browser.port';
 import type { HotelModel } from '../../missions/models/hotel.model';
-import { appIconName } from '../../shell/icons';
+import { appIconName } from '../../shell/icon-names';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import {

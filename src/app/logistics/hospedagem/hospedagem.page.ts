@@ -10,10 +10,10 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import type { HotelModel } from '../../missions/models/hotel.model';
 import { textOf } from '../../missions/models/service-object';

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shell/ui/icon/add-icons';
 import { star } from 'ionicons/icons';
 import { WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import type { VooRota } from './voo-view';
 
 /** A flight's departure, plane and arrival in three columns; shared by list and detail. */

@@ -10,12 +10,12 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
-import { appIconName } from '../../shell/icons';
+import { appIconName } from '../../shell/icon-names';
 import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
