@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -46,6 +47,9 @@ import {
 } from './missao-resumo';
 import { textOf } from '../models/service-object';
 
+/** Avatars drawn at a time: a large mission has thousands, and a row shows about eight. */
+const AVATARES_POR_VEZ = 24;
+
 interface SlideView {
   slide: Slide;
   linhas: string[];
@@ -73,6 +77,7 @@ interface SlideView {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MissoesInternaPage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly builder = inject(MissaoBuilder);
   private readonly missaoRefresh = inject(MissaoRefresh);
@@ -103,10 +108,12 @@ export class MissoesInternaPage implements OnInit {
     const checklist = this.missao()?.checklist;
     return Array.isArray(checklist) && checklist.length > 0;
   });
+  /** How many avatars of the row are drawn; more are added as the row is scrolled. */
+  protected readonly avataresDesenhados = signal(AVATARES_POR_VEZ);
   protected readonly avatares = computed<AvatarView[]>(() =>
-    (this.missao()?.participantes ?? []).map((p) =>
-      p.checkPhoto() ? { kind: 'foto', src: p.getAvatarImg() } : p.getAvatarName(),
-    ),
+    (this.missao()?.participantes ?? [])
+      .slice(0, this.avataresDesenhados())
+      .map((p) => (p.checkPhoto() ? { kind: 'foto', src: p.getAvatarImg() } : p.getAvatarName())),
   );
   protected readonly slideViews = computed<SlideView[]>(() =>
     this.slides().map((slide) => ({ slide, linhas: linhasDoTitulo(slide.title) })),
@@ -166,9 +173,31 @@ export class MissoesInternaPage implements OnInit {
     // Intentionally empty until the checklist screen exists.
   }
 
-  /** The participants directory is not part of the app yet. */
-  protected abrirParticipantes(): void {
-    // Intentionally empty until the participants directory exists.
+  /** Draws the next avatars when the row is scrolled near its end. */
+  protected maisAvatares(event: Event): void {
+    const row = event.target as HTMLElement;
+    const total = this.missao()?.participantes.length ?? 0;
+    if (this.avataresDesenhados() >= total) return;
+    if (row.scrollLeft + row.clientWidth >= row.scrollWidth - row.clientWidth) {
+      this.avataresDesenhados.update((n) => n + AVATARES_POR_VEZ);
+    }
+  }
+
+  /** The participants directory, on this tab's stack. */
+  protected async abrirParticipantes(): Promise<void> {
+    const missao = this.missao();
+    if (!missao || this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, 'participantes', {
+        participantes: missao.participantes,
+        missao,
+      });
+    } catch (err) {
+      console.error('participants not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
   }
 
   /** The guide's screens are not part of the app yet. */

@@ -1,29 +1,198 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  CdkVirtualScrollViewport,
+  ScrollingModule,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { MissaoModel } from '../../missions/models/missao.model';
+import { ParticipanteModel } from '../../missions/models/participante.model';
+import { AppNavigation } from '../../shell/navigation';
+import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { LinhasScrollStrategy } from './linhas-scroll-strategy';
+import {
+  GrupoParticipantes,
+  LinhaParticipantes,
+  PessoaVista,
+  buscarParticipantes,
+  filterParticipantes,
+  linhasDosGrupos,
+  pessoaVista,
+} from './participantes-lista';
 
-/** Participantes: a titled screen until its content is built. */
+/** Typing several characters quickly runs one search. */
+export const BUSCA_DEBOUNCE_MS = 700;
+/** Row heights in rem, as the stylesheet draws them. */
+const CABECALHO_REM = 2.25;
+const LINHA_REM = 4.75;
+
+/**
+ * Everyone taking part in the mission, grouped by role, with a search by name. Only the rows
+ * on screen are drawn (missions may have thousands of participants); the heading of the group
+ * at the top stays pinned and is pushed out by the next one.
+ */
 @Component({
   selector: 'qv-participantes',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Participantes</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonIcon,
+    ScrollingModule,
+    AvatarComponent,
+  ],
+  templateUrl: './participantes.page.html',
+  styleUrl: './participantes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: LinhasScrollStrategy, useFactory: () => new LinhasScrollStrategy() },
+    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: LinhasScrollStrategy },
+  ],
 })
-export class ParticipantesPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class ParticipantesPage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly strategy = inject(LinhasScrollStrategy);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
+
+  readonly participantes = input<readonly ParticipanteModel[] | null | undefined>();
+  readonly missao = input<MissaoModel | null | undefined>();
+
+  /** The search text as typed. */
+  readonly termo = signal('');
+  /** The displayed groups. */
+  readonly lista = signal<GrupoParticipantes[]>([]);
+
+  /** The displayed groups as headings and person rows. */
+  protected readonly linhas = signal<LinhaParticipantes[]>([]);
+  /** The pinned heading: the row index of the heading of the group at the top. */
+  protected readonly cabecalhoFixo = signal(-1);
+  protected readonly textoFixo = computed(() => {
+    const linha = this.linhas()[this.cabecalhoFixo()];
+    return linha?.kind === 'grupo' ? linha.grupo : '';
+  });
+
+  private todos: readonly ParticipanteModel[] = [];
+  private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private abrindo = false;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+    inject(DestroyRef).onDestroy(() => this.cancelarBusca());
+  }
+
+  ngOnInit(): void {
+    const recebidos = this.participantes();
+    this.todos = Array.isArray(recebidos)
+      ? recebidos.map((p) => (p instanceof ParticipanteModel ? p : new ParticipanteModel(p)))
+      : [];
+    this.mostrar(filterParticipantes(this.todos));
+  }
+
+  /** Each change of the search text restarts the wait; the search runs after the last one. */
+  protected onBusca(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    const texto = typeof value === 'string' ? value : '';
+    this.termo.set(texto);
+    this.cancelarBusca();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.doSearch(texto);
+    }, BUSCA_DEBOUNCE_MS);
+  }
+
+  /** Filters the complete list by name and shows it grouped. */
+  doSearch(texto: string): void {
+    this.mostrar(filterParticipantes(buscarParticipantes(this.todos, texto)));
+    this.viewport()?.scrollToOffset(0);
+  }
+
+  protected async abrir(participante: ParticipanteModel): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, 'participante-interna', {
+        participante,
+        missao: this.missao(),
+      });
+    } catch (err) {
+      console.error('participant not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  protected onScroll(): void {
+    const viewport = this.viewport();
+    if (!viewport) return;
+    const { linha, deslocamento } = this.strategy.cabecalhoEm(viewport.measureScrollOffset('top'));
+    if (linha !== this.cabecalhoFixo()) this.cabecalhoFixo.set(linha);
+    // Moved by hand on every frame: no change detection while the list flies by.
+    const fixo = this.fixo()?.nativeElement;
+    if (fixo) fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+  }
+
+  protected trackLinha(_: number, linha: LinhaParticipantes): unknown {
+    return linha.kind === 'grupo' ? linha : linha.pessoa.participante;
+  }
+
+  private mostrar(grupos: GrupoParticipantes[]): void {
+    const rem = rootFontSize();
+    const linhas = linhasDosGrupos(grupos, (p) => this.vista(p));
+    this.strategy.setLinhas(
+      linhas.map((l) => l.kind === 'grupo'),
+      CABECALHO_REM * rem,
+      LINHA_REM * rem,
+    );
+    this.lista.set(grupos);
+    this.linhas.set(linhas);
+    this.cabecalhoFixo.set(linhas.length > 0 ? 0 : -1);
+    const fixo = this.fixo()?.nativeElement;
+    if (fixo) fixo.style.transform = '';
+  }
+
+  private vista(p: ParticipanteModel): PessoaVista {
+    let vista = this.vistas.get(p);
+    if (!vista) {
+      vista = pessoaVista(p);
+      this.vistas.set(p, vista);
+    }
+    return vista;
+  }
+
+  private cancelarBusca(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+function rootFontSize(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
 }
