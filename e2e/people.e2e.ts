@@ -51,9 +51,7 @@ test.describe('people and messages', () => {
 
     const search = page.locator('qv-participantes ion-searchbar input');
     await search.fill('ana');
-    await expect
-      .poll(async () => (await names(page).allTextContents()).length)
-      .toBeLessThan(14);
+    await expect.poll(async () => (await names(page).allTextContents()).length).toBeLessThan(14);
     for (const nome of await names(page).allTextContents()) {
       expect(nome.toLowerCase()).toContain('ana');
     }

@@ -25,8 +25,9 @@ describe('day groups', () => {
   });
 
   it('keeps day texts that look like numbers in their order of occurrence', () => {
-    expect([...groupBy([item(1, 'b', ''), item(2, '10', ''), item(3, '', '')], 'data').keys()])
-      .toEqual(['b', '10', '']);
+    expect([
+      ...groupBy([item(1, 'b', ''), item(2, '10', ''), item(3, '', '')], 'data').keys(),
+    ]).toEqual(['b', '10', '']);
   });
 });
 
