@@ -35,6 +35,8 @@ export function createState() {
     atrasoMs: 0,
     /** Pending simulated failures: { prefixo, status, restantes }. */
     falhas: [],
+    /** A crowd of generated participants in one mission (dev-server/multidao.mjs), or null. */
+    multidao: null,
 
     /** Data, version, log and switches back to how the service starts. */
     reset() {
@@ -46,6 +48,7 @@ export function createState() {
       state.log.length = 0;
       state.atrasoMs = 0;
       state.falhas.length = 0;
+      state.multidao = null;
     },
 
     emitirToken(contaId) {
