@@ -6,6 +6,7 @@ const benches = [
   { name: 'records', file: 'bench/records.mjs', args: [] },
   // Options such as --runs, --cpu or --skip-build are meant for the load figures.
   { name: 'load', file: 'bench/load.bench.mjs', args: process.argv.slice(2) },
+  { name: 'people', file: 'bench/people.bench.mjs', args: process.argv.slice(2) },
 ];
 
 const outcome = [];

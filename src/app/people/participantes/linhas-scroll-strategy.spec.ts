@@ -33,7 +33,9 @@ describe('LinhasScrollStrategy', () => {
     strategy.onContentScrolled();
     // 200..600 with the buffer: rows 2 (140) to 7 (580).
     expect(state.range).toEqual({ start: 2, end: 8 });
-    expect(state.offset).toBe(140);
+    // Rows stand at their own tops; the drawn block itself never moves.
+    expect(state.offset).toBe(0);
+    expect([strategy.topo(2), strategy.topo(7), strategy.topo(9)]).toEqual([140, 580, 720]);
   });
 
   it.each([

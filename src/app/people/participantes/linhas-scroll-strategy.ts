@@ -48,6 +48,11 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     this.update();
   }
 
+  /** The top of row `index` in the list, in px. */
+  topo(index: number): number {
+    return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))];
+  }
+
   /** The pinned heading for scroll offset `top`. */
   cabecalhoEm(top: number): Cabecalho {
     const n = this.cabecalhoDe.length;
@@ -116,7 +121,6 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     viewport.setTotalContentSize(total);
     if (n === 0) {
       viewport.setRenderedRange({ start: 0, end: 0 });
-      viewport.setRenderedContentOffset(0);
       return;
     }
     const top = Math.min(viewport.measureScrollOffset('top'), Math.max(0, total - 1));
@@ -126,7 +130,9 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     let end = this.linhaEm(Math.min(bottom, total - 1)) + 1;
     end = Math.min(end, n);
     viewport.setRenderedRange({ start: Math.min(start, end), end });
-    viewport.setRenderedContentOffset(this.offsets[Math.min(start, end)]);
+    // Rows stand at their own offsets (see topo): the rows drawn never move when others come
+    // and go, so scrolling repaints only the new ones.
+    viewport.setRenderedContentOffset(0);
     this.indexChange.next(first);
   }
 }

@@ -12,6 +12,8 @@ export interface GrupoParticipantes {
 export interface PessoaVista {
   participante: ParticipanteModel;
   avatar: AvatarView;
+  /** The initials, also shown in place of the photo while it is not drawn. */
+  iniciais: string;
   nome: string;
   cargo: string;
   org: string;
@@ -81,7 +83,12 @@ export function linhasDosGrupos(
 
 /** A person row's avatar and texts. */
 export function pessoaVista(p: ParticipanteModel): PessoaVista {
-  return { participante: p, avatar: p.getPhoto(), ...textosDaLinha(p) };
+  return {
+    participante: p,
+    avatar: p.getPhoto(),
+    iniciais: p.getShortName(),
+    ...textosDaLinha(p),
+  };
 }
 
 /**

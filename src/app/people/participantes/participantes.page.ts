@@ -9,6 +9,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -18,16 +19,12 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
-import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import {
@@ -42,6 +39,11 @@ import {
 
 /** Typing several characters quickly runs one search. */
 export const BUSCA_DEBOUNCE_MS = 700;
+/**
+ * Photos are drawn once the list has rested this long: decoding and painting the pictures
+ * of rows that fly by would cost more frames than everything else, so those show initials.
+ */
+const FOTOS_APOS_MS = 200;
 /** Row heights in rem, as the stylesheet draws them. */
 const CABECALHO_REM = 2.25;
 const LINHA_REM = 4.75;
@@ -61,9 +63,7 @@ const LINHA_REM = 4.75;
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonIcon,
     ScrollingModule,
-    AvatarComponent,
   ],
   templateUrl: './participantes.page.html',
   styleUrl: './participantes.page.scss',
@@ -92,6 +92,8 @@ export class ParticipantesPage implements OnInit {
   protected readonly linhas = signal<LinhaParticipantes[]>([]);
   /** The pinned heading: the row index of the heading of the group at the top. */
   protected readonly cabecalhoFixo = signal(-1);
+  /** Whether the rows show photos: not while the list moves or changes. */
+  protected readonly fotos = signal(false);
   protected readonly textoFixo = computed(() => {
     const linha = this.linhas()[this.cabecalhoFixo()];
     return linha?.kind === 'grupo' ? linha.grupo : '';
@@ -100,11 +102,23 @@ export class ParticipantesPage implements OnInit {
   private todos: readonly ParticipanteModel[] = [];
   private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private fotosTimer: ReturnType<typeof setTimeout> | null = null;
   private abrindo = false;
 
   constructor() {
-    addIcons({ 'chevron-forward': chevronForward });
-    inject(DestroyRef).onDestroy(() => this.cancelarBusca());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this.cancelarBusca();
+      if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
+    });
+    // A template listener would run change detection on every scroll event of a fling.
+    afterNextRender(() => {
+      const scrolled = this.viewport()
+        ?.elementScrolled()
+        .subscribe(() => this.onScroll());
+      destroyRef.onDestroy(() => scrolled?.unsubscribe());
+      this.fotosEmRepouso();
+    });
   }
 
   ngOnInit(): void {
@@ -129,8 +143,9 @@ export class ParticipantesPage implements OnInit {
 
   /** Filters the complete list by name and shows it grouped. */
   doSearch(texto: string): void {
-    this.mostrar(filterParticipantes(buscarParticipantes(this.todos, texto)));
+    // Back to the top first, so the new list is drawn once, at its start.
     this.viewport()?.scrollToOffset(0);
+    this.mostrar(filterParticipantes(buscarParticipantes(this.todos, texto)));
   }
 
   protected async abrir(participante: ParticipanteModel): Promise<void> {
@@ -148,14 +163,19 @@ export class ParticipantesPage implements OnInit {
     }
   }
 
-  protected onScroll(): void {
+  private onScroll(): void {
     const viewport = this.viewport();
     if (!viewport) return;
+    this.fotosEmRepouso();
     const { linha, deslocamento } = this.strategy.cabecalhoEm(viewport.measureScrollOffset('top'));
     if (linha !== this.cabecalhoFixo()) this.cabecalhoFixo.set(linha);
     // Moved by hand on every frame: no change detection while the list flies by.
     const fixo = this.fixo()?.nativeElement;
     if (fixo) fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+  }
+
+  protected topo(index: number): number {
+    return this.strategy.topo(index);
   }
 
   protected trackLinha(_: number, linha: LinhaParticipantes): unknown {
@@ -172,9 +192,20 @@ export class ParticipantesPage implements OnInit {
     );
     this.lista.set(grupos);
     this.linhas.set(linhas);
+    this.fotosEmRepouso();
     this.cabecalhoFixo.set(linhas.length > 0 ? 0 : -1);
     const fixo = this.fixo()?.nativeElement;
     if (fixo) fixo.style.transform = '';
+  }
+
+  /** Hides the photos now and shows them once the list has rested. */
+  private fotosEmRepouso(): void {
+    if (this.fotos()) this.fotos.set(false);
+    if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
+    this.fotosTimer = setTimeout(() => {
+      this.fotosTimer = null;
+      this.fotos.set(true);
+    }, FOTOS_APOS_MS);
   }
 
   private vista(p: ParticipanteModel): PessoaVista {
@@ -192,7 +223,13 @@ export class ParticipantesPage implements OnInit {
   }
 }
 
+let remPx: number | null = null;
+
+/** The root font size, read once: reading it makes the browser compute the page's styles. */
 function rootFontSize(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : 16;
+  if (remPx === null) {
+    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    remPx = Number.isFinite(size) && size > 0 ? size : 16;
+  }
+  return remPx;
 }
