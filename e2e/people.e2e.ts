@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterMission, enterStop } from './helpers/missions';
+import { growMission } from './helpers/large-mission';
 import { button, shown } from './helpers/screen';
 import { login } from './helpers/session';
 
@@ -131,5 +132,26 @@ test.describe('people and messages', () => {
     await button(list, 'Fechar').click();
     await expect(list).toHaveCount(0);
     await expect(badge(page)).toHaveText(String(before - 1));
+  });
+
+  test('a mission of 5,000: the overview and the directory show, the search finds one person', async ({
+    page,
+  }) => {
+    await growMission(1, 4986);
+    await login(page);
+    await enterMission(page, PORTUGAL);
+    await enterStop(page, 'Lisboa');
+    await expect(page.locator('qv-missoes-interna .participantes__avatar').first()).toBeVisible();
+    await shot(page, 'missao-5000');
+
+    await button(page, 'Ver participantes').click();
+    await expect(names(page).first()).toHaveText('Mariana Costa Ribeiro');
+    // Only what is on screen is drawn.
+    expect(await names(page).count()).toBeLessThan(60);
+    await shot(page, 'participantes-5000');
+
+    await page.locator('qv-participantes ion-searchbar input').fill('ribeiro 4321');
+    await expect(names(page)).toHaveText(['Ana Ribeiro 4321']);
+    await shot(page, 'participantes-5000-busca');
   });
 });
