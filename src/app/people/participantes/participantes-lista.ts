@@ -49,20 +49,35 @@ export function filterParticipantes(
   return grupos;
 }
 
+/** The participants with their names in lower case, made once for every later search. */
+export interface IndiceDeBusca {
+  participantes: readonly ParticipanteModel[];
+  /** null for a person without a text name. */
+  nomes: readonly (string | null)[];
+}
+
+export function indiceDeBusca(participantes: readonly ParticipanteModel[]): IndiceDeBusca {
+  return {
+    participantes,
+    nomes: participantes.map((p) => {
+      const nome: unknown = p.participante?.nome;
+      return typeof nome === 'string' ? nome.toLowerCase() : null;
+    }),
+  };
+}
+
 /**
  * The participants whose name contains `texto`, both in lower case; no trimming and no accent
  * folding. An empty text keeps everyone; a person without a name is kept only then.
  */
 export function buscarParticipantes(
-  participantes: readonly ParticipanteModel[],
+  participantes: readonly ParticipanteModel[] | IndiceDeBusca,
   texto: string,
 ): readonly ParticipanteModel[] {
-  if (texto === '') return participantes;
+  const indice = 'nomes' in participantes ? participantes : indiceDeBusca(participantes);
+  if (texto === '') return indice.participantes;
   const procurado = texto.toLowerCase();
-  return participantes.filter((p) => {
-    const nome: unknown = p.participante?.nome;
-    return typeof nome === 'string' && nome.toLowerCase().includes(procurado);
-  });
+  return indice.participantes.filter((_, i) => indice.nomes[i]?.includes(procurado) ?? false);
 }
 
 /**

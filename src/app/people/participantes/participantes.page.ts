@@ -29,10 +29,12 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import {
   GrupoParticipantes,
+  IndiceDeBusca,
   LinhaParticipantes,
   PessoaVista,
   buscarParticipantes,
   filterParticipantes,
+  indiceDeBusca,
   linhasDosGrupos,
   pessoaVista,
 } from './participantes-lista';
@@ -69,7 +71,7 @@ const LINHA_REM = 4.75;
   styleUrl: './participantes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
-    { provide: LinhasScrollStrategy, useFactory: () => new LinhasScrollStrategy() },
+    { provide: LinhasScrollStrategy, useFactory: () => new LinhasScrollStrategy(400) },
     { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: LinhasScrollStrategy },
   ],
 })
@@ -100,6 +102,7 @@ export class ParticipantesPage implements OnInit {
   });
 
   private todos: readonly ParticipanteModel[] = [];
+  private indice: IndiceDeBusca = indiceDeBusca([]);
   private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
@@ -126,6 +129,7 @@ export class ParticipantesPage implements OnInit {
     this.todos = Array.isArray(recebidos)
       ? recebidos.map((p) => (p instanceof ParticipanteModel ? p : new ParticipanteModel(p)))
       : [];
+    this.indice = indiceDeBusca(this.todos);
     this.mostrar(filterParticipantes(this.todos));
   }
 
@@ -145,7 +149,7 @@ export class ParticipantesPage implements OnInit {
   doSearch(texto: string): void {
     // Back to the top first, so the new list is drawn once, at its start.
     this.viewport()?.scrollToOffset(0);
-    this.mostrar(filterParticipantes(buscarParticipantes(this.todos, texto)));
+    this.mostrar(filterParticipantes(buscarParticipantes(this.indice, texto)));
   }
 
   protected async abrir(participante: ParticipanteModel): Promise<void> {
