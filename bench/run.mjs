@@ -7,6 +7,7 @@ const benches = [
   // Options such as --runs, --cpu or --skip-build are meant for the load figures.
   { name: 'load', file: 'bench/load.bench.mjs', args: process.argv.slice(2) },
   { name: 'agenda', file: 'bench/agenda.bench.mjs', args: process.argv.slice(2) },
+  { name: 'people', file: 'bench/people.bench.mjs', args: process.argv.slice(2) },
 ];
 
 const outcome = [];

@@ -1,5 +1,6 @@
 // The mission service's REST interface under /api. Every handler answers [status, body].
 import { catalogo, pagina } from './data/index.mjs';
+import { comMultidao } from './multidao.mjs';
 
 const NAO_ENCONTRADO = [404, { detail: 'Não encontrado.' }];
 const OBRIGATORIO = 'Este campo é obrigatório.';
@@ -197,7 +198,8 @@ function removerDispositivo({ params, state }) {
 
 function missoes(ctx) {
   const { dados, perfil } = dadosDe(ctx);
-  const lista = dados.missoesDe(perfil);
+  const media = (p) => ctx.origin + p;
+  const lista = comMultidao(dados.missoesDe(perfil), ctx.state.multidao, media);
   // A start option may grow the data (the agenda benchmark's long agenda).
   return [200, ctx.ajustarMissoes ? ctx.ajustarMissoes(lista, perfil) : lista];
 }

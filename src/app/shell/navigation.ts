@@ -99,4 +99,26 @@ export class AppNavigation {
     await modal.present();
     return modal;
   }
+
+  /**
+   * Presents `screen` as a modal with a stack of its own, so that it can push screens inside
+   * the modal and their back control returns to it.
+   */
+  async openModalStack(
+    screen: ScreenName,
+    params?: object,
+    extras?: ModalExtras,
+  ): Promise<HTMLIonModalElement> {
+    const [root, { IonNav }] = await Promise.all([
+      this.load(screen),
+      import('@ionic/angular/ion-nav'),
+    ]);
+    const modal = await this.modals.create({
+      ...extras,
+      component: IonNav,
+      componentProps: { root, rootParams: params },
+    });
+    await modal.present();
+    return modal;
+  }
 }

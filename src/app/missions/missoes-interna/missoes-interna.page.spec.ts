@@ -182,4 +182,35 @@ describe('MissoesInternaPage', () => {
     expect(created[0].componentProps?.['missao']).toBe(params.missao);
     expect(created[0].componentProps?.['informacoes_importantes']).toBe(notas);
   });
+
+  it('pushes the directory with the participant list and the mission', async () => {
+    await open();
+    el().querySelector<HTMLElement>('.participantes')!.click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const [, screen, props] = push.mock.calls[0] as [Element, string, Record<string, unknown>];
+    expect(screen).toBe('participantes');
+    expect(props['participantes']).toBe(params.missao.participantes);
+    expect(props['missao']).toBe(params.missao);
+  });
+
+  it('draws the avatars of a large mission a few at a time as the row scrolls', async () => {
+    const muitos = Array.from({ length: 5000 }, (_, i) => ({
+      participante: { nome: `Pessoa ${i}`, foto: '' },
+    }));
+    await open({ participantes: muitos });
+    const row = el().querySelector<HTMLElement>('.participantes__avatares')!;
+    const drawn = () => row.querySelectorAll('qv-avatar').length;
+    const first = drawn();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    // Scrolled to its end, the row grows by the next few.
+    Object.defineProperties(row, {
+      scrollWidth: { configurable: true, value: 1000 },
+      clientWidth: { configurable: true, value: 300 },
+      scrollLeft: { configurable: true, value: 700 },
+    });
+    row.dispatchEvent(new Event('scroll'));
+    await fixture.whenStable();
+    expect(drawn()).toBe(first * 2);
+  });
 });

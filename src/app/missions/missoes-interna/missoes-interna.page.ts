@@ -57,6 +57,9 @@ const TELA_DO_SLIDE: Readonly<Record<SlidePage, ScreenName>> = {
   ClimaPage: 'clima',
 };
 
+/** Avatars drawn at a time: a large mission has thousands, and a row shows about eight. */
+const AVATARES_POR_VEZ = 24;
+
 interface SlideView {
   slide: Slide;
   linhas: string[];
@@ -115,10 +118,12 @@ export class MissoesInternaPage implements OnInit {
     const checklist = this.missao()?.checklist;
     return Array.isArray(checklist) && checklist.length > 0;
   });
+  /** How many avatars of the row are drawn; more are added as the row is scrolled. */
+  protected readonly avataresDesenhados = signal(AVATARES_POR_VEZ);
   protected readonly avatares = computed<AvatarView[]>(() =>
-    (this.missao()?.participantes ?? []).map((p) =>
-      p.checkPhoto() ? { kind: 'foto', src: p.getAvatarImg() } : p.getAvatarName(),
-    ),
+    (this.missao()?.participantes ?? [])
+      .slice(0, this.avataresDesenhados())
+      .map((p) => (p.checkPhoto() ? { kind: 'foto', src: p.getAvatarImg() } : p.getAvatarName())),
   );
   protected readonly slideViews = computed<SlideView[]>(() =>
     this.slides().map((slide) => ({ slide, linhas: linhasDoTitulo(slide.title) })),
@@ -179,9 +184,31 @@ export class MissoesInternaPage implements OnInit {
     await this.present('checklist', { missao, informacoes_importantes });
   }
 
-  /** The participants directory is not part of the app yet. */
-  protected abrirParticipantes(): void {
-    // Intentionally empty until the participants directory exists.
+  /** Draws the next avatars when the row is scrolled near its end. */
+  protected maisAvatares(event: Event): void {
+    const row = event.target as HTMLElement;
+    const total = this.missao()?.participantes.length ?? 0;
+    if (this.avataresDesenhados() >= total) return;
+    if (row.scrollLeft + row.clientWidth >= row.scrollWidth - row.clientWidth) {
+      this.avataresDesenhados.update((n) => n + AVATARES_POR_VEZ);
+    }
+  }
+
+  /** The participants directory, on this tab's stack. */
+  protected async abrirParticipantes(): Promise<void> {
+    const missao = this.missao();
+    if (!missao || this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, 'participantes', {
+        participantes: missao.participantes,
+        missao,
+      });
+    } catch (err) {
+      console.error('participants not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
   }
 
   /** Pushes the tile's screen on this tab's stack: the stop alone, or the shared parameters. */

@@ -1,36 +1,71 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { inject } from '@angular/core';
-import { Modals } from '../../shell/modals';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { NotificacaoItem } from '../notificacao-item.model';
 
-/** Notificação: a titled screen until its content is built. */
+/** One message in full, pushed over the messages list inside its modal. */
 @Component({
   selector: 'qv-notificacoes-interna',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    MarkupComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>Notificação</ion-title>
-        <ion-buttons slot="end">
-          <qv-voltar custom icon="close" label="Fechar" (voltar)="fechar()" />
+        <ion-buttons slot="start">
+          <qv-voltar />
         </ion-buttons>
+        <ion-title>Detalhe da mensagem</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <article class="mensagem">
+        <h1 class="mensagem__titulo">{{ mensagem().titulo }}</h1>
+        <qv-markup class="mensagem__corpo" [html]="mensagem().mensagem" />
+      </article>
+    </ion-content>
+  `,
+  styles: `
+    .mensagem {
+      margin: 1rem 0.75rem;
+      padding: 1rem;
+      border-radius: 0.75rem;
+      background: #ffffff;
+      box-shadow: 0 1px 3px rgba(31, 36, 48, 0.08);
+      color: #1f2430;
+      font-size: 0.9375rem;
+      line-height: 1.55;
+    }
+    .mensagem__titulo {
+      margin: 0 0 0.75rem;
+      color: var(--ion-color-secondary, #1d3b6f);
+      font-size: 1.125rem;
+      font-weight: 700;
+      line-height: 1.3;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificacoesInternaPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
-  private readonly modals = inject(Modals);
+  readonly content = input<NotificacaoItem | null | undefined>();
 
-  protected fechar(): void {
-    void this.modals.dismiss();
-  }
+  protected readonly mensagem = computed(() => {
+    const c = this.content();
+    return {
+      titulo: typeof c?.title === 'string' ? c.title : '',
+      mensagem: typeof c?.short === 'string' ? c.short : '',
+      id: c?.id,
+    };
+  });
 }

@@ -1,29 +1,239 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  CdkVirtualScrollViewport,
+  ScrollingModule,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MissaoModel } from '../../missions/models/missao.model';
+import { ParticipanteModel } from '../../missions/models/participante.model';
+import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { LinhasScrollStrategy } from './linhas-scroll-strategy';
+import {
+  GrupoParticipantes,
+  IndiceDeBusca,
+  LinhaParticipantes,
+  PessoaVista,
+  buscarParticipantes,
+  filterParticipantes,
+  indiceDeBusca,
+  linhasDosGrupos,
+  pessoaVista,
+} from './participantes-lista';
 
-/** Participantes: a titled screen until its content is built. */
+/** Typing several characters quickly runs one search. */
+export const BUSCA_DEBOUNCE_MS = 700;
+/**
+ * Photos are drawn once the list has rested this long: decoding and painting the pictures
+ * of rows that fly by would cost more frames than everything else, so those show initials.
+ */
+const FOTOS_APOS_MS = 200;
+/** Row heights in rem, as the stylesheet draws them. */
+const CABECALHO_REM = 2.25;
+const LINHA_REM = 4.75;
+
+/**
+ * Everyone taking part in the mission, grouped by role, with a search by name. Only the rows
+ * on screen are drawn (missions may have thousands of participants); the heading of the group
+ * at the top stays pinned and is pushed out by the next one.
+ */
 @Component({
   selector: 'qv-participantes',
-  imports: [IonHeader, IonToolbar, IonButtons, VoltarButtonComponent, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <qv-voltar />
-        </ion-buttons>
-        <ion-title>Participantes</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    ScrollingModule,
+  ],
+  templateUrl: './participantes.page.html',
+  styleUrl: './participantes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: LinhasScrollStrategy, useFactory: () => new LinhasScrollStrategy(400) },
+    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: LinhasScrollStrategy },
+  ],
 })
-export class ParticipantesPage {
-  // Whatever the opener passes; the screen does not use it yet.
-  readonly missaoParams = input<unknown>();
+export class ParticipantesPage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly strategy = inject(LinhasScrollStrategy);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
+
+  readonly participantes = input<readonly ParticipanteModel[] | null | undefined>();
+  readonly missao = input<MissaoModel | null | undefined>();
+
+  /** The search text as typed. */
+  readonly termo = signal('');
+  /** The displayed groups. */
+  readonly lista = signal<GrupoParticipantes[]>([]);
+
+  /** The displayed groups as headings and person rows. */
+  protected readonly linhas = signal<LinhaParticipantes[]>([]);
+  /** The pinned heading: the row index of the heading of the group at the top. */
+  protected readonly cabecalhoFixo = signal(-1);
+  /** Whether the rows show photos: not while the list moves or changes. */
+  protected readonly fotos = signal(false);
+  protected readonly textoFixo = computed(() => {
+    const linha = this.linhas()[this.cabecalhoFixo()];
+    return linha?.kind === 'grupo' ? linha.grupo : '';
+  });
+
+  private todos: readonly ParticipanteModel[] = [];
+  private indice: IndiceDeBusca = indiceDeBusca([]);
+  private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private fotosTimer: ReturnType<typeof setTimeout> | null = null;
+  private abrindo = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this.cancelarBusca();
+      if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
+    });
+    // A template listener would run change detection on every scroll event of a fling.
+    afterNextRender(() => {
+      const scrolled = this.viewport()
+        ?.elementScrolled()
+        .subscribe(() => this.onScroll());
+      destroyRef.onDestroy(() => scrolled?.unsubscribe());
+      this.fotosEmRepouso();
+    });
+  }
+
+  ngOnInit(): void {
+    const recebidos = this.participantes();
+    this.todos = Array.isArray(recebidos)
+      ? recebidos.map((p) => (p instanceof ParticipanteModel ? p : new ParticipanteModel(p)))
+      : [];
+    this.indice = indiceDeBusca(this.todos);
+    this.mostrar(filterParticipantes(this.todos));
+  }
+
+  /** Each change of the search text restarts the wait; the search runs after the last one. */
+  protected onBusca(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    const texto = typeof value === 'string' ? value : '';
+    this.termo.set(texto);
+    this.cancelarBusca();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.doSearch(texto);
+    }, BUSCA_DEBOUNCE_MS);
+  }
+
+  /** Filters the complete list by name and shows it grouped. */
+  doSearch(texto: string): void {
+    // Back to the top first, so the new list is drawn once, at its start.
+    this.viewport()?.scrollToOffset(0);
+    this.mostrar(filterParticipantes(buscarParticipantes(this.indice, texto)));
+  }
+
+  protected async abrir(participante: ParticipanteModel): Promise<void> {
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, 'participante-interna', {
+        participante,
+        missao: this.missao(),
+      });
+    } catch (err) {
+      console.error('participant not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  private onScroll(): void {
+    const viewport = this.viewport();
+    if (!viewport) return;
+    this.fotosEmRepouso();
+    const { linha, deslocamento } = this.strategy.cabecalhoEm(viewport.measureScrollOffset('top'));
+    if (linha !== this.cabecalhoFixo()) this.cabecalhoFixo.set(linha);
+    // Moved by hand on every frame: no change detection while the list flies by.
+    const fixo = this.fixo()?.nativeElement;
+    if (fixo) fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+  }
+
+  protected topo(index: number): number {
+    return this.strategy.topo(index);
+  }
+
+  protected trackLinha(_: number, linha: LinhaParticipantes): unknown {
+    return linha.kind === 'grupo' ? linha : linha.pessoa.participante;
+  }
+
+  private mostrar(grupos: GrupoParticipantes[]): void {
+    const rem = rootFontSize();
+    const linhas = linhasDosGrupos(grupos, (p) => this.vista(p));
+    this.strategy.setLinhas(
+      linhas.map((l) => l.kind === 'grupo'),
+      CABECALHO_REM * rem,
+      LINHA_REM * rem,
+    );
+    this.lista.set(grupos);
+    this.linhas.set(linhas);
+    this.fotosEmRepouso();
+    this.cabecalhoFixo.set(linhas.length > 0 ? 0 : -1);
+    const fixo = this.fixo()?.nativeElement;
+    if (fixo) fixo.style.transform = '';
+  }
+
+  /** Hides the photos now and shows them once the list has rested. */
+  private fotosEmRepouso(): void {
+    if (this.fotos()) this.fotos.set(false);
+    if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
+    this.fotosTimer = setTimeout(() => {
+      this.fotosTimer = null;
+      this.fotos.set(true);
+    }, FOTOS_APOS_MS);
+  }
+
+  private vista(p: ParticipanteModel): PessoaVista {
+    let vista = this.vistas.get(p);
+    if (!vista) {
+      vista = pessoaVista(p);
+      this.vistas.set(p, vista);
+    }
+    return vista;
+  }
+
+  private cancelarBusca(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+let remPx: number | null = null;
+
+/** The root font size, read once: reading it makes the browser compute the page's styles. */
+function rootFontSize(): number {
+  if (remPx === null) {
+    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    remPx = Number.isFinite(size) && size > 0 ? size : 16;
+  }
+  return remPx;
 }

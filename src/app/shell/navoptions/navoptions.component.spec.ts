@@ -72,7 +72,7 @@ describe('NavoptionsComponent', () => {
       providers: [
         { provide: AsyncStore, useValue: store },
         { provide: PerfilProvider, useValue: perfil },
-        { provide: AppNavigation, useValue: { push, openModal } },
+        { provide: AppNavigation, useValue: { push, openModalStack: openModal } },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: PlatformPort, useClass: BrowserPlatform },
       ],

@@ -76,10 +76,10 @@ export class NavoptionsComponent {
     });
   }
 
-  /** Presents the notifications as a modal. */
+  /** Presents the notifications as a modal; a message opens on top of them inside it. */
   protected async abrirNotificacoes(): Promise<void> {
     await this.once(async () => {
-      await this.navigation.openModal('notificacoes');
+      await this.navigation.openModalStack('notificacoes');
     });
   }
 

@@ -1,0 +1,367 @@
+// The participants directory of a large mission, at a phone viewport with 4× CPU slowdown
+// (CDP Emulation.setCPUThrottlingRate), median of 5 runs, for a mission of 5,000 and one of
+// 300 participants in 12 roles:
+//  (a) tap on the city stop → first frame of the overview (participants row included), ≤ 500 ms;
+//  (b) tap on the participants row → first frame of the directory with rows, ≤ 500 ms;
+//  (c) end of the search's 700 ms debounce → filtered list drawn, ≤ 50 ms;
+//  (d) 95th-percentile frame time while flinging the list, ≤ 32 ms.
+// The demo service serves the large mission through its /__multidao control.
+// usage: node bench/people.bench.mjs [--runs 5] [--cpu 4] [--sizes 5000,300]
+//          [--demo-port 3000] [--www www] [--skip-build]
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+
+const argv = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 ? argv[i + 1] : fallback;
+};
+const RUNS = Number(opt('runs', 5));
+const CPU = Number(opt('cpu', 4));
+const SIZES = String(opt('sizes', '5000,300')).split(',').map(Number);
+const ROLES = 12;
+const DEMO_PORT = Number(opt('demo-port', 3000));
+const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
+const WWW = path.resolve(opt('www', 'www'));
+const APP_ORIGIN = 'http://127.0.0.1:4391';
+const APP_URL = `${APP_ORIGIN}/app/`;
+const MISSION = 'Missão Empresarial a Portugal – Lisboa e Porto';
+const STOP = 'Lisboa';
+const SEARCH = 'ribeiro';
+const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
+const TARGETS = { overview: 500, directory: 500, search: 50, fling: 32 };
+
+const verdict = (ok) => (ok ? 'target met' : 'TARGET MISSED');
+const median = (xs) => {
+  const v = [...xs].sort((a, b) => a - b);
+  const mid = v.length >> 1;
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+const round = (x) => Math.round(x * 10) / 10;
+
+// ---------------------------------------------------------------- build
+
+function newestMtime(entry) {
+  if (!existsSync(entry)) return 0;
+  const info = statSync(entry);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(entry).reduce((m, n) => Math.max(m, newestMtime(path.join(entry, n))), 0);
+}
+
+function ensureBuild() {
+  const index = path.join(WWW, 'index.html');
+  const inputs = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json'];
+  const pointsHere = () =>
+    readdirSync(WWW).some(
+      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
+    );
+  const fresh =
+    existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime));
+  if (existsSync(index) && pointsHere() && (fresh || argv.includes('--skip-build'))) {
+    console.log(
+      `${path.relative('.', WWW) || WWW}: ${fresh ? 'newer than its sources' : 'may be stale (--skip-build)'}, used as built`,
+    );
+    return;
+  }
+  console.log(`building production into ${WWW} for ${DEMO} ...`);
+  const env = { ...process.env, API_URL: `${DEMO}/api`, WEATHER_URL: DEMO };
+  for (const k of ['WEATHER_KEY', 'MAPS_KEY']) delete env[k];
+  // The builder writes the browser files into <output>/browser.
+  const out = path.basename(WWW) === 'browser' ? ['--output-path', path.dirname(WWW)] : [];
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', ...out], { stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error('production build failed');
+}
+
+// ---------------------------------------------------------------- demo service
+
+async function up() {
+  try {
+    return (await fetch(`${DEMO}/__state`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** A demo service of its own: the bench changes its data. */
+async function startDemoService() {
+  if (await up()) throw new Error(`${DEMO} is taken: give this bench a free --demo-port`);
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(DEMO_PORT)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  for (let i = 0; i < 100 && child.exitCode === null; i++) {
+    if (await up()) return { close: () => (child.kill('SIGTERM'), exited) };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`the demo service did not start on ${DEMO}`);
+}
+
+async function token() {
+  const res = await fetch(`${DEMO}/api/usuario/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_LOGIN),
+  });
+  const { token: t } = await res.json();
+  if (!t) throw new Error(`demo login failed (${res.status})`);
+  return t;
+}
+
+/** Makes mission 1 hold `total` participants in ROLES roles. */
+async function setMissionSize(total, auth) {
+  await fetch(`${DEMO}/__multidao`, { method: 'DELETE' });
+  const missoes = await (
+    await fetch(`${DEMO}/api/missao/missoes/`, { headers: { authorization: `Token ${auth}` } })
+  ).json();
+  const own = missoes.find((m) => m.id === 1).participantes.length;
+  const res = await fetch(
+    `${DEMO}/__multidao?missao=1&participantes=${total - own}&papeis=${ROLES}`,
+    {
+      method: 'POST',
+    },
+  );
+  if (!res.ok) throw new Error(`/__multidao answered ${res.status}`);
+}
+
+// ---------------------------------------------------------------- the app's files
+
+function installedFiles() {
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.svg': 'image/svg+xml',
+    '.ico': 'image/x-icon',
+    '.png': 'image/png',
+    '.json': 'application/json',
+  };
+  const files = new Map();
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, e.name);
+      if (e.isDirectory()) walk(full);
+      else
+        files.set(path.relative(WWW, full).split(path.sep).join('/'), {
+          body: readFileSync(full),
+          contentType: types[path.extname(e.name)] ?? 'application/octet-stream',
+        });
+    }
+  };
+  walk(WWW);
+  return files;
+}
+
+// ---------------------------------------------------------------- in-page probes
+
+/** Runs in the page before its scripts: taps, debounce ends and frames, on the page's clock. */
+function probes() {
+  window.__bench = { taps: [], debounceEnds: [], frames: null };
+  addEventListener('click', (e) => window.__bench.taps.push(e.timeStamp), { capture: true });
+  const setTimeoutOrig = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms === 700 && typeof fn === 'function') {
+      const wrapped = (...a) => {
+        window.__bench.debounceEnds.push(performance.now());
+        return fn(...a);
+      };
+      return setTimeoutOrig.call(window, wrapped, ms, ...rest);
+    }
+    return setTimeoutOrig.call(window, fn, ms, ...rest);
+  };
+  window.__visible = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) return el;
+    }
+    return null;
+  };
+  /** Resolves with the start of the frame after the first one in which `test()` holds. */
+  window.__frameWhen = (test) =>
+    new Promise((resolve) => {
+      const tick = () => {
+        if (test()) requestAnimationFrame((t) => resolve(t));
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  window.__recordFrames = () => {
+    const frames = [];
+    let last = null;
+    let on = true;
+    const tick = (t) => {
+      if (last !== null) frames.push(t - last);
+      last = t;
+      if (on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return () => {
+      on = false;
+      return frames;
+    };
+  };
+}
+
+async function oneRun(browser, files, auth) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    serviceWorkers: 'block',
+    permissions: ['local-network-access'],
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+  try {
+    await context.route(`${APP_ORIGIN}/**`, (route) => {
+      const rel = new URL(route.request().url()).pathname.replace(/^\/app\//, '') || 'index.html';
+      const file = files.get(rel);
+      return file ? route.fulfill({ status: 200, ...file }) : route.fulfill({ status: 404 });
+    });
+    await context.addInitScript((t) => {
+      if (!localStorage.getItem('token')) localStorage.setItem('token', t);
+    }, auth);
+    await context.addInitScript(probes);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+
+    await page.goto(APP_URL);
+    const card = page.locator('qv-missoes article.card').filter({ hasText: MISSION }).first();
+    await card.waitFor({ state: 'visible', timeout: 60_000 });
+    await card.click({ force: true });
+    const stop = page.locator('.cidade__lugar').filter({ hasText: STOP }).first();
+    await stop.waitFor({ state: 'visible', timeout: 30_000 });
+    // Let the list settle: the stop's tap is what is measured.
+    await page.waitForTimeout(1500);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const frame = (selector) =>
+      page.evaluate((s) => window.__frameWhen(() => window.__visible(s) !== null), selector);
+
+    // (a) the stop → the overview
+    const overviewFrame = frame('qv-missoes-interna .participantes__avatar');
+    await stop.click();
+    const overviewAt = await overviewFrame;
+    const overview = overviewAt - (await page.evaluate(() => window.__bench.taps.at(-1)));
+
+    // (b) the participants row → the directory with rows
+    const row = page.locator('qv-missoes-interna button.participantes');
+    await row.waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    const directoryFrame = frame('qv-participantes .pessoa');
+    await row.click();
+    const directoryAt = await directoryFrame;
+    const directory = directoryAt - (await page.evaluate(() => window.__bench.taps.at(-1)));
+    await page.waitForTimeout(800);
+
+    // (d) a fling down the list: frame times while it flies
+    const box = await page.locator('qv-participantes cdk-virtual-scroll-viewport').boundingBox();
+    await page.evaluate(() => (window.__stopFrames = window.__recordFrames()));
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -Math.round(box.height * 6),
+      speed: 6000,
+      // Headless Chromium scrolls nothing with synthetic touch gestures; a fast wheel gesture
+      // drives the same scrolling and drawing.
+      gestureSourceType: 'mouse',
+      repeatCount: 2,
+      repeatDelayMs: 0,
+    });
+    const frames = await page.evaluate(() => window.__stopFrames());
+    const scrolled = await page.evaluate(
+      () => document.querySelector('qv-participantes cdk-virtual-scroll-viewport').scrollTop,
+    );
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+
+    // (c) the search: from the debounce's end to the filtered list drawn
+    const searchFrame = page.evaluate(
+      (q) =>
+        window.__frameWhen(() => {
+          const names = [...document.querySelectorAll('qv-participantes .pessoa__nome')];
+          return (
+            window.__bench.debounceEnds.length > 0 &&
+            names.length > 0 &&
+            names.every((n) => n.textContent.toLowerCase().includes(q))
+          );
+        }),
+      SEARCH,
+    );
+    await page.locator('qv-participantes ion-searchbar input').fill(SEARCH);
+    const searchAt = await searchFrame;
+    const search = searchAt - (await page.evaluate(() => window.__bench.debounceEnds.at(-1)));
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { overview, directory, search, fling: p95, flingFrames: frames.length, scrolled };
+  } finally {
+    await context.close();
+  }
+}
+
+// ----------------------------------------------------------------
+
+ensureBuild();
+const server = await startDemoService();
+let browser;
+const results = {};
+try {
+  const auth = await token();
+  const executablePath =
+    process.env.CHROME_PATH ||
+    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+  });
+  const files = installedFiles();
+  console.log(
+    `\nparticipants directory (${CPU}× CPU slowdown, 390×844 at 3×, Chromium ${browser.version()}, median of ${RUNS})`,
+  );
+  for (const size of SIZES) {
+    await setMissionSize(size, auth);
+    await oneRun(browser, files, auth); // warm-up, not counted
+    const samples = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await oneRun(browser, files, auth));
+    const figure = (k) => round(median(samples.map((s) => s[k])));
+    const r = {
+      overview: figure('overview'),
+      directory: figure('directory'),
+      search: figure('search'),
+      fling: figure('fling'),
+      samples,
+    };
+    results[size] = r;
+    const line = (label, k, unit = 'ms') =>
+      console.log(
+        `    ${label.padEnd(52)} ${samples
+          .map((s) => Math.round(s[k]))
+          .join(', ')
+          .padEnd(
+            26,
+          )} median ${r[k]} ${unit} — target ≤ ${TARGETS[k]} ${unit}: ${verdict(r[k] <= TARGETS[k])}`,
+      );
+    console.log(`\n  mission of ${size} participants in ${ROLES} roles`);
+    line('(a) tap on the stop → overview first frame', 'overview');
+    line('(b) tap on the participants → directory first frame', 'directory');
+    line('(c) debounce end → filtered list drawn', 'search');
+    line('(d) 95th-percentile frame time while flinging', 'fling');
+    console.log(
+      `        (fling: ${Math.round(median(samples.map((s) => s.flingFrames)))} frames, ${Math.round(median(samples.map((s) => s.scrolled)))} px scrolled)`,
+    );
+  }
+} finally {
+  await browser?.close();
+  await server.close();
+}
+mkdirSync('bench/results', { recursive: true });
+writeFileSync(
+  'bench/results/people.json',
+  JSON.stringify({ cpu: CPU, runs: RUNS, results }, null, 2) + '\n',
+);

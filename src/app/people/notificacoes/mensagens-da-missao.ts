@@ -1,0 +1,99 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Events, Topics } from '../../core/events/events';
+import { AsyncStore } from '../../core/storage/async-store';
+import { StoreKeys, WebKeys } from '../../core/storage/storage-keys';
+import { WebStorage } from '../../core/storage/web-storage';
+import { Feedback } from '../../shell/feedback';
+import { MensagensProvider } from '../mensagens.provider';
+import { NotificacaoItem, contarNaoLidas, notificacoesDaMissao } from '../notificacao-item.model';
+import { GrupoDoDia, gruposDoDia, itensGuardados } from './notificacoes-lista';
+
+export const ERRO_MENSAGENS =
+  'Ocorreu um erro ao receber as mensagens do servidor. Tente novamente em instantes';
+
+/**
+ * The messages of the current mission while the messages screen is open: read from the
+ * stored list (or the service), marked read as they are opened, stored back and counted for
+ * the badge when the screen is closed with its close button. One per screen.
+ */
+@Injectable()
+export class MensagensDaMissao {
+  private readonly storage = inject(WebStorage);
+  private readonly store = inject(AsyncStore);
+  private readonly mensagens = inject(MensagensProvider);
+  private readonly events = inject(Events);
+  private readonly feedback = inject(Feedback);
+
+  readonly notificacoes = signal<NotificacaoItem[]>([]);
+  readonly state = signal<'notloaded' | 'loaded'>('notloaded');
+  /** The day groups, in the order each day first occurs, each sorted by time, latest first. */
+  readonly notificacoesAgrupadas = computed<GrupoDoDia[]>(() => gruposDoDia(this.notificacoes()));
+
+  /** The current mission's id as stored; null while unknown. */
+  missaoatual: unknown = null;
+  readonly userName = this.storage.getItem(WebKeys.userNome);
+
+  /** Reads the current mission, then its messages. */
+  async iniciar(): Promise<void> {
+    try {
+      this.missaoatual = await this.store.get(StoreKeys.missaoAtual);
+    } catch (err) {
+      console.error('current mission not read', err);
+      return;
+    }
+    await this.getMessagesFromCache(this.missaoatual);
+  }
+
+  /** The stored list of mission `missao` (with its read flags), else the service's. */
+  async getMessagesFromCache(missao: unknown): Promise<void> {
+    let guardados: NotificacaoItem[] | null = null;
+    try {
+      guardados = itensGuardados(await this.store.get(this.chave(missao)));
+    } catch (err) {
+      console.error('stored messages not read', err);
+      return;
+    }
+    if (guardados !== null) this.notificacoes.set(guardados);
+    else await this.loadMessages(missao);
+  }
+
+  /** Builds the list from the service, every item unread, newest service entry first. */
+  async loadMessages(missao: unknown): Promise<void> {
+    let resposta: unknown;
+    try {
+      resposta = await firstValueFrom(this.mensagens.get());
+      if (!Array.isArray(resposta)) throw new Error('messages answer is not a list');
+    } catch (err) {
+      console.warn('messages not fetched', err);
+      void this.feedback.toast(ERRO_MENSAGENS, 5000);
+      return;
+    }
+    const itens = notificacoesDaMissao(resposta, String(missao), () => false);
+    this.notificacoes.set(itens);
+    this.state.set('loaded');
+  }
+
+  /** Records that the message was opened in this mission; its row takes the read look. */
+  markAsRead(item: NotificacaoItem): void {
+    this.storage.setItem(WebKeys.read(String(this.missaoatual), item.id), 'true');
+    this.notificacoes.update((lista) =>
+      lista.map((i) => (i.id === item.id && !i.read ? { ...i, read: true } : i)),
+    );
+  }
+
+  /** Stores the list with its read flags and publishes the unread count. */
+  async saveDataOnCache(): Promise<void> {
+    const lista = this.notificacoes();
+    try {
+      await this.store.set(this.chave(this.missaoatual), lista);
+    } catch (err) {
+      console.warn('messages list not stored', err);
+    }
+    this.events.publish(Topics.badgeNotifications, contarNaoLidas(lista));
+  }
+
+  private chave(missao: unknown): string {
+    return StoreKeys.notificacoes(String(missao), this.userName);
+  }
+}

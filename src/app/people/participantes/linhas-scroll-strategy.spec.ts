@@ -1,0 +1,65 @@
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { LinhasScrollStrategy } from './linhas-scroll-strategy';
+
+/** A viewport that records what the strategy asks of it. */
+function fakeViewport(length: number, size = 400) {
+  const state = { top: 0, total: 0, range: { start: -1, end: -1 }, offset: -1 };
+  const viewport = {
+    getDataLength: () => length,
+    getViewportSize: () => size,
+    measureScrollOffset: () => state.top,
+    setTotalContentSize: (t: number) => (state.total = t),
+    setRenderedRange: (r: { start: number; end: number }) => (state.range = r),
+    setRenderedContentOffset: (o: number) => (state.offset = o),
+    scrollToOffset: (o: number) => (state.top = o),
+  };
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state };
+}
+
+describe('LinhasScrollStrategy', () => {
+  // Headings 40 px, rows 100 px: tops 0 H, 40, 140, 240 H, 280, 380, 480, 580 H, 620; 720 in all.
+  const cabecalhos = [true, false, false, true, false, false, false, true, false];
+
+  it('draws only the rows near the viewport, wherever it is scrolled', () => {
+    const strategy = new LinhasScrollStrategy(100);
+    const { viewport, state } = fakeViewport(cabecalhos.length, 200);
+    strategy.setLinhas(cabecalhos, 40, 100);
+    strategy.attach(viewport);
+    expect(state.total).toBe(720);
+    // 0..300 with the buffer: rows 0 to 4.
+    expect(state.range).toEqual({ start: 0, end: 5 });
+
+    state.top = 300;
+    strategy.onContentScrolled();
+    // 200..600 with the buffer: rows 2 (140) to 7 (580).
+    expect(state.range).toEqual({ start: 2, end: 8 });
+    // Rows stand at their own tops; the drawn block itself never moves.
+    expect(state.offset).toBe(0);
+    expect([strategy.topo(2), strategy.topo(7), strategy.topo(9)]).toEqual([140, 580, 720]);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [150, 0, 0],
+    [220, 0, -20], // the next heading, at 240, pushes the pinned one (40 px) up
+    [240, 3, 0],
+    [560, 3, -20],
+    [700, 7, 0],
+  ])('at scroll %i pins the heading of row %i, moved by %i px', (top, linha, deslocamento) => {
+    const strategy = new LinhasScrollStrategy();
+    strategy.setLinhas(cabecalhos, 40, 100);
+    expect(strategy.cabecalhoEm(top)).toEqual({ linha, deslocamento });
+  });
+
+  it('handles an empty list and a list that arrives before the viewport has its data', () => {
+    const strategy = new LinhasScrollStrategy();
+    strategy.setLinhas([], 40, 100);
+    expect(strategy.cabecalhoEm(0)).toEqual({ linha: -1, deslocamento: 0 });
+    const { viewport, state } = fakeViewport(2);
+    strategy.attach(viewport);
+    expect(state.range).toEqual({ start: 0, end: 0 });
+    strategy.setLinhas(cabecalhos, 40, 100);
+    expect(state.total).toBe(140);
+    expect(state.range.end).toBeLessThanOrEqual(2);
+  });
+});

@@ -1,0 +1,138 @@
+import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Subject, distinctUntilChanged } from 'rxjs';
+
+/** Where the pinned heading stands for a scroll position. */
+export interface Cabecalho {
+  /** Index of the row of the heading of the group at the top; -1 when the list is empty. */
+  linha: number;
+  /** How far the next group's heading pushes the pinned one up (0 or less), in px. */
+  deslocamento: number;
+}
+
+/**
+ * Draws only the rows on screen (plus a buffer) of a list whose rows have one of a few known
+ * heights: role headings and person rows. Offsets are prefix sums, built once per list, and a
+ * scroll position finds its row by binary search, so any length costs the same per frame.
+ */
+export class LinhasScrollStrategy implements VirtualScrollStrategy {
+  private readonly indexChange = new Subject<number>();
+  readonly scrolledIndexChange = this.indexChange.pipe(distinctUntilChanged());
+
+  private viewport: CdkVirtualScrollViewport | null = null;
+  /** offsets[i] is the top of row i; offsets[n] the total height. */
+  private offsets = new Float64Array(1);
+  /** For each row, the row index of its group's heading. */
+  private cabecalhoDe = new Int32Array(0);
+  private alturaCabecalho = 0;
+
+  /** `buffer`: px drawn beyond each edge of the viewport. */
+  constructor(private readonly buffer = 600) {}
+
+  /**
+   * Takes the rows of the next list: whether each is a heading, and the heights in px of a
+   * heading and of a person row.
+   */
+  setLinhas(cabecalho: readonly boolean[], alturaCabecalho: number, alturaLinha: number): void {
+    const n = cabecalho.length;
+    const offsets = new Float64Array(n + 1);
+    const cabecalhoDe = new Int32Array(n);
+    let atual = -1;
+    for (let i = 0; i < n; i++) {
+      if (cabecalho[i]) atual = i;
+      cabecalhoDe[i] = atual;
+      offsets[i + 1] = offsets[i] + (cabecalho[i] ? alturaCabecalho : alturaLinha);
+    }
+    this.offsets = offsets;
+    this.cabecalhoDe = cabecalhoDe;
+    this.alturaCabecalho = alturaCabecalho;
+    this.update();
+  }
+
+  /** The top of row `index` in the list, in px. */
+  topo(index: number): number {
+    return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))];
+  }
+
+  /** The pinned heading for scroll offset `top`. */
+  cabecalhoEm(top: number): Cabecalho {
+    const n = this.cabecalhoDe.length;
+    if (n === 0) return { linha: -1, deslocamento: 0 };
+    const i = this.linhaEm(Math.max(0, top));
+    const linha = this.cabecalhoDe[i];
+    // The next heading after this group, if any, pushes the pinned one out as it arrives.
+    let proximo = i + 1;
+    while (proximo < n && this.cabecalhoDe[proximo] === linha) proximo++;
+    const deslocamento =
+      proximo < n
+        ? Math.min(0, this.offsets[proximo] - Math.max(0, top) - this.alturaCabecalho)
+        : 0;
+    return { linha, deslocamento };
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.update();
+  }
+
+  detach(): void {
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    this.update();
+  }
+
+  onDataLengthChanged(): void {
+    this.update();
+  }
+
+  onContentRendered(): void {
+    /* the heights are known beforehand: nothing to measure */
+  }
+
+  onRenderedOffsetChanged(): void {
+    /* nothing to correct */
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    const i = Math.max(0, Math.min(index, this.offsets.length - 1));
+    this.viewport?.scrollToOffset(this.offsets[i], behavior);
+  }
+
+  /** The row at offset `top` (the last row whose top is at or above it). */
+  private linhaEm(top: number): number {
+    const n = this.offsets.length - 1;
+    let lo = 0;
+    let hi = n - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.offsets[mid] <= top) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+
+  private update(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    // The viewport's data may lag a new list by one change: draw what both know.
+    const n = Math.min(viewport.getDataLength(), this.offsets.length - 1);
+    const total = this.offsets[n];
+    viewport.setTotalContentSize(total);
+    if (n === 0) {
+      viewport.setRenderedRange({ start: 0, end: 0 });
+      return;
+    }
+    const top = Math.min(viewport.measureScrollOffset('top'), Math.max(0, total - 1));
+    const first = this.linhaEm(top);
+    const start = this.linhaEm(Math.max(0, top - this.buffer));
+    const bottom = top + viewport.getViewportSize() + this.buffer;
+    let end = this.linhaEm(Math.min(bottom, total - 1)) + 1;
+    end = Math.min(end, n);
+    viewport.setRenderedRange({ start: Math.min(start, end), end });
+    // Rows stand at their own offsets (see topo): the rows drawn never move when others come
+    // and go, so scrolling repaints only the new ones.
+    viewport.setRenderedContentOffset(0);
+    this.indexChange.next(first);
+  }
+}

@@ -1,0 +1,106 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideDevicePorts } from '../../core/device/device.providers';
+import { ParticipanteApi } from '../../core/http/api.types';
+import { MissaoModel } from '../../missions/models/missao.model';
+import { ParticipanteModel } from '../../missions/models/participante.model';
+import { registerIcons } from '../../shell/icons';
+import { AppNavigation } from '../../shell/navigation';
+import { ParticipantesPage } from './participantes.page';
+
+const p = (nome: string, papel?: string) =>
+  new ParticipanteModel({
+    participante: { nome, cargo: 'Cargo', foto: '' },
+    papel_do_participante: papel,
+    instituicao: 'Org',
+  } as ParticipanteApi);
+
+describe('ParticipantesPage', () => {
+  let fixture: ComponentFixture<ParticipantesPage>;
+  const push = vi.fn(async (..._args: unknown[]) => true);
+  const el = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const missao = { id: 7, tipo_de_participante: 'INTERNO' } as unknown as MissaoModel;
+
+  beforeAll(() => {
+    registerIcons();
+    // jsdom does not scroll.
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
+  async function open(participantes: ParticipanteModel[]): Promise<void> {
+    push.mockClear();
+    TestBed.configureTestingModule({
+      providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
+    });
+    fixture = TestBed.createComponent(ParticipantesPage);
+    fixture.componentRef.setInput('participantes', participantes);
+    fixture.componentRef.setInput('missao', missao);
+    await fixture.whenStable();
+    await vi.waitFor(() =>
+      expect(el().querySelectorAll('.lista .grupo').length).toBeGreaterThan(0),
+    );
+  }
+
+  function type(value: string): void {
+    el()
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('lists the groups with their people and opens a person with the mission', async () => {
+    await open([
+      p('Ana Lima', 'Coordenação'),
+      p('Bruno Reis', 'Empresários'),
+      p('Caio Dias', 'Coordenação'),
+    ]);
+    expect(texts('.lista .grupo')).toEqual(['Coordenação', 'Empresários']);
+    expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'Caio Dias', 'Bruno Reis']);
+    expect(texts('.pessoa__org')).toEqual(['Org', 'Org', 'Org']);
+    expect(texts('.grupo--fixo')).toEqual(['Coordenação']);
+
+    el().querySelectorAll<HTMLElement>('.pessoa')[1].click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const [, screen, params] = push.mock.calls[0] as [Element, string, Record<string, unknown>];
+    expect(screen).toBe('participante-interna');
+    expect((params['participante'] as ParticipanteModel).participante.nome).toBe('Caio Dias');
+    expect(params['missao']).toBe(missao);
+  });
+
+  it('searches 700 ms after the last change, over the whole list', async () => {
+    await open([p('Ana Lima', 'A'), p('Mariana Reis', 'B'), p('José Prado', 'A')]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const search = vi.spyOn(fixture.componentInstance, 'doSearch');
+    type('j');
+    type('mar');
+    vi.advanceTimersByTime(699);
+    expect(search).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(search.mock.calls).toEqual([['mar']]);
+    vi.useRealTimers();
+    await fixture.whenStable();
+    expect(texts('.pessoa__nome')).toEqual(['Mariana Reis']);
+    expect(texts('.lista .grupo')).toEqual(['B']);
+
+    // The next search starts again from everyone, not from what is shown.
+    fixture.componentInstance.doSearch('ana');
+    await fixture.whenStable();
+    expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'Mariana Reis']);
+    fixture.componentInstance.doSearch('');
+    await fixture.whenStable();
+    expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'José Prado', 'Mariana Reis']);
+  });
+
+  it('shows the search bar and nothing else for a mission without participants', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
+    });
+    fixture = TestBed.createComponent(ParticipantesPage);
+    fixture.componentRef.setInput('participantes', []);
+    await fixture.whenStable();
+    expect(el().querySelector('ion-searchbar')).not.toBeNull();
+    expect(el().querySelector('.grupo, .pessoa')).toBeNull();
+  });
+});
