@@ -24,7 +24,7 @@ async function shot(page: Page, name: string): Promise<void> {
 const headings = (page: Page) => page.locator('qv-participantes .lista .grupo');
 const names = (page: Page) => page.locator('qv-participantes .pessoa__nome');
 /** The overview's unread badge (the city list under the tabs has one too). */
-const badge = (page: Page) => page.locator('qv-missoes-interna navoptions ion-badge');
+const badge = (page: Page) => page.locator('qv-missoes-interna navoptions .navoptions__badge');
 
 async function openDirectory(page: Page): Promise<void> {
   await login(page);
