@@ -144,7 +144,7 @@ export class ParticipantesPage implements OnInit {
   /** Filters the complete list by name and shows it grouped. */
   doSearch(texto: string): void {
     // Back to the top first, so the new list is drawn once, at its start.
-    this.viewport()?.scrollToOffset(0);
+    this.strategy.irParaOTopo();
     this.mostrar(filterParticipantes(buscarParticipantes(this.indice, texto)));
   }
 
