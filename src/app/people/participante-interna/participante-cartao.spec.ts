@@ -7,6 +7,7 @@ describe('contact addresses', () => {
     ['  ana@exemplo.com.br ', 'mailto:ana@exemplo.com.br'],
     ['ana @exemplo.com', null],
     ['"ana"@exemplo.com', null],
+    ["o'brien@exemplo.com", "mailto:o'brien@exemplo.com"],
     ['<ana@exemplo.com>', null],
     ['ana@exemplo.com\nbcc:x@y', null],
     ['', null],

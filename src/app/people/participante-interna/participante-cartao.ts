@@ -31,12 +31,12 @@ export interface Cartao {
 const texto = (v: unknown): string => (typeof v === 'string' && v !== 'null' ? v : '');
 
 /**
- * A "mailto:" address, or null when the text cannot be one: a blank, a quote or an angle
- * bracket would let the text add headers or other addresses to the message.
+ * A "mailto:" address, or null when the text cannot be one: a blank, a double quote, a
+ * backslash or an angle bracket would let the text add headers or other addresses.
  */
 export function mailtoDe(email: string): string | null {
   const endereco = email.trim();
-  if (endereco === '' || /[\s"'<>\\]/.test(endereco)) return null;
+  if (endereco === '' || /[\s"<>\\]/.test(endereco)) return null;
   return `mailto:${endereco}`;
 }
 

@@ -1,10 +1,13 @@
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Subject } from 'rxjs';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 
 /** A viewport that records what the strategy asks of it. */
 function fakeViewport(length: number, size = 400) {
   const state = { top: 0, total: 0, range: { start: -1, end: -1 }, offset: -1 };
+  const scrolled = new Subject<void>();
   const viewport = {
+    elementScrolled: () => scrolled,
     getDataLength: () => length,
     getViewportSize: () => size,
     measureScrollOffset: () => state.top,
@@ -13,7 +16,12 @@ function fakeViewport(length: number, size = 400) {
     setRenderedContentOffset: (o: number) => (state.offset = o),
     scrollToOffset: (o: number) => (state.top = o),
   };
-  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state };
+  /** Scrolls to `top`, as the user does: the viewport reports it, then the frame comes. */
+  const scrollTo = (top: number) => {
+    state.top = top;
+    scrolled.next();
+  };
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state, scrollTo };
 }
 
 describe('LinhasScrollStrategy', () => {
@@ -22,14 +30,14 @@ describe('LinhasScrollStrategy', () => {
 
   it('draws only the rows near the viewport, wherever it is scrolled', () => {
     const strategy = new LinhasScrollStrategy(100);
-    const { viewport, state } = fakeViewport(cabecalhos.length, 200);
+    const { viewport, state, scrollTo } = fakeViewport(cabecalhos.length, 200);
     strategy.setLinhas(cabecalhos, 40, 100);
     strategy.attach(viewport);
     expect(state.total).toBe(720);
     // 0..300 with the buffer: rows 0 to 4.
     expect(state.range).toEqual({ start: 0, end: 5 });
 
-    state.top = 300;
+    scrollTo(300);
     strategy.onContentScrolled();
     // 200..600 with the buffer: rows 2 (140) to 7 (580).
     expect(state.range).toEqual({ start: 2, end: 8 });

@@ -1,5 +1,5 @@
 import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
-import { Subject, distinctUntilChanged } from 'rxjs';
+import { Subject, Subscription, distinctUntilChanged } from 'rxjs';
 
 /** Where the pinned heading stands for a scroll position. */
 export interface Cabecalho {
@@ -19,6 +19,12 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange = this.indexChange.pipe(distinctUntilChanged());
 
   private viewport: CdkVirtualScrollViewport | null = null;
+  private scrolled: Subscription | null = null;
+  /**
+   * The scroll offset, read when the viewport scrolls: reading it later, after the rows have
+   * changed, would make the browser lay the page out once more in that frame.
+   */
+  private top = 0;
   /** offsets[i] is the top of row i; offsets[n] the total height. */
   private offsets = new Float64Array(1);
   /** For each row, the row index of its group's heading. */
@@ -71,11 +77,23 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.top = viewport.measureScrollOffset('top');
+    this.scrolled = viewport
+      .elementScrolled()
+      .subscribe(() => (this.top = viewport.measureScrollOffset('top')));
     this.update();
   }
 
   detach(): void {
+    this.scrolled?.unsubscribe();
+    this.scrolled = null;
     this.viewport = null;
+  }
+
+  /** Back to the start of the list, before a new list is shown there. */
+  irParaOTopo(): void {
+    this.viewport?.scrollToOffset(0);
+    this.top = 0;
   }
 
   onContentScrolled(): void {
@@ -97,6 +115,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     const i = Math.max(0, Math.min(index, this.offsets.length - 1));
     this.viewport?.scrollToOffset(this.offsets[i], behavior);
+    this.top = this.offsets[i];
   }
 
   /** The row at offset `top` (the last row whose top is at or above it). */
@@ -123,7 +142,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
       viewport.setRenderedRange({ start: 0, end: 0 });
       return;
     }
-    const top = Math.min(viewport.measureScrollOffset('top'), Math.max(0, total - 1));
+    const top = Math.min(this.top, Math.max(0, total - 1));
     const first = this.linhaEm(top);
     const start = this.linhaEm(Math.max(0, top - this.buffer));
     const bottom = top + viewport.getViewportSize() + this.buffer;

@@ -83,6 +83,7 @@ describe('ParticipantesPage', () => {
     await fixture.whenStable();
     expect(texts('.pessoa__nome')).toEqual(['Mariana Reis']);
     expect(texts('.lista .grupo')).toEqual(['B']);
+    expect(texts('.grupo--fixo')).toEqual(['B']);
 
     // The next search starts again from everyone, not from what is shown.
     fixture.componentInstance.doSearch('ana');
@@ -101,6 +102,7 @@ describe('ParticipantesPage', () => {
     fixture.componentRef.setInput('participantes', []);
     await fixture.whenStable();
     expect(el().querySelector('ion-searchbar')).not.toBeNull();
-    expect(el().querySelector('.grupo, .pessoa')).toBeNull();
+    expect(el().querySelector('.lista .grupo, .pessoa')).toBeNull();
+    expect(el().querySelector<HTMLElement>('.grupo--fixo')?.hidden).toBe(true);
   });
 });

@@ -10,7 +10,6 @@ import {
   ElementRef,
   OnInit,
   afterNextRender,
-  computed,
   inject,
   input,
   signal,
@@ -92,15 +91,11 @@ export class ParticipantesPage implements OnInit {
 
   /** The displayed groups as headings and person rows. */
   protected readonly linhas = signal<LinhaParticipantes[]>([]);
-  /** The pinned heading: the row index of the heading of the group at the top. */
-  protected readonly cabecalhoFixo = signal(-1);
   /** Whether the rows show photos: not while the list moves or changes. */
   protected readonly fotos = signal(false);
-  protected readonly textoFixo = computed(() => {
-    const linha = this.linhas()[this.cabecalhoFixo()];
-    return linha?.kind === 'grupo' ? linha.grupo : '';
-  });
 
+  /** The row of the heading pinned on top; -1 when none is shown yet. */
+  private fixoLinha = -1;
   private todos: readonly ParticipanteModel[] = [];
   private indice: IndiceDeBusca = indiceDeBusca([]);
   private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
@@ -120,6 +115,7 @@ export class ParticipantesPage implements OnInit {
         ?.elementScrolled()
         .subscribe(() => this.onScroll());
       destroyRef.onDestroy(() => scrolled?.unsubscribe());
+      this.pintarFixo(0);
       this.fotosEmRepouso();
     });
   }
@@ -148,7 +144,7 @@ export class ParticipantesPage implements OnInit {
   /** Filters the complete list by name and shows it grouped. */
   doSearch(texto: string): void {
     // Back to the top first, so the new list is drawn once, at its start.
-    this.viewport()?.scrollToOffset(0);
+    this.strategy.irParaOTopo();
     this.mostrar(filterParticipantes(buscarParticipantes(this.indice, texto)));
   }
 
@@ -171,11 +167,23 @@ export class ParticipantesPage implements OnInit {
     const viewport = this.viewport();
     if (!viewport) return;
     this.fotosEmRepouso();
-    const { linha, deslocamento } = this.strategy.cabecalhoEm(viewport.measureScrollOffset('top'));
-    if (linha !== this.cabecalhoFixo()) this.cabecalhoFixo.set(linha);
-    // Moved by hand on every frame: no change detection while the list flies by.
+    this.pintarFixo(viewport.measureScrollOffset('top'));
+  }
+
+  /**
+   * Shows the heading of the group at `top` pinned on top, pushed up by the next one. Written
+   * by hand on every frame: no change detection while the list flies by.
+   */
+  private pintarFixo(top: number): void {
     const fixo = this.fixo()?.nativeElement;
-    if (fixo) fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+    if (!fixo) return;
+    const { linha, deslocamento } = this.strategy.cabecalhoEm(top);
+    if (linha !== this.fixoLinha) {
+      this.fixoLinha = linha;
+      const cabecalho = this.linhas()[linha];
+      fixo.textContent = cabecalho?.kind === 'grupo' ? cabecalho.grupo : '';
+    }
+    fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
   }
 
   protected topo(index: number): number {
@@ -197,9 +205,8 @@ export class ParticipantesPage implements OnInit {
     this.lista.set(grupos);
     this.linhas.set(linhas);
     this.fotosEmRepouso();
-    this.cabecalhoFixo.set(linhas.length > 0 ? 0 : -1);
-    const fixo = this.fixo()?.nativeElement;
-    if (fixo) fixo.style.transform = '';
+    this.fixoLinha = -1;
+    this.pintarFixo(0);
   }
 
   /** Hides the photos now and shows them once the list has rested. */
