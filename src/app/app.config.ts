@@ -11,7 +11,7 @@ import {
 import { IonicStorageModule } from '@ionic/storage-angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from './shell/first-screen-icons';
 import { provideSessaoListener } from './account/sessao.listener';
 import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';

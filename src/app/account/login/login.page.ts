@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -11,9 +10,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { IonInput } from '../../shell/ui/form-elements/ion-input.directive';
 import { addIcons } from '../../shell/ui/icon/add-icons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../../shell/first-screen-icons';
 import { AppNavigation } from '../../shell/navigation';
 import { Feedback } from '../../shell/feedback';
 import { LoginProvider } from '../login.provider';
@@ -29,10 +28,7 @@ const SHAKE_RESTART_MS = 300;
   selector: 'qv-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner],
-  // ion-input is used as the bare element: Angular's wrapper brings the forms package into
-  // the first download, and this form binds its values itself.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
@@ -49,7 +45,6 @@ export class LoginPage {
   private shakeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    defineIonInput();
     addIcons({ arrowForward });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.shakeTimer));
   }

@@ -13,7 +13,13 @@ import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from '../../shell/ui/icon/add-icons';
-import { checkmarkCircle, chevronForward, open, refresh, time } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  chevronForward,
+  open,
+  refresh,
+  time,
+} from '../../shell/first-screen-icons';
 import { APP_ICONS } from '../../shell/app-icons';
 import { BrowserPort } from '../../core/device/browser.port';
 import { AsyncStore } from '../../core/storage/async-store';
