@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_URL } from './helpers/addresses';
 import { enterMission, enterStop, tab } from './helpers/missions';
-import { shown } from './helpers/screen';
+import { pressBack, shown } from './helpers/screen';
 import { login } from './helpers/session';
 
 const PORTUGAL = 'Missão Empresarial a Portugal – Lisboa e Porto';
@@ -150,6 +150,38 @@ test.describe('travel logistics', () => {
     await menuEntry(page, 'Missão').click();
     await expect(tab(page, 'Missao')).toHaveClass(/tab-selected/);
     await expect(shown(page, 'Objetivo da missão')).toBeVisible();
+  });
+
+  test("the phone's back button leaves each logistics screen as its arrow does", async ({
+    page,
+  }) => {
+    await openPortugal(page);
+    await tab(page, 'Menu').click();
+    const menu = topScreen(page, 'qv-menu');
+    for (const [entry, screen, detail] of [
+      ['Traslados', 'qv-traslados', null],
+      ['Vôos', 'qv-voos', 'qv-voo-interna'],
+      ['Hospedagem', 'qv-hospedagem', 'qv-hospedagem-interna'],
+      ['Seguros', 'qv-seguros', null],
+    ] as const) {
+      await menuEntry(page, entry).click();
+      await expect(topScreen(page, screen)).toBeVisible();
+      if (detail) {
+        await topScreen(page, screen).locator('button.cartao').first().click();
+        await expect(topScreen(page, detail)).toBeVisible();
+        await pressBack(page);
+        await expect(page.locator(detail)).toHaveCount(0);
+        await expect(topScreen(page, screen)).toBeVisible();
+      }
+      await pressBack(page);
+      await expect(page.locator(screen)).toHaveCount(0);
+      await expect(menu).toBeVisible();
+    }
+
+    // The tab's own first screen goes back to the city list, as its arrow does.
+    await pressBack(page);
+    await expect(shown(page, 'Selecione uma cidade')).toBeVisible();
+    await expect(page.locator('qv-tabs')).toHaveCount(0);
   });
 
   test('a mission of area 2 offers no logistics entries', async ({ page }) => {

@@ -42,7 +42,7 @@ const ICONES: Readonly<Record<string, string>> = {
 };
 
 /** What each condition icon shows, for screen readers. */
-export const DESCRICAO_DO_ICONE: Readonly<Record<string, string>> = {
+export const DESCRICAO_DO_ICONE: Readonly<Partial<Record<string, string>>> = {
   thunderstorm: 'Trovoada',
   rainy: 'Chuva',
   snow: 'Neve',
