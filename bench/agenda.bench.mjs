@@ -8,6 +8,7 @@ import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { installedFiles, median, newestMtime, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -27,25 +28,12 @@ const TAP_TARGET_MS = 400;
 const FRAME_TARGET_MS = 32;
 const MISSAO = 'Missão Empresarial a Portugal – Lisboa e Porto';
 
-const verdict = (ok) => (ok ? 'target met' : 'TARGET MISSED');
-const median = (xs) => {
-  const v = [...xs].sort((a, b) => a - b);
-  const mid = v.length >> 1;
-  return v.length % 2 ? v[mid] : Math.round((v[mid - 1] + v[mid]) / 2);
-};
 const percentile = (xs, p) => {
   const v = [...xs].sort((a, b) => a - b);
   return v[Math.min(v.length - 1, Math.ceil((p / 100) * v.length) - 1)];
 };
 
 // ---------------------------------------------------------------- build
-
-function newestMtime(entry) {
-  if (!existsSync(entry)) return 0;
-  const info = statSync(entry);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(entry).reduce((m, n) => Math.max(m, newestMtime(path.join(entry, n))), 0);
-}
 
 function ensureBuild() {
   const index = path.join(WWW, 'index.html');
@@ -58,33 +46,6 @@ function ensureBuild() {
   console.log('building production into www/ ...');
   const r = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('production build failed');
-}
-
-/** The built app, read once: on a phone its files are installed. */
-function installedFiles() {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.png': 'image/png',
-    '.ico': 'image/x-icon',
-    '.json': 'application/json',
-  };
-  const files = new Map();
-  const walk = (dir) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, e.name);
-      if (e.isDirectory()) walk(full);
-      else
-        files.set(path.relative(WWW, full).split(path.sep).join('/'), {
-          body: readFileSync(full),
-          contentType: types[path.extname(e.name)] ?? 'application/octet-stream',
-        });
-    }
-  };
-  walk(WWW);
-  return files;
 }
 
 // ---------------------------------------------------------------- demo service
@@ -268,7 +229,7 @@ try {
     executablePath,
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
-  const files = installedFiles();
+  const files = installedFiles(WWW);
 
   await tapRun(browser, files, token); // warm-up, not counted
   const taps = [];

@@ -10,6 +10,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSy
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { installedFiles, newestMtime, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -29,19 +30,8 @@ const CARD = 'qv-missoes .lista article.card';
 const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
 
 const kB = (bytes) => (bytes / 1000).toFixed(1);
-const verdict = (ok) => (ok ? 'target met' : 'TARGET MISSED');
 
 // ---------------------------------------------------------------- build freshness
-
-function newestMtime(entry) {
-  if (!existsSync(entry)) return 0;
-  const info = statSync(entry);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(entry).reduce(
-    (m, name) => Math.max(m, newestMtime(path.join(entry, name))),
-    0,
-  );
-}
 
 function ensureBuild() {
   const index = path.join(WWW, 'index.html');
@@ -183,33 +173,6 @@ async function stopServer(server) {
   await server?.close();
 }
 
-/** The built app, read once: on a phone its files are installed, so they load with no network. */
-function installedFiles() {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.ico': 'image/x-icon',
-    '.png': 'image/png',
-    '.json': 'application/json',
-  };
-  const files = new Map();
-  const walk = (dir) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, e.name);
-      if (e.isDirectory()) walk(full);
-      else
-        files.set(path.relative(WWW, full).split(path.sep).join('/'), {
-          body: readFileSync(full),
-          contentType: types[path.extname(e.name)] ?? 'application/octet-stream',
-        });
-    }
-  };
-  walk(WWW);
-  return files;
-}
-
 /** Runs in the page before its scripts: the first frame in which a card is visible. */
 function probe(selector) {
   const visible = (el) => {
@@ -307,7 +270,7 @@ async function measure() {
       executablePath,
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
     });
-    const files = installedFiles();
+    const files = installedFiles(WWW);
     const transfer = await transferSize(browser, files, token);
     await oneRun(browser, files, token); // warm-up (disk cache, compiled code), not counted
     const samples = [];

@@ -12,6 +12,7 @@ import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { installedFiles, median, newestMtime, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -33,22 +34,9 @@ const SEARCH = 'ribeiro';
 const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
 const TARGETS = { overview: 500, directory: 500, search: 50, fling: 32 };
 
-const verdict = (ok) => (ok ? 'target met' : 'TARGET MISSED');
-const median = (xs) => {
-  const v = [...xs].sort((a, b) => a - b);
-  const mid = v.length >> 1;
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-};
 const round = (x) => Math.round(x * 10) / 10;
 
 // ---------------------------------------------------------------- build
-
-function newestMtime(entry) {
-  if (!existsSync(entry)) return 0;
-  const info = statSync(entry);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(entry).reduce((m, n) => Math.max(m, newestMtime(path.join(entry, n))), 0);
-}
 
 function ensureBuild() {
   const index = path.join(WWW, 'index.html');
@@ -127,32 +115,6 @@ async function setMissionSize(total, auth) {
 }
 
 // ---------------------------------------------------------------- the app's files
-
-function installedFiles() {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-    '.ico': 'image/x-icon',
-    '.png': 'image/png',
-    '.json': 'application/json',
-  };
-  const files = new Map();
-  const walk = (dir) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, e.name);
-      if (e.isDirectory()) walk(full);
-      else
-        files.set(path.relative(WWW, full).split(path.sep).join('/'), {
-          body: readFileSync(full),
-          contentType: types[path.extname(e.name)] ?? 'application/octet-stream',
-        });
-    }
-  };
-  walk(WWW);
-  return files;
-}
 
 // ---------------------------------------------------------------- in-page probes
 
@@ -320,7 +282,7 @@ try {
     executablePath,
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
-  const files = installedFiles();
+  const files = installedFiles(WWW);
   console.log(
     `\nparticipants directory (${CPU}× CPU slowdown, 390×844 at 3×, Chromium ${browser.version()}, median of ${RUNS})`,
   );

@@ -89,6 +89,18 @@ export class TabsPage implements AfterViewInit {
 
   private async open(): Promise<void> {
     await this.selecionarTab(FIRST_TAB);
+    this.preloadOtherTabs();
+  }
+
+  /** Once the mission shows, the other tabs' code loads while the phone is idle: a tap then only draws. */
+  private preloadOtherTabs(): void {
+    const win = globalThis as { requestIdleCallback?: (cb: () => void) => unknown };
+    const idle = win.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+    idle(() => {
+      for (const tab of this.tabs) {
+        if (!this.started.has(tab.name)) this.navigation.load(tab.root).catch(() => undefined);
+      }
+    });
   }
 
   private async show(name: string): Promise<void> {
