@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EventoModel } from '../../missions/models/evento.model';
 import { AppNavigation } from '../../shell/navigation';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
 
@@ -29,6 +30,7 @@ import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
     IonTitle,
     IonContent,
     IonIcon,
+    MarkupComponent,
   ],
   template: `
     <ion-header>
@@ -75,8 +77,7 @@ import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
           @if (e.descricao) {
             <section class="descricao">
               <h2 class="descricao__titulo">Descrição</h2>
-              <!-- Angular's sanitiser strips scripts and event handlers from service markup. -->
-              <div class="descricao__html" [innerHTML]="e.descricao"></div>
+              <qv-markup class="descricao__html" [html]="e.descricao" />
             </section>
           }
         </article>

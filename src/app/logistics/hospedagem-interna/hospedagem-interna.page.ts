@@ -19,6 +19,7 @@ import { BrowserPort } from '../../core/device/browser.port';
 import type { HotelModel } from '../../missions/models/hotel.model';
 import { appIconName } from '../../shell/icon-names';
 import { AppNavigation } from '../../shell/navigation';
+import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import {
   Hospedagem,
@@ -39,6 +40,7 @@ import {
     IonTitle,
     IonContent,
     IonIcon,
+    MarkupComponent,
   ],
   template: `
     <ion-header>
@@ -70,8 +72,7 @@ import {
                         d.link
                       }}</a>
                     } @else if (d.text) {
-                      <!-- Angular's sanitiser strips scripts and event handlers from service text. -->
-                      <span [innerHTML]="d.text"></span>
+                      <qv-markup class="linha__markup" [html]="d.text" />
                     }
                     @if (d.hasMap && mostraMapa()) {
                       <button type="button" class="botao-mapa" (click)="openMap()">
