@@ -136,6 +136,16 @@ describe('data version', () => {
         expect(localStorage.getItem('lastUpdate')).toBe('7');
         expect(provider.returnAllMissions()).toBeUndefined();
       });
+
+      it('stores no version when the session ended while the missions were on their way', async () => {
+        localStorage.setItem('token', 'tok-1');
+        const load = dv.load('8');
+        const req = await nextRequest(http, '/missao/missoes/');
+        localStorage.clear();
+        req.flush(lista);
+        expect(await load).toEqual(lista);
+        expect(localStorage.getItem('lastUpdate')).toBeNull();
+      });
     });
 
     describe('refresh', () => {

@@ -61,16 +61,20 @@ export class DataVersion {
 
   /**
    * Loads all missions; on a list: starts the image pre-download, keeps the list as all
-   * missions and stores `version` under "lastUpdate" (null as "null"). Rejects, storing
-   * nothing, when the request fails or the answer is not a list.
+   * missions and stores `version` under "lastUpdate" (null as "null") unless the session ended
+   * meanwhile. Rejects, storing nothing, when the request fails or the answer is not a list.
    */
   async load(version: string | null): Promise<MissaoApi[]> {
+    const token = this.storage.getItem(WebKeys.token);
     const list: unknown = await firstValueFrom(this.missoes.get());
     if (!Array.isArray(list)) throw new Error('missions answer is not a list');
     const missoes = list as MissaoApi[];
     void this.missoes.downloadImages(missoes);
     this.missoes.setAllMissions(missoes);
-    this.storage.setItem(WebKeys.lastUpdate, String(version));
+    // A session that ended while the list was on its way keeps nothing of it.
+    if (this.storage.getItem(WebKeys.token) === token) {
+      this.storage.setItem(WebKeys.lastUpdate, String(version));
+    }
     return missoes;
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, defer, firstValueFrom, from, of, throwError } from 'rxjs';
 import { FakeNetwork, provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
 import { eventually } from '../testing/wait';
@@ -241,5 +241,19 @@ describe('ResponseCache', () => {
       await expect(failing).rejects.toBe('x');
       expect(await load('/c/', 3, 'g')).toBe(3);
     });
+  });
+
+  it('delivers but does not store an answer that arrives after its group was cleared', async () => {
+    setUp();
+    let answer!: (v: string) => void;
+    const pending = new Promise<string>((resolve) => (answer = resolve));
+    const late = firstValueFrom(cache.loadFromObservable('/me/', from(pending), 'perfil'));
+    await cache.clearGroup('perfil');
+    answer('Ana');
+    expect(await late).toBe('Ana');
+    expect(store.data.size).toBe(0);
+    // Another group's answer is still stored.
+    expect(await load('/missao/missoes/', ['a'])).toEqual(['a']);
+    expect(store.data.size).toBe(1);
   });
 });

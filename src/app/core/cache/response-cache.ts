@@ -32,6 +32,8 @@ export class ResponseCache {
   private offlineInvalidate = true;
   /** Loads under way, from the read to the committed write: a second load of a key joins. */
   private readonly loading = new Map<string, Observable<unknown>>();
+  /** How often each group was cleared: an answer that arrives after a clear is not stored. */
+  private readonly clears = new Map<string, number>();
 
   setDefaultTTL(seconds: number): void {
     this.defaultTtlSeconds = seconds;
@@ -45,8 +47,9 @@ export class ResponseCache {
   /**
    * Delivers the usable entry under `key` without sending anything; otherwise sends
    * `request$`, stores a successful answer (delivered once the store has committed it,
-   * or failed to) and delivers it. A failed request stores nothing. A load of a key whose
-   * load is still under way joins it instead of reading and sending again.
+   * or failed to) and delivers it. A failed request stores nothing, nor does one answered after
+   * its group was cleared. A load of a key whose load is still under way joins it instead of
+   * reading and sending again.
    */
   loadFromObservable<T>(
     key: string,
@@ -57,11 +60,16 @@ export class ResponseCache {
     return defer(() => {
       let running = this.loading.get(key) as Observable<T> | undefined;
       if (!running) {
+        const clears = this.clears.get(group) ?? 0;
         running = from(this.read(key)).pipe(
           switchMap((entry) => {
             if (entry && this.usable(entry)) return [entry.value as T];
             return request$.pipe(
-              switchMap((value) => from(this.write(key, value, group, ttlSeconds))),
+              switchMap((value) =>
+                (this.clears.get(group) ?? 0) === clears
+                  ? from(this.write(key, value, group, ttlSeconds))
+                  : [value],
+              ),
             );
           }),
           finalize(() => this.loading.delete(key)),
@@ -84,8 +92,10 @@ export class ResponseCache {
   /** Removes every entry of `group`; resolves when all removals are committed. */
   async clearGroup(group: string): Promise<void> {
     this.warmed.clear();
-    // A load under way would store what is being cleared; later loads start afresh.
+    // A load under way would store what is being cleared: it delivers its answer unstored,
+    // and later loads start afresh.
     this.loading.clear();
+    this.clears.set(group, (this.clears.get(group) ?? 0) + 1);
     const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_PREFIX));
     for (const storeKey of keys) {
       const raw = await this.store.get(storeKey);

@@ -19,15 +19,6 @@ export function later(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/**
- * Lets a fixed number of macrotasks pass.
- * @deprecated A fixed count of ticks is flaky on a busy machine: wait for the condition the
- * test needs instead (`eventually` in core/testing/wait.ts, a fake's promise, `whenStable`).
- */
-export async function settleDevice(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await later();
-}
-
 /** Every call made on the fakes of one test, in order, e.g. "statusBar.show()". */
 export class DeviceCallLog {
   readonly entries: string[] = [];
