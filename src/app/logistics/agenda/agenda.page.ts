@@ -47,6 +47,8 @@ const REPOUSO_MS = 120;
 const ANIMACAO_MS = 500;
 /** Pause between two drawing steps of a long agenda. */
 const PASSO_MS = 30;
+/** Slides past the first day shown that are drawn with the first frame (6.15 fit a screen). */
+const SLIDES_POR_TELA = 8;
 
 /** A drawn day, or the room kept for days not drawn yet. */
 interface Bloco {
@@ -124,6 +126,17 @@ export class AgendaPage implements OnInit {
         classe: `${dia.class} slide-data`.trim(),
       })),
   );
+  /**
+   * Slides drawn so far: on opening, those up to a screenful past the first day shown; the rest
+   * right after the first frame (their places in the strip are the same).
+   */
+  private readonly slidesDesenhados = signal(Number.POSITIVE_INFINITY);
+  protected readonly slidesVisiveis = computed(() =>
+    this.slides().slice(0, this.slidesDesenhados()),
+  );
+  protected readonly todosOsSlides = computed(
+    () => this.slidesDesenhados() >= this.slides().length,
+  );
   protected readonly secoes = computed<AgendaSecao[]>(() =>
     montarSecoes(this.datas(), this.eventosAgrupados()),
   );
@@ -178,6 +191,8 @@ export class AgendaPage implements OnInit {
     const inicial = diaInicial(this.datas());
     const i = this.secoes().findIndex((s) => s.key === inicial);
     this.janela.set(janelaInicial(this.secoes(), i));
+    const slide = this.slides().findIndex((s) => s.key === inicial);
+    this.slidesDesenhados.set(Math.max(slide, 0) + SLIDES_POR_TELA);
     this.carregado.set(true);
   }
 
@@ -253,6 +268,7 @@ export class AgendaPage implements OnInit {
     this.watchScroll();
     await new Promise((resolve) => requestAnimationFrame(resolve));
     if (scrollEl.clientHeight > 0) this.alturaVisivel.set(`${scrollEl.clientHeight}px`);
+    this.slidesDesenhados.set(Number.POSITIVE_INFINITY);
     const inicial = diaInicial(this.datas());
     if (inicial === null) return;
     this.ativo.set(inicial);
