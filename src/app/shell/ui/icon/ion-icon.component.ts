@@ -8,6 +8,9 @@ import {
 } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 
+// Defined before any element is made, so every property lands on the upgraded element.
+defineCustomElement();
+
 /**
  * `ion-icon`, drawn by the icon element that Ionic's components carry anyway. Angular's wrapper
  * of the icon package would add a second element runtime to the first download.
@@ -29,7 +32,6 @@ export class IonIcon {
   readonly size = input<string | undefined>();
 
   constructor() {
-    defineCustomElement();
     effect(() => {
       const el = this.el;
       el.name = this.name();
