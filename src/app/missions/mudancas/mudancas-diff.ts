@@ -79,6 +79,12 @@ function trecho(voo: ServiceObject): string {
   return origem && destino ? `${origem} → ${destino}` : '';
 }
 
+/** "Novo evento: Jantar", or the bare label when the item has no name. */
+function rotulo(prefixo: string, nome: unknown): string {
+  const texto = textOf(nome).trim();
+  return texto ? `${prefixo}: ${texto}` : prefixo;
+}
+
 function juntarDetalhes(...partes: string[]): string {
   return partes.filter((p) => p !== '').join(', ');
 }
@@ -164,7 +170,7 @@ export function mudancasDasHospedagens(
     if (detalhes.length === 0) continue;
     out.push({
       tipo: 'hospedagem',
-      texto: nome !== nomeVelho ? `Novo hotel: ${nome}` : `Hospedagem alterada: ${nome}`,
+      texto: nome !== nomeVelho ? rotulo('Novo hotel', nome) : rotulo('Hospedagem alterada', nome),
       detalhe: juntarDetalhes(...detalhes),
     });
   }
@@ -172,14 +178,14 @@ export function mudancasDasHospedagens(
     const checkin = dataHora(reservaDe(hotel, 'checkin'));
     out.push({
       tipo: 'hospedagem',
-      texto: `Nova hospedagem: ${textOf(hotel['nome'])}`,
+      texto: rotulo('Nova hospedagem', hotel['nome']),
       detalhe: checkin ? `check-in ${checkin}` : '',
     });
   }
   for (const hotel of removidos) {
     out.push({
       tipo: 'hospedagem',
-      texto: `Hospedagem removida: ${textOf(hotel['nome'])}`,
+      texto: rotulo('Hospedagem removida', hotel['nome']),
       detalhe: '',
     });
   }
@@ -205,7 +211,7 @@ export function mudancasDosEventos(antes: unknown, depois: unknown): Mudanca[] {
     const inicioMudou = textOf(velho['inicio']) !== textOf(novo['inicio']);
     out.push({
       tipo: 'evento',
-      texto: `Evento alterado: ${textOf(novo['titulo'])}`,
+      texto: rotulo('Evento alterado', novo['titulo']),
       detalhe: juntarDetalhes(
         horario
           ? inicioMudou
@@ -219,14 +225,14 @@ export function mudancasDosEventos(antes: unknown, depois: unknown): Mudanca[] {
   for (const evento of novos) {
     out.push({
       tipo: 'evento',
-      texto: `Novo evento: ${textOf(evento['titulo'])}`,
+      texto: rotulo('Novo evento', evento['titulo']),
       detalhe: juntarDetalhes(dataHora(evento['inicio']), lugar(evento)),
     });
   }
   for (const evento of removidos) {
     out.push({
       tipo: 'evento',
-      texto: `Evento removido: ${textOf(evento['titulo'])}`,
+      texto: rotulo('Evento removido', evento['titulo']),
       detalhe: dataHora(evento['inicio']),
     });
   }
@@ -279,7 +285,7 @@ export function mensagensNovas(
       if (!destinos.includes(id)) continue;
       (out[String(id)] ??= []).push({
         tipo: 'mensagem',
-        texto: `Nova mensagem: ${textOf(msg['titulo']) || 'sem título'}`,
+        texto: rotulo('Nova mensagem', msg['titulo']),
         detalhe: '',
       });
     }

@@ -42,7 +42,7 @@ export function resumoDoDownload(p: Progresso): string {
     <section class="salvo" aria-label="Salvo neste celular">
       <p class="salvo__quando">
         <ion-icon name="cloud-done-outline" aria-hidden="true" />
-        {{ linha() }}
+        <span class="salvo__quando-texto">{{ linha() }}</span>
       </p>
 
       @if (aviso(); as aviso) {
