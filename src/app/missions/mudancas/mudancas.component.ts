@@ -59,7 +59,7 @@ const ICONE: Readonly<Record<MudancaTipo, string>> = {
   `,
   styles: `
     .mudancas {
-      margin: 16px 16px 0;
+      margin-top: 14px;
       padding: 12px 14px;
       border-radius: 12px;
       border-left: 4px solid #b34700;
@@ -120,7 +120,8 @@ export class MudancasComponent {
 
   private readonly novas = computed(() => {
     const id = this.missaoId();
-    return typeof id === 'number' ? (this.mudancas.porMissao()[String(id)] ?? []) : [];
+    const lista = typeof id === 'number' ? this.mudancas.porMissao()[id] : undefined;
+    return Array.isArray(lista) ? lista : [];
   });
 
   constructor() {
@@ -138,7 +139,9 @@ export class MudancasComponent {
       if (novas.length === 0 || typeof id !== 'number') return;
       untracked(() => {
         this.lista.update((l) => [...l, ...novas]);
-        this.mudancas.vistas(id);
+        const resto = { ...this.mudancas.porMissao() };
+        delete resto[id];
+        this.mudancas.definir(resto);
       });
     });
   }

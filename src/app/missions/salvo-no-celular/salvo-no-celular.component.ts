@@ -100,10 +100,10 @@ export function resumoDoDownload(p: Progresso): string {
   `,
   styles: `
     .salvo {
-      margin: 16px 16px 0;
+      margin-top: 14px;
       padding: 12px 14px;
       border-radius: 12px;
-      background: #f3f5f8;
+      background: #ffffff;
     }
     .salvo__quando {
       display: flex;
