@@ -7,6 +7,7 @@ import type { ItemParaSalvar } from './itens-da-missao';
  * Where a mission's pictures are kept for offline use. On a device: the files the cached image
  * element and the offline maps read. In a browser: the browser's own cache storage.
  */
+@Injectable({ providedIn: 'root', useFactory: () => copiasNoCelular() })
 export abstract class CopiasNoCelular {
   /** False when nothing can be kept (a browser without cache storage). */
   abstract readonly disponivel: boolean;

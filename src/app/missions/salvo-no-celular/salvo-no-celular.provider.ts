@@ -1,6 +1,6 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { NetworkPort } from '../../core/device/network.port';
 import { ServiceCalls } from '../../core/http/service-calls';
 import { NetworkProvider } from '../../core/network/network.provider';
@@ -8,7 +8,7 @@ import { AsyncStore } from '../../core/storage/async-store';
 import { CACHE_PREFIX, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
 import type { MissaoModel } from '../models/missao.model';
-import { CopiasNoCelular, copiasNoCelular } from './copias-no-celular';
+import { CopiasNoCelular } from './copias-no-celular';
 import { ItemParaSalvar, itensDaMissao, mapasDasCidades, proximosDias } from './itens-da-missao';
 
 /** Where a mission's download stands. */
@@ -48,7 +48,7 @@ const TENTATIVAS = 2;
  */
 @Injectable({ providedIn: 'root' })
 export class SalvoNoCelularProvider {
-  private readonly copias: CopiasNoCelular = copiasNoCelular();
+  private readonly copias = inject(CopiasNoCelular);
   private readonly network = inject(NetworkProvider);
   private readonly port = inject(NetworkPort);
   private readonly storage = inject(WebStorage);
@@ -196,10 +196,20 @@ export class SalvoNoCelularProvider {
     return this.network.online && this.port.isConnectedNow();
   }
 
+  /** Resolves when the connection is back, or at once when the download is cancelled. */
   private esperarRede(execucao: Execucao): Promise<void> {
     return new Promise<void>((resolve) => {
-      execucao.acordar = resolve;
-      void firstValueFrom(this.online$.pipe(filter((online) => online))).then(() => resolve());
+      // Completes on the first online value, or when the app shuts down.
+      const sub = this.online$
+        .pipe(
+          filter((online) => online),
+          take(1),
+        )
+        .subscribe({ complete: resolve });
+      execucao.acordar = () => {
+        sub.unsubscribe();
+        resolve();
+      };
     });
   }
 
