@@ -73,7 +73,7 @@ test.describe('saved on this phone', () => {
     await expect(bar).toBeHidden();
 
     // Taken up again: what is saved is counted, not fetched again.
-    await button(block(page), 'Baixar imagens e mapas agora').click();
+    await button(block(page), 'Continuar download').click();
     await expect.poll(async () => (await count(page))[0]).toBeGreaterThanOrEqual(4);
     await goOffline(context);
     await expect(shown(block(page), 'Sem conexão. Continua quando a rede voltar.')).toBeVisible();
@@ -87,6 +87,7 @@ test.describe('saved on this phone', () => {
       timeout: 30_000,
     });
     await expect(aviso).toBeHidden();
+    await expect(block(page).getByRole('button')).toHaveCount(0);
 
     const media = (await requestLog()).filter(
       (r) => r.path.startsWith('/media/') && (r as { status?: number }).status === 200,

@@ -30,6 +30,13 @@ export function resumoDoDownload(p: Progresso): string {
   return `${p.feitos} de ${p.total} imagens e mapas no celular.`;
 }
 
+/** The download button's label: going on after a cancel or failures, else starting. */
+export function rotuloDoBotao(p: Progresso): string {
+  if (p.estado === 'cancelado') return 'Continuar download';
+  if (p.estado === 'incompleto') return 'Tentar de novo';
+  return 'Baixar imagens e mapas agora';
+}
+
 /**
  * When the mission was last saved on this phone, a button that keeps every picture and map
  * of it now (with progress, cancel and a pause while offline), and a warning when the next
@@ -87,11 +94,11 @@ export function resumoDoDownload(p: Progresso): string {
           <button type="button" class="salvo__botao salvo__botao--cancelar" (click)="cancelar()">
             Cancelar
           </button>
-        } @else {
+        } @else if (contado()) {
           <p class="salvo__status">{{ resumo() }}</p>
-          @if (progresso().total > 0) {
+          @if (progresso().feitos < progresso().total) {
             <button type="button" class="salvo__botao" (click)="baixar()">
-              Baixar imagens e mapas agora
+              {{ rotuloDoBotao() }}
             </button>
           }
         }
@@ -103,7 +110,7 @@ export function resumoDoDownload(p: Progresso): string {
       margin-top: 14px;
       padding: 12px 14px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--ion-card-background, #ffffff);
     }
     .salvo__quando {
       display: flex;
@@ -179,7 +186,7 @@ export function resumoDoDownload(p: Progresso): string {
       margin-top: 10px;
       border: 1px solid var(--ion-color-secondary, #1f2a44);
       border-radius: 8px;
-      background: #fff;
+      background: transparent;
       color: var(--ion-color-secondary, #1f2a44);
       font-size: 0.875rem;
       font-weight: 600;
@@ -201,6 +208,8 @@ export class SalvoNoCelularComponent {
   protected readonly dias = HORAS_A_FRENTE / 24;
 
   private readonly faltando = signal<Faltando>({ dados: false, mapas: [] });
+  /** Whether the copies on the phone have been counted once. */
+  protected readonly contado = signal(false);
   private consultas = 0;
 
   protected readonly progresso = computed<Progresso>(() => {
@@ -213,6 +222,7 @@ export class SalvoNoCelularComponent {
     return total > 0 ? Math.round((feitos / total) * 100) : 0;
   });
   protected readonly resumo = computed(() => resumoDoDownload(this.progresso()));
+  protected readonly rotuloDoBotao = computed(() => rotuloDoBotao(this.progresso()));
 
   protected readonly linha = computed(() => {
     this.salvo.copiasMudaram();
@@ -258,6 +268,8 @@ export class SalvoNoCelularComponent {
   private async consultar(m: MissaoModel): Promise<void> {
     const consulta = ++this.consultas;
     const [faltando] = await Promise.all([this.salvo.faltando(m), this.salvo.contar(m)]);
-    if (consulta === this.consultas) this.faltando.set(faltando);
+    if (consulta !== this.consultas) return;
+    this.faltando.set(faltando);
+    this.contado.set(true);
   }
 }
