@@ -78,11 +78,17 @@ export function proximosDias(missao: MissaoModel, agora: number): ProximosDias {
     const junto = simples(textos.map(textOf).join(' '));
     return nomesDasParadas.find((n) => junto.includes(simples(n)));
   };
+  // A stay names its city by id; the stop's place carries that id.
+  const cidadePorId = (id: unknown): string | undefined => {
+    if (typeof id !== 'number') return undefined;
+    const nome = (missao.cidades ?? []).find((c) => c?.cidade?.['id'] === id)?.cidade?.nome;
+    return textOf(nome) || undefined;
+  };
   for (const hotel of missao.hoteis ?? []) {
     const checkin = timeOf(hotel.participante_checkin);
     if (dentro(checkin, timeOf(hotel.participante_checkout), agora, ate)) {
       algo = true;
-      const c = cidadeDe(hotel.endereco, hotel.nome);
+      const c = cidadePorId(hotel.cidade) ?? cidadeDe(hotel.endereco, hotel.nome);
       if (c) cidades.add(c);
     }
   }

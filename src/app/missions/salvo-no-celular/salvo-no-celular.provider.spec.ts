@@ -62,8 +62,8 @@ function missao(over: Record<string, unknown> = {}): MissaoModel {
       logo_do_patrocinador_1: img(1),
       logo_do_patrocinador_2: img(2),
       cidades: [
-        { id: 1, foto: img(3), cidade: { nome: 'Lisboa' } },
-        { id: 2, foto: img(1).replace('/media/', '/outra/'), cidade: { nome: 'Porto' } },
+        { id: 1, foto: img(3), cidade: { id: 11, nome: 'Lisboa' } },
+        { id: 2, foto: img(1).replace('/media/', '/outra/'), cidade: { id: 12, nome: 'Porto' } },
       ],
       voos: [],
       hoteis: [],
@@ -203,6 +203,29 @@ describe('SalvoNoCelularProvider', () => {
       await store.set('QuorvelCache/missao/missoes/', { value: [] });
       const faltando = await salvo.faltando(missao({ eventos }), agora);
       expect(faltando).toEqual({ dados: false, mapas: mapas ?? [] });
+    });
+
+    it('a stay that goes on through the next days needs the map of its city, named by id', async () => {
+      await store.set('QuorvelCache/missao/missoes/', { value: [] });
+      const hoteis = [
+        {
+          id: 1,
+          nome: 'Hotel Cais',
+          endereco: 'Cais, 41',
+          cidade: 12,
+          participantes: [
+            {
+              participante: { participante: { nome: ANA } },
+              checkin: '2026-12-20T14:00:00',
+              checkout: '2026-12-28T12:00:00',
+            },
+          ],
+        },
+      ];
+      expect(await salvo.faltando(missao({ hoteis }), agora)).toEqual({
+        dados: false,
+        mapas: ['Porto – Ribeira'],
+      });
     });
 
     it('a flight in the next days while the missions are not in the cache: the data is missing', async () => {
