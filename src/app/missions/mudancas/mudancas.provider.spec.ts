@@ -118,6 +118,17 @@ describe('MudancasProvider across a data version change', () => {
     expect(counts.length).toBe(2);
   });
 
+  it('the data is stamped as saved when a version is loaded from the service, not again from the cache', async () => {
+    await round(1, [missao(1, '2026-12-23T09:00:00')]);
+    const first = localStorage.getItem('dadosSalvosEm');
+    expect(first).toMatch(/^\d{4}-\d\d-\d\dT/);
+    localStorage.setItem('dadosSalvosEm', '2026-01-01T00:00:00.000Z');
+    await round(1, []);
+    expect(localStorage.getItem('dadosSalvosEm')).toBe('2026-01-01T00:00:00.000Z');
+    await round(2, [missao(1, '2026-12-23T09:00:00')]);
+    expect(localStorage.getItem('dadosSalvosEm')).not.toBe('2026-01-01T00:00:00.000Z');
+  });
+
   it.each([
     ['not JSON', '{'],
     ['a list', '[1]'],
