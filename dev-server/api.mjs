@@ -1,6 +1,7 @@
 // The mission service's REST interface under /api. Every handler answers [status, body].
 import { catalogo, pagina } from './data/index.mjs';
 import { comMultidao } from './multidao.mjs';
+import { comMudancas, mensagensComMudancas } from './mudancas.mjs';
 
 const NAO_ENCONTRADO = [404, { detail: 'Não encontrado.' }];
 const OBRIGATORIO = 'Este campo é obrigatório.';
@@ -199,14 +200,18 @@ function removerDispositivo({ params, state }) {
 function missoes(ctx) {
   const { dados, perfil } = dadosDe(ctx);
   const media = (p) => ctx.origin + p;
-  const lista = comMultidao(dados.missoesDe(perfil), ctx.state.multidao, media);
+  const lista = comMudancas(
+    comMultidao(dados.missoesDe(perfil), ctx.state.multidao, media),
+    ctx.state.mudancas,
+  );
   // A start option may grow the data (the agenda benchmark's long agenda).
   return [200, ctx.ajustarMissoes ? ctx.ajustarMissoes(lista, perfil) : lista];
 }
 
 function mensagens(ctx) {
   const { dados, perfil } = dadosDe(ctx);
-  return [200, dados.mensagensPara(dados.missoesDe(perfil).map((m) => m.id))];
+  const ids = dados.missoesDe(perfil).map((m) => m.id);
+  return [200, mensagensComMudancas(dados.mensagensPara(ids), ctx.state.mudancas, ids)];
 }
 
 function checklists(ctx) {

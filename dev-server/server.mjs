@@ -126,6 +126,7 @@ export async function startServer({
     entry.body = forLog(body);
 
     if ((method === 'GET' || method === 'HEAD') && pathname.startsWith('/media/')) {
+      if (state.atrasoMidiaMs > 0) await sleep(state.atrasoMidiaMs);
       return serveMedia(req, res, pathname, state);
     }
 

@@ -37,6 +37,10 @@ export function createState() {
     falhas: [],
     /** A crowd of generated participants in one mission (dev-server/multidao.mjs), or null. */
     multidao: null,
+    /** A changed mission for a new data version (dev-server/mudancas.mjs), or null. */
+    mudancas: null,
+    /** Wait before every /media answer (dev-server/mudancas.mjs). */
+    atrasoMidiaMs: 0,
 
     /** Data, version, log and switches back to how the service starts. */
     reset() {
@@ -51,6 +55,8 @@ export function createState() {
       // Fixed tokens revoked by a test come back; issued sessions stay as they are.
       for (const [token, id] of Object.entries(DEMO_TOKENS)) state.tokens.set(token, id);
       state.multidao = null;
+      state.mudancas = null;
+      state.atrasoMidiaMs = 0;
     },
 
     emitirToken(contaId) {

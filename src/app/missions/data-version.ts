@@ -4,6 +4,7 @@ import { MissaoApi } from '../core/http/api.types';
 import { WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
 import { MissoesProvider } from './missoes.provider';
+import { MudancasProvider } from './mudancas/mudancas.provider';
 
 export type VersionCheck = { ok: true; version: string } | { ok: false; version: string | null };
 
@@ -38,6 +39,7 @@ export function sameVersion(stored: string | null, published: string | null): bo
 export class DataVersion {
   private readonly missoes = inject(MissoesProvider);
   private readonly storage = inject(WebStorage);
+  private readonly mudancas = inject(MudancasProvider);
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs
@@ -47,6 +49,7 @@ export class DataVersion {
    */
   async check(): Promise<VersionCheck> {
     const stored = this.storage.getItem(WebKeys.lastUpdate);
+    this.mudancas.recarregar();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.missoes.lastUpdate());
@@ -55,6 +58,10 @@ export class DataVersion {
     }
     const published = publishedVersion(reply);
     if (sameVersion(stored, published)) return { ok: true, version: stored as string };
+    // What the participant saw last, compared with the new version once it is loaded.
+    if (stored !== null && stored !== 'null') {
+      await this.mudancas.guardarAnteriores(this.missoes.returnAllMissions());
+    }
     await this.missoes.clearCache();
     return { ok: true, version: String(published) };
   }
@@ -73,7 +80,12 @@ export class DataVersion {
     this.missoes.setAllMissions(missoes);
     // A session that ended while the list was on its way keeps nothing of it.
     if (this.storage.getItem(WebKeys.token) === token) {
+      const novaVersao = this.storage.getItem(WebKeys.lastUpdate) !== String(version);
+      if (novaVersao || this.storage.getItem(WebKeys.dadosSalvosEm) === null) {
+        this.storage.setItem(WebKeys.dadosSalvosEm, new Date().toISOString());
+      }
       this.storage.setItem(WebKeys.lastUpdate, String(version));
+      void this.mudancas.compararCom(missoes);
     }
     return missoes;
   }

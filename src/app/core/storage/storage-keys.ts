@@ -10,6 +10,12 @@ export const WebKeys = {
   mapasMissao: (missaoId: number | string) => `mapasMissao${missaoId}`,
   read: (missaoId: number | string, mensagemId: number | string) =>
     `read_${missaoId}_${mensagemId}`,
+  /** What changed per mission id since the version the participant last saw (JSON). */
+  mudancas: 'mudancas',
+  /** When the missions' data was last saved from the service (ISO time). */
+  dadosSalvosEm: 'dadosSalvosEm',
+  /** When every image and map of a mission was last saved (ISO time). */
+  imagensSalvasEm: (missaoId: number | string) => `imagensSalvasEm${missaoId}`,
 } as const;
 
 /** Asynchronous key-value store keys (survive logout). */

@@ -29,6 +29,7 @@ import { MissaoBuilder } from '../models/missao.builder';
 import { MissaoModel } from '../models/missao.model';
 import { MissaoCidadeApi } from '../../core/http/api.types';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
+import { MissaoNoCelularComponent } from '../salvo-no-celular/missao-no-celular.component';
 import { Refresher } from '../missoes/conexao-alertas';
 import {
   Destino,
@@ -81,6 +82,7 @@ interface SlideView {
     NavoptionsComponent,
     ImgCacheComponent,
     AvatarComponent,
+    MissaoNoCelularComponent,
   ],
   templateUrl: './missoes-interna.page.html',
   styleUrl: './missoes-interna.page.scss',

@@ -33,6 +33,7 @@ import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { MissaoModel } from '../models/missao.model';
 import { Refresher } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
+import { MudancasProvider } from '../mudancas/mudancas.provider';
 import {
   GRUPOS,
   GrupoNome,
@@ -76,6 +77,7 @@ export class MissoesPage implements OnInit {
   private readonly store = inject(AsyncStore);
   private readonly browser = inject(BrowserPort);
   protected readonly loader = inject(MissoesLoader);
+  protected readonly mudancas = inject(MudancasProvider);
 
   protected readonly nomesDosGrupos = GRUPOS.map((g) => g.nome);
   protected readonly missoesOpts = signal<GrupoNome>('Iniciadas');
