@@ -1,4 +1,5 @@
 import type { MissaoParams } from '../missions/models/missao-params';
+import { textOf } from '../missions/models/service-object';
 import type { AgendaItem } from './agenda.provider';
 import { periodoDoItem, zonaDoItem, zonasDaMissao } from './agenda-tempo';
 import { formatarDiaCurto, formatarHoraLonga } from './data-local';
@@ -9,7 +10,7 @@ export interface AgoraOuProximo {
   item: AgendaItem;
   /** "agora": under way; "proximo": starts later. */
   estado: 'agora' | 'proximo';
-  /** "agora", "em 45 min", "em 2 h 15 min", "amanhã", "em 3 dias". */
+  /** "agora", "em 45 min", "em 2 h 15 min", "em 3 dias". */
   quando: string;
   /** "qui, 24 dez · 09h05", the item's start as the city's clock reads. */
   horario: string;
@@ -42,7 +43,7 @@ export function agoraOuProximo(
   agora: Date,
 ): AgoraOuProximo | null {
   const zonas = zonasDaMissao(params);
-  let proximo: { item: AgendaItem; falta: number; inicio: number } | null = null;
+  let proximo: { item: AgendaItem; falta: number } | null = null;
   const agoraPorZona = new Map<string | null, number>();
   for (const item of itens) {
     const periodo = periodoDoItem(item);
@@ -59,7 +60,7 @@ export function agoraOuProximo(
     }
     const falta = periodo.inicio.valor - now;
     if (falta > 0 && (!proximo || falta < proximo.falta)) {
-      proximo = { item, falta, inicio: periodo.inicio.valor };
+      proximo = { item, falta };
     }
   }
   if (!proximo) return null;
@@ -77,7 +78,7 @@ export function tituloDoItem(item: AgendaItem): string {
   switch (item.tipo) {
     case 'voo': {
       const rota = [item.origem.sigla, item.destino.sigla].filter(Boolean).join(' → ');
-      return ['Voo', item.model.numero?.trim(), rota].filter(Boolean).join(' ');
+      return ['Voo', textOf(item.model.numero).trim(), rota].filter(Boolean).join(' ');
     }
     case 'evento':
       return item.descricao.trim() || 'Programação';

@@ -3,6 +3,7 @@ import { textOf } from '../../missions/models/service-object';
 import { chaveDeLugar } from '../fuso/fuso-horario';
 import type { AgendaItem } from '../agenda.provider';
 import { periodoDoItem, zonaDoItem, zonasDaMissao } from '../agenda-tempo';
+import { tituloDoItem } from '../agora-e-proximo';
 import { EventoIcs, escreverCalendario } from './icalendar';
 
 /** A calendar file ready to hand over. */
@@ -21,6 +22,7 @@ const juntar = (...partes: string[]) =>
 function semMarcacao(html: string): string {
   if (!/[<&]/.test(html)) return html.trim();
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const fora of doc.querySelectorAll('script, style, template, noscript')) fora.remove();
   for (const br of doc.querySelectorAll('br')) br.replaceWith('\n');
   for (const bloco of doc.querySelectorAll('p, li, h1, h2, h3, h4, div')) bloco.append('\n');
   return (doc.body.textContent ?? '').replace(/\n{2,}/g, '\n').trim();
@@ -30,9 +32,8 @@ function textos(item: AgendaItem): { resumo: string; local: string; descricao: s
   switch (item.tipo) {
     case 'voo': {
       const v = item.model;
-      const rota = [item.origem.sigla, item.destino.sigla].filter(Boolean).join(' → ');
       return {
-        resumo: ['Voo', textOf(v.numero).trim(), rota].filter(Boolean).join(' '),
+        resumo: tituloDoItem(item),
         local: juntar(textOf(v.endereco_origem) || item.origem.sigla, item.origem.cidade),
         descricao: [
           textOf(v.companhia_aerea).trim(),
@@ -45,13 +46,13 @@ function textos(item: AgendaItem): { resumo: string; local: string; descricao: s
     }
     case 'evento':
       return {
-        resumo: item.descricao.trim() || 'Programação',
+        resumo: tituloDoItem(item),
         local: juntar(item.local.nome, item.local.endereco),
         descricao: semMarcacao(textOf(item.model.descricao)),
       };
     case 'hospedagem':
       return {
-        resumo: `Check-in: ${item.descricao.trim() || 'hospedagem'}`,
+        resumo: tituloDoItem(item),
         local: juntar(item.local.nome, item.local.endereco),
         descricao: item.model.participante_reserva
           ? `Reserva: ${item.model.participante_reserva}`
