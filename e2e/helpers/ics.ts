@@ -32,7 +32,10 @@ export function lerIcs(texto: string): { eventos: IcsEvento[]; zonas: string[] }
       if (valor === 'VEVENT') atual = {};
     } else if (nome === 'END') {
       if (pilha.pop() !== valor) throw new Error(`END:${valor} does not close its BEGIN`);
-      if (valor === 'VEVENT' && atual) (eventos.push(atual), (atual = null));
+      if (valor === 'VEVENT' && atual) {
+        eventos.push(atual);
+        atual = null;
+      }
     } else if (nome === 'TZID' && pilha.at(-1) === 'VTIMEZONE') {
       zonas.push(valor);
     } else if (atual) {

@@ -14,13 +14,13 @@ import { AgoraEProximoComponent } from './agora-e-proximo.component';
     <qv-agora-e-proximo [missaoParams]="params()" />
   }`,
 })
-class Host {
+class HostComponent {
   readonly mostra = signal(true);
   readonly params = signal<MissaoParams | null>(null);
 }
 
 describe('AgoraEProximoComponent', () => {
-  let fixture: ComponentFixture<Host>;
+  let fixture: ComponentFixture<HostComponent>;
   let relogio: RelogioFalso;
   const push = vi.fn(async (_el: Element, _screen: string, _params?: object) => true);
   const texto = () => {
@@ -44,7 +44,7 @@ describe('AgoraEProximoComponent', () => {
         { provide: AppNavigation, useValue: { push } },
       ],
     });
-    fixture = TestBed.createComponent(Host);
+    fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.params.set(viagem());
     await fixture.whenStable();
   });
