@@ -152,7 +152,9 @@ test.describe('trip extras', () => {
     const linha = visible(page, 'qv-agora-e-proximo .proximo');
     await expect(linha.locator('.proximo__rotulo')).toHaveText('Agora');
     await expect(linha).toContainText('Rodada de negócios com importadores portugueses');
-    await expect(linha.locator('.proximo__quando')).toHaveText('agora');
+    await expect(linha.locator('.proximo__quando')).toHaveText('até 13h00');
     await page.screenshot({ path: `${SHOTS}/overview-now.png` });
+    await tab(page, 'Agenda').click();
+    await expect(visible(page, 'qv-agenda .marca')).toHaveText('Agora · até 13h00');
   });
 });

@@ -29,9 +29,9 @@ describe('agoraOuProximo', () => {
   it.each([
     // San Francisco is UTC-8 in December: 14:50Z is 06:50 there, 20 minutes before the flight.
     ['before the first flight', '2026-12-24T14:50:00Z', 'proximo', 'em 20 min', 'voo'],
-    ['during the flight', '2026-12-24T16:00:00Z', 'agora', 'agora', 'voo'],
+    ['during the flight', '2026-12-24T16:00:00Z', 'agora', 'até 15h20', 'voo'],
     ['the evening before', '2026-12-23T23:30:00-08:00', 'proximo', 'em 7 h 40 min', 'voo'],
-    ['during the visit', '2026-12-25T10:00:00-08:00', 'agora', 'agora', 'evento'],
+    ['during the visit', '2026-12-25T10:00:00-08:00', 'agora', 'até 11h30', 'evento'],
     // In Boston (UTC-5) the dinner at 19:00 local is 00:00Z.
     ['Boston, before dinner', '2026-12-28T21:45:00Z', 'proximo', 'em 2 h 15 min', 'evento'],
   ])('%s', (_caso, instante, estado, quando, tipo) => {

@@ -10,7 +10,7 @@ export interface AgoraOuProximo {
   item: AgendaItem;
   /** "agora": under way; "proximo": starts later. */
   estado: 'agora' | 'proximo';
-  /** "agora", "em 45 min", "em 2 h 15 min", "em 3 dias". */
+  /** Under way: "até 13h00"; next: "agora", "em 45 min", "em 2 h 15 min", "em 3 dias". */
   quando: string;
   /** "qui, 24 dez · 09h05", the item's start as the city's clock reads. */
   horario: string;
@@ -56,7 +56,7 @@ export function agoraOuProximo(
     }
     const horario = `${formatarDiaCurto(periodo.inicio)} · ${formatarHoraLonga(periodo.inicio)}`;
     if (periodo.inicio.valor <= now && periodo.fim && now < periodo.fim.valor) {
-      return { item, estado: 'agora', quando: 'agora', horario };
+      return { item, estado: 'agora', quando: `até ${formatarHoraLonga(periodo.fim)}`, horario };
     }
     const falta = periodo.inicio.valor - now;
     if (falta > 0 && (!proximo || falta < proximo.falta)) {

@@ -58,7 +58,7 @@ describe('AgoraEProximoComponent', () => {
     expect(texto()).toContain('em 19 min');
     relogio.avancar(30 * 60_000);
     await fixture.whenStable();
-    expect(texto()).toBe('Agora Voo UA 844 GRU → SFO qui, 24 dez · 07h10 agora');
+    expect(texto()).toBe('Agora Voo UA 844 GRU → SFO qui, 24 dez · 07h10 até 15h20');
   });
 
   it('shows nothing once the agenda is over', async () => {

@@ -100,12 +100,13 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       text-transform: uppercase;
     }
     .proximo__titulo {
+      display: -webkit-box;
       overflow: hidden;
       font-size: 0.95rem;
       font-weight: 700;
       line-height: 1.35;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
     }
     .proximo__horario {
       color: #5b6472;
