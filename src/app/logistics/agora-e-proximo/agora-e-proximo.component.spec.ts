@@ -61,6 +61,14 @@ describe('AgoraEProximoComponent', () => {
     expect(texto()).toBe('Agora Voo UA 844 GRU → SFO qui, 24 dez · 07h10 até 15h20');
   });
 
+  it('follows a refresh that replaced the mission inside the shared parameters', async () => {
+    const params = fixture.componentInstance.params()!;
+    params.missao = viagem({ voos: [] }).missao;
+    relogio.avancar(60_000);
+    await fixture.whenStable();
+    expect(texto()).toBe('A seguir Check-in: Hotel Embarcadero qui, 24 dez · 16h00 em 9 h 9 min');
+  });
+
   it('shows nothing once the agenda is over', async () => {
     relogio.avancar(30 * 86_400_000);
     await fixture.whenStable();

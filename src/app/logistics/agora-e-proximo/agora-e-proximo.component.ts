@@ -139,14 +139,18 @@ export class AgoraEProximoComponent {
   readonly missaoParams = input<MissaoParams | null | undefined>();
 
   private readonly agora = signal(this.relogio.agora());
-  private readonly itens = computed(() => {
+  /**
+   * Read afresh on each beat: a refresh of the overview replaces the mission inside the same
+   * shared parameters object, which no signal reports.
+   */
+  protected readonly linha = computed(() => {
+    const agora = this.agora();
+    const params = this.missaoParams();
     const nome = this.storage.getItem(WebKeys.userNome);
     const userNome = nome === null || nome === '' || nome === 'null' ? null : nome;
     // Only the items are read here, not the day marks: no clock needed.
-    return montarAgenda(this.missaoParams()?.missao, userNome, new Date(0)).eventos;
-  });
-  protected readonly linha = computed(() => {
-    const achado = agoraOuProximo(this.itens(), this.missaoParams(), this.agora());
+    const itens = montarAgenda(params?.missao, userNome, new Date(0)).eventos;
+    const achado = agoraOuProximo(itens, params, agora);
     if (!achado) return null;
     return { ...achado, titulo: tituloDoItem(achado.item), icone: ICONE[achado.item.tipo] };
   });
