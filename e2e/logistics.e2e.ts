@@ -80,6 +80,7 @@ test.describe('travel logistics', () => {
       'Vôos',
       'Hospedagem',
       'Seguros',
+      'Emergência',
       'Participantes',
       'Checklist de viagem',
       'Sobre o País',

@@ -15,6 +15,7 @@ import { arrowBack } from './shell/first-screen-icons';
 import { provideSessaoListener } from './account/sessao.listener';
 import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
+import { provideSharePort } from './core/device/lazy-share';
 import { provideIonic } from './shell/ionic.providers';
 import { provideScreens } from './shell/screen-table';
 import { AsyncStore, IonicAsyncStore } from './core/storage/async-store';
@@ -42,6 +43,7 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(IonicStorageModule.forRoot({ name: `${CACHE_PREFIX}DB` })),
     { provide: AsyncStore, useClass: IonicAsyncStore },
     provideDevicePorts(),
+    provideSharePort(),
     provideScreens(),
     provideSessaoListener(),
   ],

@@ -233,20 +233,25 @@ export function missaoPortugal({ cal, media, pessoa, cidades }) {
       }),
     ],
     seguros: [
-      b.seguro({
-        numero: 'Seguro Viagem Internacional – Plano Europa',
-        descricao:
-          'Despesas médicas e hospitalares até € 60.000, repatriação sanitária, extravio de bagagem até € 1.500 e assistência 24 horas em português. Atende às exigências do espaço Schengen.',
-        inicio: dia(-4),
-        fim: dia(5),
-        criado: `${dia(-30)}T10:12:00-03:00`,
-        reservas: [
-          ['ana', 'APL-2026-004512'],
-          ['joao-pedro-almeida', 'APL-2026-004513'],
-          ['fernanda-oliveira-santos', 'APL-2026-004514'],
-          ['carlos', 'APL-2026-004530'],
-        ],
-      }),
+      {
+        // The insurer and its assistance line, as organisers may add them to a policy.
+        seguradora: 'Atlas Assistência Viagem',
+        telefone_assistencia: '+55 11 4004-2400',
+        ...b.seguro({
+          numero: 'Seguro Viagem Internacional – Plano Europa',
+          descricao:
+            'Despesas médicas e hospitalares até € 60.000, repatriação sanitária, extravio de bagagem até € 1.500 e assistência 24 horas em português. Atende às exigências do espaço Schengen.',
+          inicio: dia(-4),
+          fim: dia(5),
+          criado: `${dia(-30)}T10:12:00-03:00`,
+          reservas: [
+            ['ana', 'APL-2026-004512'],
+            ['joao-pedro-almeida', 'APL-2026-004513'],
+            ['fernanda-oliveira-santos', 'APL-2026-004514'],
+            ['carlos', 'APL-2026-004530'],
+          ],
+        }),
+      },
       b.seguro({
         numero: 'Seguro de Equipamentos e Amostras',
         descricao:

@@ -69,6 +69,9 @@ export const SCREEN_TABLE: ScreenTable = {
     ),
   ),
   seguros: withIcons(() => import('../logistics/seguros/seguros.page').then((m) => m.SegurosPage)),
+  emergencia: withIcons(() =>
+    import('../missions/emergencia/emergencia.page').then((m) => m.EmergenciaPage),
+  ),
   sobreopais: withIcons(() =>
     import('../guide/sobreopais/sobreopais.page').then((m) => m.SobreopaisPage),
   ),

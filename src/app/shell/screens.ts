@@ -26,6 +26,7 @@ export type ScreenName =
   | 'hospedagem'
   | 'hospedagem-interna'
   | 'seguros'
+  | 'emergencia'
   | 'sobreopais'
   | 'infouteis'
   | 'infoimportantes'

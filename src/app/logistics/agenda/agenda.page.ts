@@ -12,12 +12,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { airplane, location } from 'ionicons/icons';
+import { airplane, location, shareOutline } from 'ionicons/icons';
+import { SharePort } from '../../core/device/share.port';
+import { Feedback } from '../../shell/feedback';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
+import { addIcons } from '../../shell/ui/icon/add-icons';
+import { agoraOuProximo } from '../agora-e-proximo';
+import { Relogio, aCadaMinutoVisivel } from '../relogio';
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
@@ -74,6 +81,8 @@ interface SlideView {
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     VoltarButtonComponent,
     IonTitle,
     IonContent,
@@ -97,6 +106,9 @@ export class AgendaPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly faixa = viewChild<ElementRef<HTMLElement>>('faixa');
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
+  private readonly relogio = inject(Relogio);
+  private readonly share = inject(SharePort);
+  private readonly feedback = inject(Feedback);
 
   readonly missaoParams = input<MissaoParams>();
 
@@ -108,6 +120,11 @@ export class AgendaPage implements OnInit {
   readonly ativo = signal<string | null>(null);
   readonly carregado = signal(false);
   protected readonly alturaVisivel = signal('100vh');
+  private readonly agora = signal(this.relogio.agora());
+  /** The item under way or the next one, marked in the list. */
+  protected readonly marca = computed(() =>
+    agoraOuProximo(this.eventos(), this.missaoParams(), this.agora()),
+  );
 
   protected readonly icones = {
     local: `url("${location}")`,
@@ -168,7 +185,11 @@ export class AgendaPage implements OnInit {
   private repouso: ReturnType<typeof setTimeout> | undefined;
   private abrindo = false;
 
+  private exportando = false;
+
   constructor() {
+    addIcons({ 'share-outline': shareOutline });
+    aCadaMinutoVisivel(this.host, () => this.agora.set(this.relogio.agora()), this.relogio);
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.repouso);
       this.scrollEl?.removeEventListener('scroll', this.onScroll);
@@ -242,6 +263,27 @@ export class AgendaPage implements OnInit {
       console.error('agenda item not opened', err);
     } finally {
       this.abrindo = false;
+    }
+  }
+
+  /**
+   * The participant's agenda as a calendar file, made on the phone: the share sheet on a
+   * device, a download in a browser. The writer loads on the first tap.
+   */
+  async exportar(): Promise<void> {
+    if (this.exportando) return;
+    this.exportando = true;
+    try {
+      const { agendaIcs } = await import('../agenda-ics/agenda-ics');
+      const arquivo = agendaIcs(this.eventos(), this.missaoParams(), this.relogio.agora());
+      const fim = await this.share.compartilharArquivo({ ...arquivo, tipo: 'text/calendar' });
+      if (fim === 'baixado')
+        await this.feedback.toast('Agenda baixada: abra o arquivo para levá-la ao seu calendário.');
+    } catch (err) {
+      console.error('agenda not exported', err);
+      await this.feedback.toast('Não foi possível exportar a agenda. Tente novamente.');
+    } finally {
+      this.exportando = false;
     }
   }
 

@@ -131,6 +131,22 @@ describe('montarMenu', () => {
     expect((byTitle['Recomendações'].itemParams as { cidade: unknown }).cidade).toBe(p.cidade);
   });
 
+  it('shows "Emergência" after "Seguros" only when the card has something to show', () => {
+    const comHotel = params({
+      hoteis: [{ nome: 'Hotel Miradouro', ...booked }],
+    });
+    const titles = shown(comHotel);
+    expect(titles.slice(titles.indexOf('Seguros'), titles.indexOf('Seguros') + 2)).toEqual([
+      'Seguros',
+      'Emergência',
+    ]);
+    expect(montarMenu(comHotel).find((i) => i.title === 'Emergência')).toMatchObject({
+      page: 'emergencia',
+      itemParams: { missaoParams: comHotel },
+    });
+    expect(shown(params())).not.toContain('Emergência');
+  });
+
   it('never throws without parameters', () => {
     expect(shown(undefined as never)).toEqual(['Conversor de moedas', 'Clima']);
   });

@@ -1,4 +1,5 @@
 import type { ScreenName } from '../../shell/screens';
+import { montarCartaoDeEmergencia } from '../emergencia/cartao-de-emergencia';
 import type { MissaoParams } from '../models/missao-params';
 
 /** One entry of the mission menu. */
@@ -95,6 +96,14 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       itemParams: { seguros },
       hidden: escondeLogistica,
       flag: preenchida(seguros),
+    },
+    {
+      iconname: 'medkit',
+      iconcustom: false,
+      title: 'Emergência',
+      page: 'emergencia',
+      hidden: false,
+      flag: montarCartaoDeEmergencia(params).length > 0,
     },
     {
       iconname: 'person',

@@ -23,6 +23,8 @@ import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component
 import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
+import { AgoraEProximoComponent } from '../../logistics/agora-e-proximo/agora-e-proximo.component';
+import { EmergenciaAtalhoComponent } from '../emergencia/emergencia-atalho.component';
 import { AvatarView } from '../models/avatar-view';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoBuilder } from '../models/missao.builder';
@@ -83,6 +85,8 @@ interface SlideView {
     ImgCacheComponent,
     AvatarComponent,
     MissaoNoCelularComponent,
+    AgoraEProximoComponent,
+    EmergenciaAtalhoComponent,
   ],
   templateUrl: './missoes-interna.page.html',
   styleUrl: './missoes-interna.page.scss',

@@ -1,0 +1,183 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { airplane, bed, calendar } from 'ionicons/icons';
+import { WebKeys } from '../../core/storage/storage-keys';
+import { WebStorage } from '../../core/storage/web-storage';
+import type { MissaoParams } from '../../missions/models/missao-params';
+import { AppNavigation, ScreenName } from '../../shell/navigation';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
+import { addIcons } from '../../shell/ui/icon/add-icons';
+import { AgendaItem, montarAgenda } from '../agenda.provider';
+import { agoraOuProximo, tituloDoItem } from '../agora-e-proximo';
+import { Relogio, aCadaMinutoVisivel } from '../relogio';
+
+const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
+  voo: 'airplane',
+  evento: 'calendar',
+  hospedagem: 'bed',
+};
+
+/**
+ * The participant's agenda item under way, or the next one, with a countdown kept up to date
+ * each minute while the line is on screen. Nothing is shown once the agenda is over.
+ */
+@Component({
+  selector: 'qv-agora-e-proximo',
+  imports: [IonIcon],
+  template: `
+    @if (linha(); as l) {
+      <button
+        type="button"
+        class="proximo"
+        [class.proximo--agora]="l.estado === 'agora'"
+        (click)="abrir(l.item)"
+      >
+        <span class="proximo__icone" aria-hidden="true">
+          <ion-icon [name]="l.icone" />
+        </span>
+        <span class="proximo__textos">
+          <span class="proximo__rotulo">{{ l.estado === 'agora' ? 'Agora' : 'A seguir' }}</span>
+          <span class="proximo__titulo">{{ l.titulo }}</span>
+          <span class="proximo__horario">{{ l.horario }}</span>
+        </span>
+        <span class="proximo__quando">{{ l.quando }}</span>
+      </button>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .proximo {
+      display: flex;
+      align-items: center;
+      gap: 0.75rem;
+      width: 100%;
+      margin: 1rem 0 0;
+      padding: 0.75rem 0.875rem;
+      border: 0;
+      border-radius: 0.875rem;
+      background: #ffffff;
+      box-shadow: 0 1px 4px rgba(31, 36, 48, 0.1);
+      color: var(--ion-text-color);
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    .proximo:active {
+      background: #fafafb;
+    }
+    .proximo__icone {
+      display: flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      width: 2.5rem;
+      height: 2.5rem;
+      border-radius: 50%;
+      background: #fdeee4;
+      color: var(--ion-color-primary-shade);
+      font-size: 1.25rem;
+    }
+    .proximo__textos {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      min-width: 0;
+    }
+    .proximo__rotulo {
+      color: #5b6472;
+      font-size: 0.75rem;
+      font-weight: 700;
+      letter-spacing: 0.04em;
+      text-transform: uppercase;
+    }
+    .proximo__titulo {
+      display: -webkit-box;
+      overflow: hidden;
+      font-size: 0.95rem;
+      font-weight: 700;
+      line-height: 1.35;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+    }
+    .proximo__horario {
+      color: #5b6472;
+      font-size: 0.8125rem;
+    }
+    .proximo__quando {
+      flex: none;
+      max-width: 7rem;
+      padding: 0.25rem 0.625rem;
+      border-radius: 999px;
+      background: #eef1f6;
+      color: #1f2a44;
+      font-size: 0.8125rem;
+      font-weight: 700;
+      text-align: center;
+    }
+    .proximo--agora .proximo__quando {
+      background: #1f7a4d;
+      color: #ffffff;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AgoraEProximoComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(AppNavigation);
+  private readonly storage = inject(WebStorage);
+  private readonly relogio = inject(Relogio);
+
+  readonly missaoParams = input<MissaoParams | null | undefined>();
+
+  private readonly agora = signal(this.relogio.agora());
+  /**
+   * Read afresh on each beat: a refresh of the overview replaces the mission inside the same
+   * shared parameters object, which no signal reports.
+   */
+  protected readonly linha = computed(() => {
+    const agora = this.agora();
+    const params = this.missaoParams();
+    const nome = this.storage.getItem(WebKeys.userNome);
+    const userNome = nome === null || nome === '' || nome === 'null' ? null : nome;
+    // Only the items are read here, not the day marks: no clock needed.
+    const itens = montarAgenda(params?.missao, userNome, new Date(0)).eventos;
+    const achado = agoraOuProximo(itens, params, agora);
+    if (!achado) return null;
+    return { ...achado, titulo: tituloDoItem(achado.item), icone: ICONE[achado.item.tipo] };
+  });
+
+  private abrindo = false;
+
+  constructor() {
+    addIcons({ airplane, bed, calendar });
+    aCadaMinutoVisivel(this.host, () => this.agora.set(this.relogio.agora()), this.relogio);
+  }
+
+  /** The item's detail, as its agenda card opens it. */
+  protected async abrir(item: AgendaItem): Promise<void> {
+    const [screen, params]: [ScreenName, object] =
+      item.tipo === 'voo'
+        ? ['voo-interna', { voo: item.model }]
+        : item.tipo === 'hospedagem'
+          ? ['hospedagem-interna', { hotel: item.model }]
+          : ['agenda-interna', { model: item.model }];
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.navigation.push(this.host, screen, params);
+    } catch (err) {
+      console.error('agenda item not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+}

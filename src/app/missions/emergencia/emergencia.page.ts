@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { call, mail, medkit } from 'ionicons/icons';
+import { BrowserPort } from '../../core/device/browser.port';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
+import { addIcons } from '../../shell/ui/icon/add-icons';
+import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import type { MissaoParams } from '../models/missao-params';
+import { SecaoDeEmergencia, montarCartaoDeEmergencia } from './cartao-de-emergencia';
+
+/**
+ * Whom to call when something goes wrong on the trip, from the data kept on the phone: works
+ * without a connection. Opened from the overview and the mission menu.
+ */
+@Component({
+  selector: 'qv-emergencia',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    VoltarButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+  ],
+  templateUrl: './emergencia.page.html',
+  styleUrl: './emergencia.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmergenciaPage implements OnInit {
+  private readonly browser = inject(BrowserPort);
+
+  readonly missaoParams = input<MissaoParams>();
+
+  protected readonly secoes = signal<SecaoDeEmergencia[]>([]);
+
+  constructor() {
+    addIcons({ call, mail, medkit });
+  }
+
+  ngOnInit(): void {
+    this.secoes.set(montarCartaoDeEmergencia(this.missaoParams()));
+  }
+
+  /** Dialler, mail or map: the system opens the address. */
+  protected abrir(event: Event, link: string): void {
+    event.preventDefault();
+    void this.browser.open(link);
+  }
+}
