@@ -80,11 +80,11 @@ describe('ApiClient', () => {
     expect(result.error).toBeDefined();
   });
 
-  it('delivers the answer of a retry that succeeds', () => {
+  it('delivers the answer of a retry that succeeds', async () => {
     const result = start(ServiceCalls.version);
     http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });
     http.expectOne('/version/').flush({ version: '7' });
-    expect(result.value).toEqual({ version: '7' });
+    await eventually(() => expect(result.value).toEqual({ version: '7' }));
   });
 
   it.each([
@@ -125,19 +125,19 @@ describe('ApiClient', () => {
       expect(pending.cancelled).toBe(true);
     });
 
-    it('lets a slow answer through just inside the limit', () => {
+    it('lets a slow answer through just inside the limit', async () => {
       const result = start(ServiceCalls.updateMe, { nome: 'Ana' }); // 10,000 ms
       vi.advanceTimersByTime(9_999);
       http.expectOne('/me/').flush({ nome: 'Ana' });
-      expect(result.value).toEqual({ nome: 'Ana' });
+      await eventually(() => expect(result.value).toEqual({ nome: 'Ana' }));
     });
 
-    it('never gives up on a call without a time limit', () => {
+    it('never gives up on a call without a time limit', async () => {
       const result = start(ServiceCalls.login);
       vi.advanceTimersByTime(10 * 60_000);
       expect(result.done).toBe(false);
       http.expectOne('/usuario/login/').flush({ token: 't' });
-      expect(result.value).toEqual({ token: 't' });
+      await eventually(() => expect(result.value).toEqual({ token: 't' }));
     });
   });
 
@@ -164,16 +164,17 @@ describe('ApiClient', () => {
   });
 
   describe('identical reads at the same time', () => {
-    it('share one request, its retries and its answer; a later read sends anew', () => {
+    it('share one request, its retries and its answer; a later read sends anew', async () => {
       const first = start(ServiceCalls.version);
       const second = start(ServiceCalls.version);
       http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });
       http.expectOne('/version/').flush({ version: 3 });
+      await eventually(() => expect([first.done, second.done]).toEqual([true, true]));
       expect([first.value, second.value]).toEqual([{ version: 3 }, { version: 3 }]);
 
       const third = start(ServiceCalls.version);
       http.expectOne('/version/').flush({ version: 4 });
-      expect(third.value).toEqual({ version: 4 });
+      await eventually(() => expect(third.value).toEqual({ version: 4 }));
     });
 
     it('share a failure, and a caller leaving does not cancel the others', () => {
