@@ -6,6 +6,7 @@ import { provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
 import { eventually, nextRequest } from '../testing/wait';
 import { ApiClient } from './api-client';
+import { AnswerRejected } from './api.schemas';
 import { ServiceCall, ServiceCalls } from './service-calls';
 
 describe('ApiClient', () => {
@@ -160,6 +161,33 @@ describe('ApiClient', () => {
       const again = start(ServiceCalls.getMe);
       await eventually(() => expect(again.value).toEqual({ nome: 'Ana' }));
       http.expectNone('/me/');
+    });
+  });
+
+  describe('answers that do not fit their shape', () => {
+    it.each([
+      ['a list that is a text', ServiceCalls.missoes, [{ id: 1, voos: 'x' }]],
+      ['an object for a list', ServiceCalls.mensagens, { mensagens: [] }],
+      ['an invalid date', ServiceCalls.missoes, [{ id: 1, inicio: '2026-02-31' }]],
+      ['a profile that is text', ServiceCalls.getMe, 'erro'],
+    ])('fail like a failed request and leave the stored good answer: %s', async (_, call, bad) => {
+      // A good answer stored earlier, expired: the device is online, so the load asks again.
+      const good = call === ServiceCalls.getMe ? { nome: 'Ana' } : [{ id: 1 }];
+      const key = 'QuorvelCache' + call.cache.key;
+      await store.set(key, { value: good, expires: Date.now() - 1, group: call.cache.group });
+
+      const result = start(call);
+      (await nextRequest(http, call.path)).flush(bad);
+      await eventually(() => expect(result.done).toBe(true));
+      expect(result.error).toBeInstanceOf(AnswerRejected);
+      expect((await store.get<{ value: unknown }>(key))?.value).toEqual(good);
+    });
+
+    it('are not sent again: a wrong shape is no passing fault', async () => {
+      const result = start(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: [1] });
+      await eventually(() => expect(result.error).toBeInstanceOf(AnswerRejected));
+      http.expectNone('/version/');
     });
   });
 
