@@ -73,7 +73,8 @@ describe('answer schemas', () => {
       '[{"id":1,"__proto__":{"polluted":1},"cidades":[{"cidade":{"__proto__":{"x":1}}}],' +
         '"extra":{"deep":{"__proto__":{"polluted":2}}}}]',
     );
-    const [m] = checkAnswer('missoes', answer) as Record<string, any>[];
+    type Saida = Record<string, unknown> & { extra: { deep: object } };
+    const [m] = checkAnswer('missoes', answer) as Saida[];
     expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
     expect(m['polluted']).toBeUndefined();
     expect(Object.hasOwn(m['extra'].deep, '__proto__')).toBe(false);
