@@ -106,9 +106,15 @@ describe('service data, generated', { timeout: 30_000 }, () => {
         let n = 0;
         for (const raw of Array.isArray(entrada) ? entrada : []) {
           if (typeof raw !== 'object' || raw === null) continue;
-          const g = esperado[(raw as { status?: unknown }).status as keyof typeof esperado];
-          if (!Object.hasOwn(esperado, String((raw as { status?: unknown }).status))) continue;
-          const chave = `${g}|${typeof raw.id}|${String(raw.id)}`;
+          const { status, id } = raw as { status?: unknown; id?: unknown };
+          if (typeof status !== 'string' || !Object.hasOwn(esperado, status)) continue;
+          const g = esperado[status as keyof typeof esperado];
+          // Ids are told apart as a Set does: objects by identity, the rest by value.
+          if (typeof id === 'object' && id !== null) {
+            n++;
+            continue;
+          }
+          const chave = `${g}|${typeof id}|${String(id)}`;
           if (!chaves.has(chave)) n++;
           chaves.add(chave);
         }

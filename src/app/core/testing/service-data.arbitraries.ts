@@ -33,6 +33,9 @@ export const hostil: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom(null, undefined, '', 0, -1, NaN, Infinity, true, [], {}, '__proto__'),
   comProto,
   texto,
+  // Own "toString"/"valueOf" keys make `String(x)`, `Number(x)` and `${x}` throw.
+  fc.constant(JSON.parse('{"toString":"","valueOf":""}')),
+  fc.constant(JSON.parse('[{"toString":1}]')),
 );
 
 const momento = fc.date({
@@ -269,6 +272,7 @@ function geradores(hostis: boolean) {
   );
 
   return {
+    marcacoes,
     pessoa,
     participante,
     voo,
