@@ -306,7 +306,8 @@ export const ANSWER_SCHEMAS = {
   checklist: z.array(
     z.looseObject({ id: idOpcional, missao: idOpcional, nome: texto, itens: lista(texto) }),
   ),
-  moedas: z.array(z.looseObject({ id: idOpcional, sigla: texto, moeda: texto })),
+  // Only kept for offline use; its fields are read by no screen.
+  moedas: z.array(qualquer),
   trocarSenha: z.looseObject({ ok: texto }),
   nada: qualquer,
   clima: climaAtual,
