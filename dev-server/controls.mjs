@@ -1,6 +1,7 @@
 // Test controls outside /api: the request log, the data version, reset and the switches that
 // slow down or break answers on purpose.
 import { controleMudancas } from './mudancas.mjs';
+import { controleHostil } from './hostil.mjs';
 import { controleMultidao } from './multidao.mjs';
 
 const MAX_DELAY_MS = 60_000;
@@ -74,7 +75,8 @@ export function handleControl({ method, path, query, state, resumo }) {
     default:
       return (
         controleMultidao({ method, path, query, state }) ??
-        controleMudancas({ method, path, query, state })
+        controleMudancas({ method, path, query, state }) ??
+        controleHostil({ method, path, query, state })
       );
   }
 }

@@ -8,6 +8,7 @@ import { URL, pathToFileURL } from 'node:url';
 import { handleApi, isOpenApiCall, perfilPublico } from './api.mjs';
 import { climaAtual, previsao } from './clima.mjs';
 import { handleControl } from './controls.mjs';
+import { respostaHostil, sendJsonText } from './hostil.mjs';
 import { applyCors } from './cors.mjs';
 import { catalogo } from './data/index.mjs';
 import { BodyError, forLog, readBody, sendJson } from './json-exchange.mjs';
@@ -152,6 +153,9 @@ export async function startServer({
         detail: 'Falha simulada pelo serviço de demonstração.',
       });
     }
+
+    const hostil = respostaHostil(state, pathname);
+    if (hostil !== null) return sendJsonText(res, hostil);
 
     if (isWeather) {
       if (method !== 'GET') return sendJson(res, 405, { cod: 405, message: 'Method not allowed' });

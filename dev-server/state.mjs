@@ -35,6 +35,8 @@ export function createState() {
     atrasoMs: 0,
     /** Pending simulated failures: { prefixo, status, restantes }. */
     falhas: [],
+    /** Pending hostile answers (dev-server/hostil.mjs): { prefixo, tipo, restantes }. */
+    hostis: [],
     /** A crowd of generated participants in one mission (dev-server/multidao.mjs), or null. */
     multidao: null,
     /** A changed mission for a new data version (dev-server/mudancas.mjs), or null. */
@@ -52,6 +54,7 @@ export function createState() {
       state.log.length = 0;
       state.atrasoMs = 0;
       state.falhas.length = 0;
+      state.hostis.length = 0;
       // Fixed tokens revoked by a test come back; issued sessions stay as they are.
       for (const [token, id] of Object.entries(DEMO_TOKENS)) state.tokens.set(token, id);
       state.multidao = null;

@@ -161,6 +161,8 @@ test.describe('missions', () => {
       requestsTo(await requestLog(), 'GET', '/missao/missoes/').length;
     await login(page);
     await expect.poll(missionsFetched).toBe(1);
+    // The list shows once its answer is stored: only then is a reload answered from the cache.
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
 
     // Same version: the next load is answered by the response cache.
     await clearLog();

@@ -5,7 +5,7 @@ import { NetworkPort } from '../core/device/network.port';
 import { PlatformPort } from '../core/device/platform.port';
 import { PushPort } from '../core/device/push.port';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
-import { nextRequest } from '../core/testing/wait';
+import { eventually, nextRequest } from '../core/testing/wait';
 import { PushService } from './push.service';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,7 +110,7 @@ describe('PushService', () => {
     expect(push.tokenCadastrado()).toBe(false);
   });
 
-  it('removerToken forgets the token at once and sends DELETE "/devices/<token>" when started', () => {
+  it('removerToken forgets the token at once and sends DELETE "/devices/<token>" when started', async () => {
     localStorage.setItem('device_token', 'tok-9');
     const request$ = push.removerToken();
     expect(localStorage.getItem('device_token')).toBeNull();
@@ -122,6 +122,6 @@ describe('PushService', () => {
     expect(req.request.method).toBe('DELETE');
     expect(req.request.body).toBeNull();
     req.flush(null, { status: 204, statusText: 'No Content' });
-    expect(finished).toBe(true);
+    await eventually(() => expect(finished).toBe(true));
   });
 });

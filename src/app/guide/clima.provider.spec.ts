@@ -62,6 +62,12 @@ describe('ClimaProvider', () => {
     );
   });
 
+  it('queries a city name with a lone surrogate (half an emoji) instead of throwing', () => {
+    expect(climaQuery('Rio \uD83C', null, null, 'k')).toBe(
+      'q=Rio%20%EF%BF%BD&units=metric&lang=pt&APPID=k',
+    );
+  });
+
   it('asks once a day per city, keeps the answer until local midnight under the city name', async () => {
     // As at start-up: offline, an expired answer is still served.
     TestBed.inject(ResponseCache).setOfflineInvalidate(false);

@@ -11,8 +11,22 @@ export function getSecondsToNewDay(agora: Date = new Date()): number {
 
 function coordenada(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
+  // Only numbers and texts: `Number` of an object from JSON may throw (an own "toString").
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+/**
+ * `text` with every lone surrogate replaced by U+FFFD: `encodeURIComponent` throws on them,
+ * and a city name from the service may hold one.
+ */
+function bemFormado(text: string): string {
+  let out = '';
+  for (const c of text) {
+    const code = c.charCodeAt(0);
+    out += c.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : c;
+  }
+  return out;
 }
 
 /**
@@ -28,8 +42,10 @@ export function climaQuery(
   const lat = coordenada(latitude);
   const lon = coordenada(longitude);
   const lugar =
-    lat !== null && lon !== null ? `lat=${lat}&lon=${lon}` : `q=${encodeURIComponent(cidade)}`;
-  return `${lugar}&units=metric&lang=pt&APPID=${encodeURIComponent(key)}`;
+    lat !== null && lon !== null
+      ? `lat=${lat}&lon=${lon}`
+      : `q=${encodeURIComponent(bemFormado(String(cidade)))}`;
+  return `${lugar}&units=metric&lang=pt&APPID=${encodeURIComponent(bemFormado(key))}`;
 }
 
 /**

@@ -176,20 +176,25 @@ export function montarAgenda(
   const eventos: AgendaItem[] = [];
   const dates: AgendaDia[] = [];
   const vistos = new Set<string>();
+  const ids = new Set<string>();
   for (const r of registros) {
     const d = lerDataLocal(r.data);
     eventos.push(item(r, d ? formatarDia(d) : ''));
     if (!d) continue;
+    const date_index = formatarDia(d);
+    if (vistos.has(date_index)) continue;
+    vistos.add(date_index);
     const [dia, num, mes] = [diaDaSemana(d), diaDoMes(d), mesAbreviado(d)];
-    const id = `${dia}-${num}-${mes}`;
-    if (vistos.has(id)) continue;
-    vistos.add(id);
+    // The same weekday, day and month recur years apart: the later day's id names its year.
+    let id = `${dia}-${num}-${mes}`;
+    if (ids.has(id)) id += `-${d.ano}`;
+    ids.add(id);
     dates.push({
       dia,
       num,
       mes,
       date: r.data,
-      date_index: formatarDia(d),
+      date_index,
       class: ehHoje(d, agora) ? 'current' : '',
       id,
     });

@@ -57,7 +57,13 @@ export function mensagemId(msg: MensagemApi): number | null {
 /** Whether the message record is addressed to mission `missaoId` (compared by value). */
 export function enderecadaA(msg: MensagemApi, missaoId: number | string): boolean {
   const missoes: unknown = msg.missoes;
-  return Array.isArray(missoes) && missoes.some((m) => String(m) === String(missaoId));
+  // Only ids: `String` of an object from JSON may throw (an own "toString").
+  return (
+    Array.isArray(missoes) &&
+    missoes.some(
+      (m) => (typeof m === 'number' || typeof m === 'string') && String(m) === String(missaoId),
+    )
+  );
 }
 
 /**

@@ -128,6 +128,7 @@ describe('LoginPage', () => {
     const request = await answerLogin({ token: 't' });
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ email, senha });
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
   });
 
   it('on success stores the token, starts push registration and opens the missions list', async () => {

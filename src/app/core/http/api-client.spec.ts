@@ -6,6 +6,7 @@ import { provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
 import { eventually, nextRequest } from '../testing/wait';
 import { ApiClient } from './api-client';
+import { AnswerRejected } from './api.schemas';
 import { ServiceCall, ServiceCalls } from './service-calls';
 
 describe('ApiClient', () => {
@@ -80,11 +81,11 @@ describe('ApiClient', () => {
     expect(result.error).toBeDefined();
   });
 
-  it('delivers the answer of a retry that succeeds', () => {
+  it('delivers the answer of a retry that succeeds', async () => {
     const result = start(ServiceCalls.version);
     http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });
     http.expectOne('/version/').flush({ version: '7' });
-    expect(result.value).toEqual({ version: '7' });
+    await eventually(() => expect(result.value).toEqual({ version: '7' }));
   });
 
   it.each([
@@ -125,19 +126,19 @@ describe('ApiClient', () => {
       expect(pending.cancelled).toBe(true);
     });
 
-    it('lets a slow answer through just inside the limit', () => {
+    it('lets a slow answer through just inside the limit', async () => {
       const result = start(ServiceCalls.updateMe, { nome: 'Ana' }); // 10,000 ms
       vi.advanceTimersByTime(9_999);
       http.expectOne('/me/').flush({ nome: 'Ana' });
-      expect(result.value).toEqual({ nome: 'Ana' });
+      await eventually(() => expect(result.value).toEqual({ nome: 'Ana' }));
     });
 
-    it('never gives up on a call without a time limit', () => {
+    it('never gives up on a call without a time limit', async () => {
       const result = start(ServiceCalls.login);
       vi.advanceTimersByTime(10 * 60_000);
       expect(result.done).toBe(false);
       http.expectOne('/usuario/login/').flush({ token: 't' });
-      expect(result.value).toEqual({ token: 't' });
+      await eventually(() => expect(result.value).toEqual({ token: 't' }));
     });
   });
 
@@ -163,17 +164,45 @@ describe('ApiClient', () => {
     });
   });
 
+  describe('answers that do not fit their shape', () => {
+    it.each([
+      ['a list that is a text', ServiceCalls.missoes, [{ id: 1, voos: 'x' }]],
+      ['an object for a list', ServiceCalls.mensagens, { mensagens: [] }],
+      ['an invalid date', ServiceCalls.missoes, [{ id: 1, inicio: '2026-02-31' }]],
+      ['a profile that is text', ServiceCalls.getMe, 'erro'],
+    ])('fail like a failed request and leave the stored good answer: %s', async (_, call, bad) => {
+      // A good answer stored earlier, expired: the device is online, so the load asks again.
+      const good = call === ServiceCalls.getMe ? { nome: 'Ana' } : [{ id: 1 }];
+      const key = 'QuorvelCache' + call.cache.key;
+      await store.set(key, { value: good, expires: Date.now() - 1, group: call.cache.group });
+
+      const result = start(call);
+      (await nextRequest(http, call.path)).flush(bad);
+      await eventually(() => expect(result.done).toBe(true));
+      expect(result.error).toBeInstanceOf(AnswerRejected);
+      expect((await store.get<{ value: unknown }>(key))?.value).toEqual(good);
+    });
+
+    it('are not sent again: a wrong shape is no passing fault', async () => {
+      const result = start(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: [1] });
+      await eventually(() => expect(result.error).toBeInstanceOf(AnswerRejected));
+      http.expectNone('/version/');
+    });
+  });
+
   describe('identical reads at the same time', () => {
-    it('share one request, its retries and its answer; a later read sends anew', () => {
+    it('share one request, its retries and its answer; a later read sends anew', async () => {
       const first = start(ServiceCalls.version);
       const second = start(ServiceCalls.version);
       http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });
       http.expectOne('/version/').flush({ version: 3 });
+      await eventually(() => expect([first.done, second.done]).toEqual([true, true]));
       expect([first.value, second.value]).toEqual([{ version: 3 }, { version: 3 }]);
 
       const third = start(ServiceCalls.version);
       http.expectOne('/version/').flush({ version: 4 });
-      expect(third.value).toEqual({ version: 4 });
+      await eventually(() => expect(third.value).toEqual({ version: 4 }));
     });
 
     it('share a failure, and a caller leaving does not cancel the others', () => {

@@ -1,29 +1,38 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, share } from 'rxjs';
+import { Observable, defer, finalize, share, switchMap } from 'rxjs';
 import { ResponseCache } from '../cache/response-cache';
 import { withCallPolicy } from './call-policy';
-import { ServiceCall } from './service-calls';
+import { AnswerShape, ServiceCall } from './service-calls';
+
+type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
 
 /**
  * Sends the calls of `ServiceCalls` with their retries and time limit; reads with a cache
  * placement go through the response cache. Paths are short: the interceptor adds the base URL.
  * Identical reads in flight at the same time share one request (roaming data is dear); each
- * caller still gets the answer, stores it and announces it as it would alone.
+ * caller still gets the answer, stores it and announces it as it would alone. Every answer
+ * passes its shape's schema first: one that does not fit fails like a failed request, so the
+ * cache keeps what it holds.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ResponseCache);
   private readonly inFlight = new Map<string, Observable<unknown>>();
+  private schemas: Promise<CheckAnswer> | undefined;
 
   /** Cold observable of the call's answer. */
   call<T>(call: ServiceCall, body?: unknown): Observable<T> {
     const send = () =>
-      withCallPolicy(
-        this.http.request<T>(call.method, call.path, body === undefined ? {} : { body }),
-        call,
-      );
+      defer(() => {
+        // The schemas download beside the request, not after it.
+        const check = this.answerCheck();
+        return withCallPolicy(
+          this.http.request<unknown>(call.method, call.path, body === undefined ? {} : { body }),
+          call,
+        ).pipe(switchMap(async (answer) => (await check)(call.answer, answer) as T));
+      });
     const request$ =
       call.method === 'GET' && body === undefined ? this.shared(call.path, send) : send();
     if (!call.cache) return request$;
@@ -33,6 +42,18 @@ export class ApiClient {
       call.cache.group,
       call.cache.ttlSeconds,
     );
+  }
+
+  /** The schemas' module, loaded once; a failed load is tried again by the next call. */
+  private answerCheck(): Promise<CheckAnswer> {
+    if (!this.schemas) {
+      const loading = import('./api.schemas').then((m) => m.checkAnswer);
+      loading.catch(() => {
+        if (this.schemas === loading) this.schemas = undefined;
+      });
+      this.schemas = loading;
+    }
+    return this.schemas;
   }
 
   /** The request in flight for `path`, or a new one that later callers join until it ends. */

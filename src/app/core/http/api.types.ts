@@ -8,7 +8,7 @@ export interface LoginRequest {
   senha: string;
 }
 export interface LoginResponse {
-  token?: string;
+  token?: string | null;
 }
 
 export interface RecuperarSenhaRequest {
@@ -24,7 +24,7 @@ export interface TrocarSenhaRequest {
   confirmar_senha: string;
 }
 export interface TrocarSenhaResponse {
-  ok?: string;
+  ok?: string | null;
 }
 export interface TrocarSenhaErro {
   error?: string;
@@ -75,95 +75,95 @@ export interface PassaporteUpload {
 
 /** Topic entry of a country or city: title and markup text. */
 export interface TopicoApi {
-  chave?: string;
-  titulo?: string;
-  valor?: string;
+  chave?: string | null;
+  titulo?: string | null;
+  valor?: string | null;
   [field: string]: unknown;
 }
 
 /** Country record of a city stop; Parts of the guide read its fields. */
 export interface PaisApi {
-  nome?: string;
-  bandeira?: string;
-  capital?: string;
-  embaixadas_e_consulados?: string;
+  nome?: string | null;
+  bandeira?: string | null;
+  capital?: string | null;
+  embaixadas_e_consulados?: string | null;
   informacoes_importantes?: TopicoApi[];
   [field: string]: unknown;
 }
 
 export interface CidadeApi {
-  nome?: string;
-  pais?: PaisApi;
+  nome?: string | null;
+  pais?: PaisApi | null;
   [field: string]: unknown;
 }
 
 /** One city stop of a mission (items of `cidades`). */
 export interface MissaoCidadeApi {
-  id?: number;
+  id?: number | null;
   inicio?: string | null;
   fim?: string | null;
   foto?: string | null;
   latitude?: number | string | null;
   longitude?: number | string | null;
   recomendacoes?: TopicoApi[];
-  cidade?: CidadeApi;
+  cidade?: CidadeApi | null;
   [field: string]: unknown;
 }
 
 /** The person behind a mission participant entry. */
 export interface PessoaApi {
-  nome?: string;
+  nome?: string | null;
   foto?: string | null;
-  cargo?: string;
-  instituicao?: string;
-  email?: string;
-  telefone?: string;
-  url_linkedin?: string;
-  sobre?: string;
+  cargo?: string | null;
+  instituicao?: string | null;
+  email?: string | null;
+  telefone?: string | null;
+  url_linkedin?: string | null;
+  sobre?: string | null;
   imagem_do_passaporte?: string | null;
   [field: string]: unknown;
 }
 
 /** A mission participant entry. */
 export interface ParticipanteApi {
-  participante?: PessoaApi;
-  tipo_de_participante?: string;
-  papel_do_participante?: string;
+  participante?: PessoaApi | null;
+  tipo_de_participante?: string | null;
+  papel_do_participante?: string | null;
   [field: string]: unknown;
 }
 
 /** A booking entry of a flight, lodging, policy or transfer. */
 export interface ReservaApi {
-  participante?: ParticipanteApi;
-  localizador?: string;
-  checkin?: string;
-  checkout?: string;
-  reserva?: string;
-  numero?: string;
-  ticket?: string;
+  participante?: ParticipanteApi | null;
+  localizador?: string | null;
+  checkin?: string | null;
+  checkout?: string | null;
+  reserva?: string | null;
+  numero?: string | null;
+  ticket?: string | null;
   [field: string]: unknown;
 }
 
 export interface MapaOfflineApi {
-  nome?: string;
-  url?: string;
-  localUrl?: string;
+  nome?: string | null;
+  url?: string | null;
+  localUrl?: string | null;
 }
 
 /** One mission of GET "/missao/missoes/". */
 export interface MissaoApi {
   id: number;
-  nome?: string;
-  status?: string;
-  inicio?: string;
-  fim?: string;
-  categoria?: { categoria?: string } | null;
-  url_da_missao_finalizada?: string;
-  objetivo?: string;
-  descricao?: string;
-  area?: { id?: number } | null;
-  logo_do_patrocinador_1?: string;
-  logo_do_patrocinador_2?: string;
+  nome?: string | null;
+  status?: string | null;
+  inicio?: string | null;
+  fim?: string | null;
+  categoria?: { categoria?: string | null } | null;
+  url_da_missao_finalizada?: string | null;
+  objetivo?: string | null;
+  descricao?: string | null;
+  area?: { id?: number | null } | null;
+  logo_do_patrocinador_1?: string | null;
+  logo_do_patrocinador_2?: string | null;
   checklist?: unknown[];
   cidades?: MissaoCidadeApi[];
   participantes?: ParticipanteApi[];
@@ -178,16 +178,16 @@ export interface MissaoApi {
 
 /** GET "/pagina/paginas/N/". */
 export interface PaginaApi {
-  titulo?: string;
-  corpo?: string;
+  titulo?: string | null;
+  corpo?: string | null;
 }
 
 /** One message of GET "/mensagem/mensagens/". */
 export interface MensagemApi {
-  id?: number;
-  titulo?: string;
-  mensagem?: string;
-  created?: string;
+  id?: number | null;
+  titulo?: string | null;
+  mensagem?: string | null;
+  created?: string | null;
   missoes?: number[];
 }
 
@@ -199,6 +199,6 @@ export interface DeviceRequest {
 
 /** One option of GET "/checklist/checklists/". */
 export interface ChecklistOpcaoApi {
-  id?: number;
+  id?: number | null;
   [field: string]: unknown;
 }

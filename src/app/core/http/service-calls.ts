@@ -1,9 +1,26 @@
 import { CacheGroups } from '../storage/storage-keys';
 import { CachePlacement, CallPolicy } from './call-policy';
 
+/** Shape of a call's answer; each has its schema in `api.schemas.ts`. */
+export type AnswerShape =
+  | 'login'
+  | 'version'
+  | 'perfil'
+  | 'missoes'
+  | 'pagina'
+  | 'mensagens'
+  | 'checklist'
+  | 'moedas'
+  | 'trocarSenha'
+  | 'nada'
+  | 'clima'
+  | 'previsao';
+
 export interface ServiceCall extends CallPolicy {
   readonly method: 'GET' | 'POST' | 'DELETE';
   readonly path: string;
+  /** Checked before the caller or the cache sees the answer. */
+  readonly answer: AnswerShape;
   readonly cache?: CachePlacement;
 }
 
@@ -12,27 +29,42 @@ export const ServiceCalls = {
   missoes: {
     method: 'GET',
     path: '/missao/missoes/',
+    answer: 'missoes',
     retries: 3,
     timeoutMs: 30_000,
     cache: { key: '/missao/missoes/', group: CacheGroups.missoes },
   },
-  version: { method: 'GET', path: '/version/', retries: 3, timeoutMs: 10_000 },
+  version: { method: 'GET', path: '/version/', answer: 'version', retries: 3, timeoutMs: 10_000 },
   getMe: {
     method: 'GET',
     path: '/me/',
+    answer: 'perfil',
     retries: 3,
     timeoutMs: 10_000,
     cache: { key: '/me/', group: CacheGroups.perfil },
   },
-  updateMe: { method: 'POST', path: '/me/', retries: 3, timeoutMs: 10_000 },
-  uploadImage: { method: 'POST', path: '/me/', retries: 0, timeoutMs: 90_000 },
-  login: { method: 'POST', path: '/usuario/login/', retries: 0, timeoutMs: null },
-  alterarSenha: { method: 'POST', path: '/usuario/trocar-senha/', retries: 3, timeoutMs: 10_000 },
-  recuperarSenha: { method: 'POST', path: '/usuario/resetar-senha/', retries: 0, timeoutMs: null },
+  updateMe: { method: 'POST', path: '/me/', answer: 'perfil', retries: 3, timeoutMs: 10_000 },
+  uploadImage: { method: 'POST', path: '/me/', answer: 'perfil', retries: 0, timeoutMs: 90_000 },
+  login: { method: 'POST', path: '/usuario/login/', answer: 'login', retries: 0, timeoutMs: null },
+  alterarSenha: {
+    method: 'POST',
+    path: '/usuario/trocar-senha/',
+    answer: 'trocarSenha',
+    retries: 3,
+    timeoutMs: 10_000,
+  },
+  recuperarSenha: {
+    method: 'POST',
+    path: '/usuario/resetar-senha/',
+    answer: 'nada',
+    retries: 0,
+    timeoutMs: null,
+  },
   pagina: (n: number | string) =>
     ({
       method: 'GET',
       path: `/pagina/paginas/${n}/`,
+      answer: 'pagina',
       retries: 3,
       timeoutMs: 10_000,
       cache: { key: `pages-${n}`, group: CacheGroups.pages },
@@ -40,16 +72,24 @@ export const ServiceCalls = {
   mensagens: {
     method: 'GET',
     path: '/mensagem/mensagens/',
+    answer: 'mensagens',
     retries: 3,
     timeoutMs: 10_000,
     cache: { key: '/mensagem/mensagens/', group: CacheGroups.mensagens },
   },
-  enviarToken: { method: 'POST', path: '/devices/', retries: 0, timeoutMs: null },
+  enviarToken: { method: 'POST', path: '/devices/', answer: 'nada', retries: 0, timeoutMs: null },
   removerToken: (deviceToken: string) =>
-    ({ method: 'DELETE', path: `/devices/${deviceToken}`, retries: 0, timeoutMs: null }) as const,
+    ({
+      method: 'DELETE',
+      path: `/devices/${deviceToken}`,
+      answer: 'nada',
+      retries: 0,
+      timeoutMs: null,
+    }) as const,
   checklist: {
     method: 'GET',
     path: '/checklist/checklists/',
+    answer: 'checklist',
     retries: 3,
     timeoutMs: 20_000,
     cache: { key: '/checklist/checklists/', group: CacheGroups.checklist() },
@@ -57,6 +97,7 @@ export const ServiceCalls = {
   moedas: {
     method: 'GET',
     path: '/local/moedas/',
+    answer: 'moedas',
     retries: 3,
     timeoutMs: 20_000,
     cache: { key: '/local/moedas/', group: CacheGroups.moedas },
@@ -66,6 +107,7 @@ export const ServiceCalls = {
     ({
       method: 'GET',
       path: url,
+      answer: 'clima',
       retries: 3,
       timeoutMs: 20_000,
       cache: { key: `clima${cidade}`, group: CacheGroups.clima, ttlSeconds },
@@ -74,6 +116,7 @@ export const ServiceCalls = {
     ({
       method: 'GET',
       path: url,
+      answer: 'previsao',
       retries: 3,
       timeoutMs: 20_000,
       cache: { key: `climadias${cidade}`, group: CacheGroups.clima, ttlSeconds },

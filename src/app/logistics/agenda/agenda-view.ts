@@ -13,9 +13,12 @@ export const DIA_VAZIO: AgendaDia = Object.freeze({
   id: '',
 }) as AgendaDia;
 
-/** A day's key, used for element identities: `dia`-`num`-`mes` ("--" for the blank day). */
-export const chaveDoDia = (d: Pick<AgendaDia, 'dia' | 'num' | 'mes'>) =>
-  `${d.dia}-${d.num}-${d.mes}`;
+/**
+ * A day's key, used for element identities: its `id` (`dia`-`num`-`mes`, with the year when
+ * that recurs in the agenda), else `dia`-`num`-`mes` ("--" for the blank day).
+ */
+export const chaveDoDia = (d: Pick<AgendaDia, 'dia' | 'num' | 'mes'> & { id?: string }) =>
+  d.id || `${d.dia}-${d.num}-${d.mes}`;
 
 /** True for the blank day: every field empty. */
 export function isPlaceholder(d: Pick<AgendaDia, 'dia' | 'num' | 'mes'>): boolean {

@@ -20,7 +20,8 @@ export function dataFormatada(hotel: HotelModel): string {
 /** A hotel position as a number; null when absent, unreadable or zero. */
 export function coordenada(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
+  // Only numbers and texts: `Number` of an object from JSON may throw (an own "toString").
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 

@@ -28,7 +28,7 @@ const textoPreenchido = (value: unknown) => typeof value === 'string' && value !
 export function semLogistica(area: unknown): boolean {
   const id = (area as { id?: unknown } | null | undefined)?.id;
   // Loose on purpose: the service has sent the id as a number and as a text.
-  return id !== null && id !== undefined && id !== '' && Number(id) === 2;
+  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && Number(id) === 2;
 }
 
 /**

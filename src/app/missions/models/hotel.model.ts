@@ -23,9 +23,9 @@ export class HotelModel {
   declare latitude: number | string | null;
   declare longitude: number | string | null;
   declare participantes: ReservaApi[];
-  declare participante_checkin?: string;
-  declare participante_checkout?: string;
-  declare participante_reserva?: string;
+  declare participante_checkin?: string | null;
+  declare participante_checkout?: string | null;
+  declare participante_reserva?: string | null;
   [field: string]: unknown;
 
   constructor(raw: ServiceObject, reserva: ReservaApi) {

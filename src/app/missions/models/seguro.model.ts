@@ -12,7 +12,7 @@ export class SeguroModel {
   declare data_inicio: string;
   declare data_fim: string;
   declare participantes: ReservaApi[];
-  declare participante_apolice_seguro?: string;
+  declare participante_apolice_seguro?: string | null;
   [field: string]: unknown;
 
   /** `agora`: the build time (ISO text), the default of the policy's dates. */

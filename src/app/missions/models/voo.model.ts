@@ -40,7 +40,7 @@ export class VooModel {
   declare missao: number;
   declare participantes: ReservaApi[];
   /** The user's booking locator (missing when the entry has none). */
-  declare participante_localizador?: string;
+  declare participante_localizador?: string | null;
   [field: string]: unknown;
 
   constructor(raw: ServiceObject, reserva: ReservaApi) {

@@ -80,6 +80,12 @@ export function buscarParticipantes(
   return indice.participantes.filter((_, i) => indice.nomes[i]?.includes(procurado) ?? false);
 }
 
+/** A role heading: a text as it is, a number or true/false as text, anything else none. */
+function tituloDoGrupo(grupo: unknown): string {
+  if (typeof grupo === 'string') return grupo;
+  return typeof grupo === 'number' || typeof grupo === 'boolean' ? String(grupo) : '';
+}
+
 /**
  * The groups as one list of headings and person rows, for a list that draws only what shows.
  * `vista` gives a person row's texts (the page keeps them, built once per person).
@@ -90,7 +96,7 @@ export function linhasDosGrupos(
 ): LinhaParticipantes[] {
   const linhas: LinhaParticipantes[] = [];
   grupos.forEach((g, indice) => {
-    linhas.push({ kind: 'grupo', grupo: g.grupo === null ? '' : String(g.grupo), indice });
+    linhas.push({ kind: 'grupo', grupo: tituloDoGrupo(g.grupo), indice });
     for (const p of g.items) linhas.push({ kind: 'pessoa', pessoa: vista(p), grupo: indice });
   });
   return linhas;

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { bumpVersion, clearLog, requestLog, requestsTo } from './helpers/demo-service';
+import { closeScreen, guideTile, openLisbonOverview, openTile, PORTUGAL } from './helpers/guide';
+import { answerHostile } from './helpers/hostile';
+import { enterMission, missionCards, unreadBadge } from './helpers/missions';
+import { alertTitled, button } from './helpers/screen';
+import { expectMissionsList, login } from './helpers/session';
+
+const CACHED_DATA =
+  'Não foi possível estabelecer conexão com o servidor. Os dados apresentados estão salvos em cache.';
+const NO_CONNECTION = 'Não foi possível estabelecer conexão com o servidor.';
+
+/** Whether any hostile answer reached a prototype of the page. */
+const polluted = (page: Page) =>
+  page.evaluate(() => 'polluted' in Object.prototype || 'polluted' in Array.prototype);
+
+test.describe('answers of the wrong shape', () => {
+  test('a bad data version keeps the cached missions; bad missions show the failure, then recover', async ({
+    page,
+  }) => {
+    await login(page);
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+
+    // The version check fails on a wrong answer: the missions come from the cache.
+    await answerHostile('/api/version/', 'texto');
+    await page.reload();
+    await button(alertTitled(page, CACHED_DATA), 'Fechar').click();
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+
+    // A new version empties the cache; the missions answer then does not fit (a list that is
+    // a text, an impossible date): the failure message, never a broken card.
+    await bumpVersion();
+    await answerHostile('/api/missao/missoes/', 'campos');
+    await page.reload();
+    await button(alertTitled(page, NO_CONNECTION), 'Fechar').click();
+    await expect(alertTitled(page, NO_CONNECTION)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: NO_CONNECTION })).toBeVisible();
+    await expect(missionCards(page)).toHaveCount(0);
+    if (process.env['SHOTS'])
+      await page.screenshot({ path: `${process.env['SHOTS']}/hostil-missoes.png` });
+
+    await button(page, 'Tentar novamente').click();
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    expect(await polluted(page)).toBe(false);
+  });
+
+  test('bad message lists leave the stored messages and the badge as they were', async ({
+    page,
+  }) => {
+    await login(page);
+    await enterMission(page, PORTUGAL);
+    await expect(unreadBadge(page)).toHaveText(/^\d+$/);
+    const before = await unreadBadge(page).textContent();
+
+    for (const kind of ['objeto', 'enorme', 'nulo'] as const) {
+      await bumpVersion();
+      await answerHostile('/api/mensagem/mensagens/', kind, 10);
+      await clearLog();
+      await page.reload();
+      await expectMissionsList(page);
+      await expect
+        .poll(async () => requestsTo(await requestLog(), 'GET', '/mensagem/mensagens/').length)
+        .toBeGreaterThan(0);
+      await enterMission(page, PORTUGAL);
+      await expect(unreadBadge(page)).toHaveText(before ?? '');
+    }
+    expect(await polluted(page)).toBe(false);
+  });
+
+  test("bad weather and checklist answers show their screens' messages", async ({ page }) => {
+    await login(page);
+    await openLisbonOverview(page);
+
+    await answerHostile('/data/2.5/weather', 'texto');
+    await openTile(page, 'Clima', 'Clima');
+    await button(
+      alertTitled(page, 'Não foi possível carregar a previsão do tempo'),
+      'Fechar',
+    ).click();
+    await expect(guideTile(page, 'Clima')).toBeVisible();
+
+    // "__proto__" keys, and an object where the forecast's list belongs.
+    await answerHostile('/data/2.5/forecast', 'proto');
+    await openTile(page, 'Clima', 'Clima');
+    const forecast = alertTitled(
+      page,
+      'Não foi possível carregar a previsão do tempo para os próximos dias',
+    );
+    await expect(forecast).toBeVisible();
+    await expect(page.locator('qv-clima .capa__local')).toHaveText('Lisboa, PT');
+    if (process.env['SHOTS'])
+      await page.screenshot({ path: `${process.env['SHOTS']}/hostil-clima.png` });
+    await button(forecast, 'Fechar').click();
+    await expect(guideTile(page, 'Clima')).toBeVisible();
+    expect(await polluted(page)).toBe(false);
+
+    await answerHostile('/api/checklist/checklists/', 'texto');
+    await button(page, /Checklist de viagem/).click();
+    const alert = alertTitled(page, NO_CONNECTION);
+    await expect(alert).toBeVisible();
+    await button(alert, 'Tentar novamente').click();
+    await expect(page.locator('ion-modal qv-checklist .progresso__contagem')).toHaveText('0/8');
+    await closeScreen(page);
+  });
+});
