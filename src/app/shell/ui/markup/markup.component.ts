@@ -1,7 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   SecurityContext,
+  afterRenderEffect,
   ViewEncapsulation,
   computed,
   inject,
@@ -37,7 +39,7 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
       padding-left: 20px;
     }
     qv-markup a {
-      color: var(--qv-accent-text, #c2410c);
+      color: var(--qv-primary-text, #ad4316);
     }
     qv-markup img {
       max-width: 100%;
@@ -61,6 +63,16 @@ export class MarkupComponent {
       ? (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '')
       : '';
   });
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // A picture the text gives no description for is passed over by screen readers rather
+    // than read out as its file name.
+    afterRenderEffect(() => {
+      this.safe();
+      for (const img of host.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+    });
+  }
 
   /** A link never navigates the app's own window. */
   protected abrirLink(event: Event): void {
