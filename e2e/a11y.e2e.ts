@@ -11,7 +11,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => {
       const where = v.nodes
         .slice(0, 3)
-        .map((n) => n.target.join(' '))
+        .map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim())
         .join(' | ');
       return `${v.id} (${v.nodes.length}): ${where}`;
     });
