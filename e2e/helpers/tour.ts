@@ -18,12 +18,19 @@ function top(page: Page, selector: string): Locator {
  * (skeleton shimmer, spinners) are left running.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => {
-      const iterations = a.effect?.getTiming().iterations;
-      return iterations === Infinity || a.playState !== 'running';
-    }),
-  );
+  await page.waitForFunction(() => {
+    // A modal's frame moves inside its shadow root, which the document's list leaves out.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const modal of document.querySelectorAll('ion-modal')) {
+      if (modal.shadowRoot) roots.push(modal.shadowRoot);
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((a) => {
+        const iterations = a.effect?.getTiming().iterations;
+        return iterations === Infinity || a.playState !== 'running';
+      }),
+    );
+  });
   await expect(page.locator('.ion-page-invisible').filter({ visible: true })).toHaveCount(0);
 }
 

@@ -1,9 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
+  DOCUMENT,
   SecurityContext,
-  afterRenderEffect,
   ViewEncapsulation,
   computed,
   inject,
@@ -53,26 +52,25 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
 export class MarkupComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(BrowserPort);
+  private readonly document = inject(DOCUMENT);
 
   /** Markup text from the service; anything that is not a text shows nothing. */
   readonly html = input<unknown>('');
 
   protected readonly safe = computed(() => {
     const html = this.html();
-    return typeof html === 'string'
-      ? (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '')
-      : '';
-  });
-
-  constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    if (typeof html !== 'string') return '';
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    if (!safe.includes('<img')) return safe;
     // A picture the text gives no description for is passed over by screen readers rather
-    // than read out as its file name.
-    afterRenderEffect(() => {
-      this.safe();
-      for (const img of host.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
-    });
-  }
+    // than read out as its file name. A template's content is inert: nothing loads or runs.
+    const template = this.document.createElement('template');
+    template.innerHTML = safe;
+    for (const img of template.content.querySelectorAll('img:not([alt])')) {
+      img.setAttribute('alt', '');
+    }
+    return template.innerHTML;
+  });
 
   /** A link never navigates the app's own window. */
   protected abrirLink(event: Event): void {
