@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
+import { dialogAttributes } from './dialog-labels';
 import { Modals } from './modals';
 import { PageComponent, SCREENS, ScreenName, ScreenTable } from './screens';
 
@@ -93,6 +94,7 @@ export class AppNavigation {
     const component = await this.load(screen);
     const modal = await this.modals.create({
       ...extras,
+      htmlAttributes: dialogAttributes(screen, extras?.htmlAttributes),
       component: component as never,
       componentProps,
     });
@@ -115,6 +117,7 @@ export class AppNavigation {
     ]);
     const modal = await this.modals.create({
       ...extras,
+      htmlAttributes: dialogAttributes(screen, extras?.htmlAttributes),
       component: IonNav,
       componentProps: { root, rootParams: params },
     });

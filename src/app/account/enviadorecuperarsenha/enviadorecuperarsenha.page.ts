@@ -56,7 +56,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
       font-size: 1.125rem;
       font-weight: 600;
       line-height: 1.4;
-      color: #1f2430;
+      color: var(--ion-text-color);
     }
     ion-button {
       width: 100%;

@@ -35,7 +35,7 @@ const SEGMENTOS = [0, 1, 2, 3, 4];
     .forca__label {
       flex: none;
       font-size: 0.875rem;
-      color: #4a5260;
+      color: var(--qv-text-2);
     }
     .forca__barra {
       flex: 1;
@@ -46,7 +46,7 @@ const SEGMENTOS = [0, 1, 2, 3, 4];
     .forca__segmento {
       height: 6px;
       border-radius: 3px;
-      background: #dde1e7;
+      background: var(--qv-line-strong);
       transition: background-color 0.2s ease;
     }
   `,

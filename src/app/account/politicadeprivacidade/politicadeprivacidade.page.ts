@@ -77,7 +77,7 @@ const LINHAS = ['92%', '100%', '78%', '96%', '64%'];
       margin: 0 auto;
       padding: 16px 20px calc(24px + var(--ion-safe-area-bottom, 0px));
       line-height: 1.6;
-      color: #1f2430;
+      color: var(--ion-text-color);
     }
     .politica__placeholders {
       display: flex;

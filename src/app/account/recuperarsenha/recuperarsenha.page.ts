@@ -89,7 +89,7 @@ const SEM_RESPOSTA =
       font-size: 1.125rem;
       font-weight: 600;
       line-height: 1.4;
-      color: #1f2430;
+      color: var(--ion-text-color);
     }
     .recuperar__form {
       display: flex;
@@ -99,8 +99,8 @@ const SEM_RESPOSTA =
     }
     ion-input {
       --border-radius: 12px;
-      --border-color: #d3d7df;
-      min-height: 56px;
+      --border-color: var(--qv-line-strong);
+      min-height: 3.5rem;
       text-align: left;
     }
     ion-button {

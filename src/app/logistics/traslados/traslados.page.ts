@@ -40,33 +40,36 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
       </ion-toolbar>
     </ion-header>
     <ion-content #content>
-      @for (secao of secoes(); track $index) {
-        <section class="secao">
-          <h2 class="secao__cidade" [qvSticky]="content">{{ secao.cidade }}</h2>
-          <ul class="secao__linhas">
-            @for (t of secao.linhas; track $index) {
-              <li class="traslado">
-                <div class="traslado__topo">
-                  <span class="traslado__inicio">{{ t.inicio }}</span>
-                  @if (t.especifico) {
-                    <span class="traslado__especifico">
-                      <ion-icon name="star" aria-hidden="true" />
-                      Específico
-                    </span>
+      <!-- Focusable so that the list scrolls by keyboard: it holds nothing else to focus. -->
+      <div role="region" aria-label="Traslados" tabindex="0">
+        @for (secao of secoes(); track $index) {
+          <section class="secao">
+            <h2 class="secao__cidade" [qvSticky]="content">{{ secao.cidade }}</h2>
+            <ul class="secao__linhas">
+              @for (t of secao.linhas; track $index) {
+                <li class="traslado">
+                  <div class="traslado__topo">
+                    <span class="traslado__inicio">{{ t.inicio }}</span>
+                    @if (t.especifico) {
+                      <span class="traslado__especifico">
+                        <ion-icon name="star" aria-hidden="true" />
+                        Específico
+                      </span>
+                    }
+                  </div>
+                  <h3 class="traslado__itinerario">{{ t.itinerario }}</h3>
+                  <p class="traslado__descricao">{{ t.descricao }}</p>
+                  @if (t.ticket !== null) {
+                    <p class="traslado__ticket">
+                      Ticket: <b>{{ t.ticket }}</b>
+                    </p>
                   }
-                </div>
-                <h3 class="traslado__itinerario">{{ t.itinerario }}</h3>
-                <p class="traslado__descricao">{{ t.descricao }}</p>
-                @if (t.ticket !== null) {
-                  <p class="traslado__ticket">
-                    Ticket: <b>{{ t.ticket }}</b>
-                  </p>
-                }
-              </li>
-            }
-          </ul>
-        </section>
-      }
+                </li>
+              }
+            </ul>
+          </section>
+        }
+      </div>
     </ion-content>
   `,
   styleUrl: './traslados.page.scss',

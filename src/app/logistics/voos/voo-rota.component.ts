@@ -30,7 +30,8 @@ import type { VooRota } from './voo-view';
   styles: `
     :host {
       display: grid;
-      grid-template-columns: minmax(0, 1fr) 5.5rem minmax(0, 1fr);
+      // The plane keeps its width when the text grows, leaving the room to the places.
+      grid-template-columns: minmax(0, 1fr) 88px minmax(0, 1fr);
       align-items: center;
       gap: 8px;
     }
@@ -51,7 +52,8 @@ import type { VooRota } from './voo-view';
     }
     .rota__sigla {
       color: var(--ion-color-secondary);
-      font-size: 1.6rem;
+      /* Three letters that must stay on one line beside the plane. */
+      font-size: min(1.6rem, 40px);
       font-weight: 700;
       line-height: 1.15;
     }
@@ -72,7 +74,7 @@ import type { VooRota } from './voo-view';
     }
     .rota__linha {
       height: 1px;
-      background: #c3c8d1;
+      background: var(--qv-line-strong);
     }
     .rota__aviao {
       font-size: 1.4rem;

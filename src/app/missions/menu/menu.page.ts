@@ -85,7 +85,7 @@ interface MenuLinha {
       padding: 0.75rem 1rem 0.75rem 1.25rem;
       border: 0;
       border-bottom: 1px solid var(--qv-grey-bar);
-      background: #ffffff;
+      background: var(--qv-surface);
       color: var(--ion-text-color);
       font: inherit;
       font-size: 1rem;
@@ -93,7 +93,7 @@ interface MenuLinha {
       cursor: pointer;
     }
     .menu__item:active {
-      background: #fafafb;
+      background: var(--qv-pressed);
     }
     .menu__icone {
       flex: none;
@@ -105,7 +105,7 @@ interface MenuLinha {
     }
     .menu__seta {
       flex: none;
-      color: #9aa1ad;
+      color: var(--qv-faint);
       font-size: 1.1rem;
     }
   `,

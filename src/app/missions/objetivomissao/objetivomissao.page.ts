@@ -59,7 +59,7 @@ import { textOf } from '../models/service-object';
       margin: 0 auto;
       padding: 20px 18px 32px;
       color: var(--ion-text-color);
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.6;
     }
     qv-objetivomissao .objetivo__texto {
@@ -67,7 +67,7 @@ import { textOf } from '../models/service-object';
       padding: 16px;
       border-left: 4px solid var(--ion-color-primary);
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--qv-surface);
       white-space: pre-line;
     }
     qv-objetivomissao .objetivo__descricao {
@@ -76,20 +76,20 @@ import { textOf } from '../models/service-object';
     qv-objetivomissao .objetivo__titulo {
       margin: 0 0 8px;
       color: var(--ion-color-secondary);
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 700;
     }
     qv-objetivomissao .objetivo__html :is(h1, h2, h3, h4) {
       margin: 18px 0 6px;
       color: var(--ion-color-secondary);
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
     }
     qv-objetivomissao .objetivo__html :is(ul, ol) {
       padding-left: 20px;
     }
     qv-objetivomissao .objetivo__html a {
-      color: var(--ion-color-primary);
+      color: var(--qv-primary-text);
     }
     qv-objetivomissao .objetivo__html img {
       max-width: 100%;

@@ -41,9 +41,9 @@ import { NotificacaoItem } from '../notificacao-item.model';
       margin: 1rem 0.75rem;
       padding: 1rem;
       border-radius: 0.75rem;
-      background: #ffffff;
+      background: var(--qv-surface);
       box-shadow: 0 1px 3px rgba(31, 36, 48, 0.08);
-      color: #1f2430;
+      color: var(--ion-text-color);
       font-size: 0.9375rem;
       line-height: 1.55;
     }

@@ -131,6 +131,27 @@ describe('NavoptionsComponent', () => {
     expect(store.data.get(KEY)).toBe(12);
   });
 
+  it('names the bell by its word and describes it by the count beside it', async () => {
+    await mount();
+    const bell = el().querySelector<HTMLButtonElement>('.navoptions__bell')!;
+    const description = () =>
+      document.getElementById(bell.getAttribute('aria-describedby')!)?.textContent?.trim();
+    expect(bell.getAttribute('aria-label')).toBe('Notificações');
+    // The count is not inside the button, or the name would not match what it shows.
+    expect(bell.textContent?.trim()).toBe('');
+
+    for (const [count, text] of [
+      [1, '1 não lida'],
+      [3, '3 não lidas'],
+      [0, '0 não lidas'],
+    ] as const) {
+      events.publish(Topics.badgeNotifications, count);
+      await idle();
+      expect(badge()).toBe(String(count));
+      expect(description()).toBe(text);
+    }
+  });
+
   it('keeps a count received before the stored one has been read', async () => {
     store.data.set(KEY, 9);
     fixture = TestBed.createComponent(NavoptionsComponent);

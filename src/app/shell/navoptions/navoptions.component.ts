@@ -19,6 +19,8 @@ import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../navigation';
 import { AvatarComponent } from '../ui/avatar/avatar.component';
 
+let bars = 0;
+
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
 }
@@ -57,6 +59,11 @@ export class NavoptionsComponent {
   readonly participante = signal<ParticipanteModel>(ParticipanteModel.fromPessoa('', ''));
 
   protected readonly avatar = computed(() => this.participante().getPhoto());
+  protected readonly naoLidasId = `navoptions-nao-lidas-${++bars}`;
+  protected readonly naoLidas = computed(() => {
+    const n = this.badgeNumber();
+    return n === 1 ? '1 não lida' : `${n} não lidas`;
+  });
 
   /** A count received here is newer than whatever the store still has to answer. */
   private countReceived = false;

@@ -52,7 +52,7 @@ import { ImgCacheComponent } from '../img-cache/img-cache.component';
       justify-content: center;
       width: 100%;
       height: 100%;
-      color: var(--qv-avatar-color, #ffffff);
+      color: var(--qv-avatar-color, var(--ion-color-secondary-contrast, #ffffff));
       font-size: calc(var(--qv-avatar-size, 40px) * 0.4);
       font-weight: 600;
       line-height: 1;

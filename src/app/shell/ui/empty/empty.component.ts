@@ -12,9 +12,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       margin: 16px;
       padding: 24px 16px;
       border-radius: 8px;
-      background: #ffffff;
+      background: var(--qv-surface);
       color: var(--qv-muted, #6b7280);
-      font-size: 15px;
+      font-size: 0.9375rem;
       text-align: center;
     }
   `,

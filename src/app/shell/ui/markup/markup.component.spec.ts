@@ -27,6 +27,12 @@ describe('MarkupComponent', () => {
     expect(w.__xss).toBeUndefined();
   });
 
+  it('gives pictures without a description an empty one, keeping those that have one', async () => {
+    const el = await render('<p><img src="a.png"><img src="b.png" alt="Mapa de Lisboa"></p>');
+    const alts = [...el.querySelectorAll('img')].map((i) => i.getAttribute('alt'));
+    expect(alts).toEqual(['', 'Mapa de Lisboa']);
+  });
+
   it.each<[string, string, boolean]>([
     ['https', 'https://www.visitlisboa.com/', true],
     ['http', 'http://exemplo.org', true],

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   SecurityContext,
   ViewEncapsulation,
   computed,
@@ -37,7 +38,7 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
       padding-left: 20px;
     }
     qv-markup a {
-      color: var(--qv-accent-text, #c2410c);
+      color: var(--qv-primary-text, #ad4316);
     }
     qv-markup img {
       max-width: 100%;
@@ -51,15 +52,24 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
 export class MarkupComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(BrowserPort);
+  private readonly document = inject(DOCUMENT);
 
   /** Markup text from the service; anything that is not a text shows nothing. */
   readonly html = input<unknown>('');
 
   protected readonly safe = computed(() => {
     const html = this.html();
-    return typeof html === 'string'
-      ? (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '')
-      : '';
+    if (typeof html !== 'string') return '';
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    if (!safe.includes('<img')) return safe;
+    // A picture the text gives no description for is passed over by screen readers rather
+    // than read out as its file name. A template's content is inert: nothing loads or runs.
+    const template = this.document.createElement('template');
+    template.innerHTML = safe;
+    for (const img of template.content.querySelectorAll('img:not([alt])')) {
+      img.setAttribute('alt', '');
+    }
+    return template.innerHTML;
   });
 
   /** A link never navigates the app's own window. */

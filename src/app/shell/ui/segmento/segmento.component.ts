@@ -28,7 +28,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     }
     .segmento {
       display: flex;
-      background: var(--qv-segmento-fundo, #ffffff);
+      background: var(--qv-segmento-fundo, var(--qv-surface));
     }
     .segmento__opcao {
       position: relative;
@@ -40,7 +40,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       background: transparent;
       color: var(--qv-muted);
       font: inherit;
-      font-size: 0.875rem;
+      /* Three choices share the width: past 130 % the longest would break inside a word. */
+      font-size: min(0.875rem, 18px);
       font-weight: 600;
       cursor: pointer;
       overflow-wrap: anywhere;
@@ -56,7 +57,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       transition: transform 150ms ease-out;
     }
     .segmento__opcao--escolhida {
-      color: var(--ion-color-primary-shade);
+      color: var(--qv-primary-text, #ad4316);
     }
     .segmento__opcao--escolhida::after {
       transform: scaleX(1);
