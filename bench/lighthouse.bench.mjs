@@ -29,9 +29,7 @@ function ensureBuild() {
   const index = path.join(WWW, 'index.html');
   if (existsSync(index) && argv.includes('--skip-build')) return;
   const sources = Math.max(
-    ...['src', 'public', 'angular.json', 'package-lock.json', 'scripts/build.mjs'].map(
-      newestMtime,
-    ),
+    ...['src', 'public', 'angular.json', 'package-lock.json', 'scripts/build.mjs'].map(newestMtime),
   );
   if (existsSync(index) && statSync(index).mtimeMs >= sources) return;
   if (opt('www', null)) throw new Error(`${index} is missing or older than its sources`);
@@ -99,6 +97,15 @@ async function oneRun() {
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     const requests = lhr.audits['network-requests']?.details?.items ?? [];
+    if (argv.includes('--verbose')) {
+      for (const t of lhr.audits['long-tasks']?.details?.items ?? [])
+        console.log(
+          `      long task ${Math.round(t.startTime)} ms +${Math.round(t.duration)} ms ${t.url}`,
+        );
+      const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0];
+      console.log(`      largest contentful paint: ${lcp?.node?.selector ?? '?'}`);
+      writeFileSync('bench/results/lighthouse-last.json', JSON.stringify(lhr));
+    }
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: Math.round(audit('first-contentful-paint')),
@@ -126,9 +133,13 @@ try {
 const byScore = [...samples].sort((a, b) => a.score - b.score);
 const mid = byScore[(byScore.length - 1) >> 1];
 const list = (k, unit = '') => samples.map((s) => `${s[k]}${unit}`).join(', ');
-console.log(`\nLighthouse ${lighthouse.version ?? '12'} mobile performance, ${APP_URL}, ${RUNS} runs`);
+console.log(
+  `\nLighthouse ${lighthouse.version ?? '12'} mobile performance, ${APP_URL}, ${RUNS} runs`,
+);
 console.log(`    scores: ${list('score')}`);
-console.log(`    FCP: ${list('fcp', ' ms')}; LCP: ${list('lcp', ' ms')}; TBT: ${list('tbt', ' ms')}`);
+console.log(
+  `    FCP: ${list('fcp', ' ms')}; LCP: ${list('lcp', ' ms')}; TBT: ${list('tbt', ' ms')}`,
+);
 console.log(`    JS and CSS files on the first screen: ${list('files')}`);
 console.log(
   `    median score ${median(samples.map((s) => s.score))} (run: FCP ${mid.fcp} ms, LCP ${mid.lcp} ms, TBT ${mid.tbt} ms, ${mid.files} files) — target ≥ ${SCORE_TARGET}: ${verdict(median(samples.map((s) => s.score)) >= SCORE_TARGET)}`,
