@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { APP_URL } from './helpers/addresses';
+import { DEMO_TOKEN } from './helpers/demo-service';
 import { missionCards } from './helpers/missions';
 import { button, toast } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
@@ -50,6 +51,27 @@ test.describe('installable web app', () => {
       const png = await (await page.request.get(new URL(icon.src, APP_URL).href)).body();
       expect(pngSize(png).join('x'), icon.src).toBe(icon.sizes);
     }
+  });
+
+  test("paints the first screen's look before its code runs, then gives way to it", async ({
+    page,
+  }) => {
+    const frame = page.locator('#qv-primeiro-quadro');
+    const main = /\/main-[\w-]+\.js$/;
+    await page.route(main, (route) => route.abort());
+    await page.goto('./');
+    await expect(frame.locator('.qv-pq-login img')).toBeVisible();
+
+    // With a stored session the frame takes the missions list's look.
+    await page.evaluate((token) => localStorage.setItem('token', token), DEMO_TOKEN);
+    await page.reload();
+    await expect(frame.locator('.qv-pq-barra img')).toBeVisible();
+    await expect(frame.locator('.qv-pq-login img')).toBeHidden();
+
+    await page.unroute(main);
+    await page.reload();
+    await expectMissionsList(page);
+    await expect(frame).toHaveCount(0);
   });
 
   test('starts offline after one visit, at the missions list', async ({ page, context }) => {

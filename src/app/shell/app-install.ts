@@ -1,10 +1,25 @@
-import { ApplicationRef, EnvironmentInjector, Injectable, inject, isDevMode } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  inject,
+  isDevMode,
+} from '@angular/core';
 import { PlatformPort } from '../core/device/platform.port';
 
 /** The service worker the production build writes beside index.html. */
 export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
 /** The longest the worker waits for the app to settle before it registers anyway. */
 export const REGISTER_AT_THE_LATEST_MS = 30_000;
+
+/** Loads and starts the update notice (its own chunk). */
+export const WATCH_APP_UPDATES = new InjectionToken<
+  (injector: EnvironmentInjector) => Promise<void>
+>('WATCH_APP_UPDATES', {
+  providedIn: 'root',
+  factory: () => (injector) => import('./app-update').then((m) => m.watchAppUpdates(injector)),
+});
 
 /**
  * The web build's service worker, which keeps the app's files so that it starts offline after one
@@ -17,6 +32,7 @@ export class AppInstall {
   private readonly platform = inject(PlatformPort);
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly watchAppUpdates = inject(WATCH_APP_UPDATES);
   /** Production builds only. */
   enabled = !isDevMode();
 
@@ -41,8 +57,8 @@ export class AppInstall {
   }
 
   private watchUpdates(): void {
-    import('./app-update')
-      .then((m) => m.watchAppUpdates(this.injector))
-      .catch((err: unknown) => console.warn('update notice unavailable', err));
+    this.watchAppUpdates(this.injector).catch((err: unknown) =>
+      console.warn('update notice unavailable', err),
+    );
   }
 }
