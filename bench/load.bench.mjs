@@ -3,7 +3,7 @@
 //      until the network has been quiet for 2 s on the first screen, gzip, summed; for the login
 //      screen and for the missions list (target ≤ 180 kB each);
 //  (b) offline start: navigation → first mission card visible, with the missions in the response
-//      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 1,000 ms).
+//      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 450 ms).
 // usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build] [--www www]
 //        [--demo-port 3000] [--app-port 4390] (a build for another demo port: API_URL, WEATHER_URL)
 import { execSync, spawn, spawnSync } from 'node:child_process';
@@ -21,7 +21,7 @@ const opt = (name, fallback) => {
 const RUNS = Number(opt('runs', 5));
 const CPU = Number(opt('cpu', 4));
 const TRANSFER_TARGET_KB = 180;
-const FIRST_CARD_TARGET_MS = 1000;
+const FIRST_CARD_TARGET_MS = 450;
 const WWW = path.resolve(opt('www', 'www'));
 const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
