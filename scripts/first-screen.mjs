@@ -2,9 +2,10 @@
 // first-screen-<hash>.js (small, not blocking that paint):
 //  - marks <html data-primeira-tela="missoes"> when a session is stored, so the frame takes the
 //    missions list's look instead of the login screen's;
-//  - once the frame's picture is painted, preloads every chunk the screen this launch opens
-//    needs, so that they arrive together while main.js runs instead of one import level after
-//    another once it has;
+//  - preloads every chunk the screen this launch opens needs, so that they arrive together while
+//    main.js runs instead of one import level after another once it has: at once for a
+//    participant who has been here before (a stored session: the files are at hand), after the
+//    frame's picture is painted for a first visit, whose frame must not wait for them;
 //  - applies the global stylesheet once it has loaded, without an inline handler (the page's
 //    security policy allows no inline script).
 import { createHash } from 'node:crypto';
@@ -79,7 +80,7 @@ for(var f of ${JSON.stringify(shared)}.concat(m?${JSON.stringify(only('missoes')
 }
 function afterPaint(){requestAnimationFrame(function(){setTimeout(go,0)})}
 var i=d.querySelector(m?".qv-pq-barra img":".qv-pq-login img");
-if(!i||i.complete)afterPaint();else{i.addEventListener("load",afterPaint);i.addEventListener("error",afterPaint)}
+if(m||!i||i.complete)m?go():afterPaint();else{i.addEventListener("load",afterPaint);i.addEventListener("error",afterPaint)}
 setTimeout(go,1000);
 for(var c of d.querySelectorAll('link[rel="stylesheet"][media="print"]'))c.sheet?c.media="all":c.addEventListener("load",function(){this.media="all"})})();
 `;
