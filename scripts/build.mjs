@@ -27,7 +27,7 @@ const i = process.argv.indexOf('--output-path');
 const out = i >= 0 ? path.join(process.argv[i + 1], 'browser') : 'www';
 const preloads = prepareFirstScreen(out);
 console.log(
-  `First screen: ${preloads.shared} chunks preloaded from index.html, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,
+  `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,
 );
 // The service worker's manifest lists every file with its hash: written again from the final
 // files, so it must stay the last step that changes any of them.
