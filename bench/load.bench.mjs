@@ -3,8 +3,9 @@
 //      until the network has been quiet for 2 s on the first screen, gzip, summed; for the login
 //      screen and for the missions list (target ≤ 180 kB each);
 //  (b) offline start: navigation → first mission card visible, with the missions in the response
-//      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 1,000 ms).
-// usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build]
+//      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 450 ms).
+// usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build] [--www www]
+//        [--demo-port 3000] [--app-port 4390] (a build for another demo port: API_URL, WEATHER_URL)
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -20,10 +21,11 @@ const opt = (name, fallback) => {
 const RUNS = Number(opt('runs', 5));
 const CPU = Number(opt('cpu', 4));
 const TRANSFER_TARGET_KB = 180;
-const FIRST_CARD_TARGET_MS = 1000;
+const FIRST_CARD_TARGET_MS = 450;
 const WWW = path.resolve(opt('www', 'www'));
-const DEMO = 'http://127.0.0.1:3000';
-const APP_ORIGIN = 'http://127.0.0.1:4390';
+const DEMO_PORT = Number(opt('demo-port', 3000));
+const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
+const APP_ORIGIN = `http://127.0.0.1:${Number(opt('app-port', 4390))}`;
 const APP_URL = `${APP_ORIGIN}/app/`;
 /** A mission card of the missions list (missions/missoes/missoes.page.html). */
 const CARD = 'qv-missoes .lista article.card';
@@ -61,7 +63,11 @@ function ensureBuild() {
   console.log('building production into www/ ...');
   const env = { ...process.env };
   for (const k of ['API_URL', 'WEATHER_URL', 'WEATHER_KEY', 'MAPS_KEY']) delete env[k];
-  const r = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit', env });
+  if (DEMO_PORT !== 3000) Object.assign(env, { API_URL: `${DEMO}/api`, WEATHER_URL: DEMO });
+  // `--output-path x` writes the browser files into x/browser.
+  const args = ['scripts/build.mjs'];
+  if (WWW !== path.resolve('www')) args.push('--output-path', path.dirname(WWW));
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   if (r.status !== 0) throw new Error('production build failed');
 }
 
@@ -154,10 +160,10 @@ async function demoServiceUp() {
 async function startDemoService() {
   if (await demoServiceUp()) {
     // Only read from it: whoever started it may be using its state.
-    console.log('using the demo service already running on :3000');
+    console.log(`using the demo service already running on :${DEMO_PORT}`);
     return null;
   }
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', '3000'], {
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(DEMO_PORT)], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -166,7 +172,7 @@ async function startDemoService() {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
-  throw new Error('the demo service did not start on :3000');
+  throw new Error(`the demo service did not start on :${DEMO_PORT}`);
 }
 
 async function stopServer(server) {

@@ -8,6 +8,12 @@ const benches = [
   { name: 'load', file: 'bench/load.bench.mjs', args: process.argv.slice(2) },
   { name: 'agenda', file: 'bench/agenda.bench.mjs', args: process.argv.slice(2) },
   { name: 'people', file: 'bench/people.bench.mjs', args: process.argv.slice(2) },
+  // Always its median of 3; the build options apply.
+  {
+    name: 'lighthouse',
+    file: 'bench/lighthouse.bench.mjs',
+    args: process.argv.slice(2).filter((a, i, all) => a !== '--runs' && all[i - 1] !== '--runs'),
+  },
 ];
 
 const outcome = [];

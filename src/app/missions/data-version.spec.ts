@@ -39,14 +39,16 @@ describe('data version', () => {
     let provider: MissoesProvider;
     let http: HttpTestingController;
     let cleared: string[];
+    let connected: boolean;
 
     beforeEach(() => {
+      connected = true;
       TestBed.configureTestingModule({
         providers: [
           provideHttpClient(),
           provideHttpClientTesting(),
           { provide: AsyncStore, useValue: new MemoryAsyncStore() },
-          { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
+          { provide: NetworkPort, useValue: { isConnectedNow: () => connected } },
           { provide: FilesPort, useValue: { available: false } },
         ],
       });
@@ -97,6 +99,14 @@ describe('data version', () => {
       const check = dv.check();
       await failVersion();
       expect(await check).toEqual({ ok: false, version: '5' });
+      expect(cleared).toEqual([]);
+    });
+
+    it('with no connection fails at once, sending nothing', async () => {
+      localStorage.setItem('lastUpdate', '5');
+      connected = false;
+      expect(await dv.check()).toEqual({ ok: false, version: '5' });
+      http.expectNone('/version/');
       expect(cleared).toEqual([]);
     });
 

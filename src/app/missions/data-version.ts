@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
 import { WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
@@ -40,16 +41,20 @@ export class DataVersion {
   private readonly missoes = inject(MissoesProvider);
   private readonly storage = inject(WebStorage);
   private readonly mudancas = inject(MudancasProvider);
+  private readonly network = inject(NetworkPort);
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs
    * from "lastUpdate", and the version to load under is given ("null" when the service
    * published none). When the request fails, `ok` is false with the stored version. Rejects
-   * when clearing fails: the load must not start then.
+   * when clearing fails: the load must not start then. With no connection the request would
+   * only fail, after its retries: it fails at once, and an offline start shows its cached
+   * missions sooner.
    */
   async check(): Promise<VersionCheck> {
     const stored = this.storage.getItem(WebKeys.lastUpdate);
     this.mudancas.recarregar();
+    if (!this.network.isConnectedNow()) return { ok: false, version: stored };
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.missoes.lastUpdate());

@@ -14,11 +14,33 @@ export class Feedback {
 
   /** A toast at the bottom of the screen. */
   async toast(message: string, duration = 3000): Promise<void> {
+    const toast = await (
+      await this.toastController()
+    ).create({
+      message,
+      duration,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  /** A toast that stays until its button is tapped, which runs `action`. */
+  async offer(message: string, button: string, action: () => unknown): Promise<void> {
+    const toast = await (
+      await this.toastController()
+    ).create({
+      message,
+      position: 'bottom',
+      buttons: [{ text: button, handler: () => void action() }],
+    });
+    await toast.present();
+  }
+
+  private toastController(): Promise<ToastController> {
     this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
       runInInjectionContext(this.injector, () => new m.ToastController()),
     );
-    const toast = await (await this.toasts).create({ message, duration, position: 'bottom' });
-    await toast.present();
+    return this.toasts;
   }
 
   /**

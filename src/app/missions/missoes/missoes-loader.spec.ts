@@ -5,6 +5,7 @@ import { PushService } from '../../account/push.service';
 import { ResponseCache } from '../../core/cache/response-cache';
 import { BrowserFiles } from '../../core/device/browser-ports';
 import { FilesPort } from '../../core/device/files.port';
+import { NetworkPort } from '../../core/device/network.port';
 import { Events, Topics } from '../../core/events/events';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi } from '../../core/http/api.types';
@@ -159,6 +160,7 @@ describe('MissoesLoader', () => {
         { provide: ApiClient, useValue: api },
         { provide: ResponseCache, useValue: { clearGroup } },
         { provide: FilesPort, useClass: BrowserFiles },
+        { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: Feedback, useValue: feedback },
         { provide: PushService, useValue: push },

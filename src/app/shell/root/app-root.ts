@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   afterNextRender,
   inject,
@@ -8,9 +9,13 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { AppInstall } from '../app-install';
 import { BackButton } from '../back-button';
 import { AppNavigation } from '../navigation';
 import { FirstScreen, Startup } from '../startup';
+
+/** The static frame index.html paints before any script has run. */
+export const FIRST_FRAME_ID = 'qv-primeiro-quadro';
 
 /** The single window: one root navigation stack, empty until start-up picks a screen. */
 @Component({
@@ -23,6 +28,8 @@ export class AppRoot {
   private readonly startup = inject(Startup);
   private readonly navigation = inject(AppNavigation);
   private readonly backButton = inject(BackButton);
+  private readonly install = inject(AppInstall);
+  private readonly document = inject(DOCUMENT);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   constructor() {
@@ -39,7 +46,15 @@ export class AppRoot {
     this.backButton.install();
     const first = await this.startup.run();
     const page = await (first === early ? earlyPage : this.navigation.load(first));
+    // The app's start and the first screen's render run as separate tasks: the browser may
+    // answer input in between instead of stalling for both.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // The first screen appears in place; sliding it in would only delay it.
     await nav.setRoot(page as never, undefined, { animated: false });
+    // index.html's painted first frame stood in for it until now.
+    this.document.defaultView?.requestAnimationFrame(() =>
+      this.document.getElementById(FIRST_FRAME_ID)?.remove(),
+    );
+    void this.install.start();
   }
 }
