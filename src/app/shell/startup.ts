@@ -7,6 +7,7 @@ import { StatusBarPort } from '../core/device/status-bar.port';
 import { NetworkProvider } from '../core/network/network.provider';
 import { AsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
+import { StorageFailureNotice } from './storage-failure-notice';
 
 /** 840 days. */
 export const DEFAULT_CACHE_TTL_SECONDS = 72_576_000;
@@ -23,6 +24,7 @@ export class Startup {
   private readonly network = inject(NetworkProvider);
   private readonly token = inject(SessionToken);
   private readonly store = inject(AsyncStore);
+  private readonly storageNotice = inject(StorageFailureNotice);
 
   /** The screen the launch will open, known from the stored token alone. */
   firstScreen(): FirstScreen {
@@ -42,6 +44,7 @@ export class Startup {
 
   /** Configures cache, splash, status bar and network, then names the first screen. */
   async run(): Promise<FirstScreen> {
+    this.storageNotice.start();
     await this.platform.ready();
     this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
     this.cache.setOfflineInvalidate(false);
