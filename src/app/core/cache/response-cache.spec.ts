@@ -280,6 +280,7 @@ describe('ResponseCache', () => {
       // The caller still gets the fresh answer; the store keeps the old one whole.
       expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
       expect(store.data.get('QuorvelCache/missao/missoes/')).toMatchObject({ value: ['v1'] });
+      expect(cache.current('/missao/missoes/')).toBe(false);
 
       network.disconnect();
       expect(await load('/missao/missoes/', ['nunca'])).toEqual(['v1']);
@@ -295,6 +296,32 @@ describe('ResponseCache', () => {
       expect(await load('/missao/missoes/', ['v3'])).toEqual(['v3']);
       expect(await load('/missao/missoes/', ['v4'])).toEqual(['v3']);
       expect(store.data.get('QuorvelCache/missao/missoes/')).toMatchObject({ value: ['v3'] });
+    });
+
+    it('serves the retired entry when the request fails, and says it is not current', async () => {
+      setUp();
+      await load('/missao/missoes/', ['v1']);
+      await cache.clearGroup('missoes', 'retire');
+      const failing = cache.loadFromObservable(
+        '/missao/missoes/',
+        throwError(() => 'x'),
+        'missoes',
+      );
+      expect(await firstValueFrom(failing)).toEqual(['v1']);
+      expect(cache.current('/missao/missoes/')).toBe(false);
+      expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
+      expect(cache.current('/missao/missoes/')).toBe(true);
+      // Removed entries are gone for good: a failure stays a failure.
+      await cache.clearGroup('missoes');
+      await expect(
+        firstValueFrom(
+          cache.loadFromObservable(
+            '/missao/missoes/',
+            throwError(() => 'y'),
+            'missoes',
+          ),
+        ),
+      ).rejects.toBe('y');
     });
 
     it('stays retired for the session when even the retirement cannot be stored', async () => {

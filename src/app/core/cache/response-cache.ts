@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, from, share, switchMap } from 'rxjs';
+import { Observable, catchError, defer, finalize, from, share, switchMap } from 'rxjs';
 import { NetworkPort } from '../device/network.port';
 import { AsyncStore } from '../storage/async-store';
 import { CACHE_PREFIX } from '../storage/storage-keys';
@@ -52,6 +52,8 @@ export class ResponseCache {
   /** How often each group was cleared: an answer that arrives after a clear is not stored. */
   private readonly clears = new Map<string, number>();
   private retired: Promise<RetiredGroups> | null = null;
+  /** Keys whose last answer delivered is not stored as current. */
+  private readonly unsaved = new Set<string>();
   /** Last time stamp handed out: writes and retirements are ordered even within a millisecond. */
   private lastStamp = 0;
 
@@ -83,13 +85,25 @@ export class ResponseCache {
         const clears = this.clears.get(group) ?? 0;
         running = from(Promise.all([this.read(key), this.retiredGroups()])).pipe(
           switchMap(([entry, retired]) => {
-            if (entry && this.usable(entry, retired)) return [entry.value as T];
+            const retiredEntry = entry !== null && this.isRetired(entry, retired);
+            if (entry && this.usable(entry, retired)) {
+              this.markCurrent(key, !retiredEntry);
+              return [entry.value as T];
+            }
             return request$.pipe(
               switchMap((value) =>
                 (this.clears.get(group) ?? 0) === clears
                   ? from(this.write(key, value, group, ttlSeconds))
                   : [value],
               ),
+              catchError((err: unknown) => {
+                // The device may believe it is online and still get nothing: the last good
+                // answer is better than none.
+                if (!entry || !retiredEntry) throw err;
+                console.warn('request failed, last good answer served', key, err);
+                this.markCurrent(key, false);
+                return [entry.value as T];
+              }),
             );
           }),
           finalize(() => this.loading.delete(key)),
@@ -108,6 +122,15 @@ export class ResponseCache {
   warm(keys: readonly string[]): void {
     void this.retiredGroups();
     for (const key of keys) if (!this.warmed.has(key)) this.warmed.set(key, this.readStored(key));
+  }
+
+  /**
+   * Whether the last answer delivered under `key` is the one stored as current: false when a
+   * new answer could not be stored (a full store), or when a retired one was delivered for
+   * want of a new one.
+   */
+  current(key: string): boolean {
+    return !this.unsaved.has(key);
   }
 
   /**
@@ -189,17 +212,27 @@ export class ResponseCache {
     this.warmed.delete(key);
     try {
       await this.store.set(CACHE_PREFIX + key, entry);
+      this.markCurrent(key, true);
     } catch (err) {
+      this.markCurrent(key, false);
       // The entry stored before, if any, is still whole: the store commits or keeps it.
       console.warn('cache write failed', key, err);
     }
     return value;
   }
 
-  private usable(entry: CacheEntry, retired: RetiredGroups): boolean {
+  private markCurrent(key: string, current: boolean): void {
+    if (current) this.unsaved.delete(key);
+    else this.unsaved.add(key);
+  }
+
+  private isRetired(entry: CacheEntry, retired: RetiredGroups): boolean {
     const retiredAt = retired.get(entry.group);
-    const current = retiredAt === undefined || (entry.stored ?? 0) > retiredAt;
-    if (current && entry.expires > Date.now()) return true;
+    return retiredAt !== undefined && (entry.stored ?? 0) <= retiredAt;
+  }
+
+  private usable(entry: CacheEntry, retired: RetiredGroups): boolean {
+    if (!this.isRetired(entry, retired) && entry.expires > Date.now()) return true;
     return !this.offlineInvalidate && !this.network.isConnectedNow();
   }
 }

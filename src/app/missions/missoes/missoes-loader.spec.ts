@@ -157,7 +157,7 @@ describe('MissoesLoader', () => {
       providers: [
         MissoesLoader,
         { provide: ApiClient, useValue: api },
-        { provide: ResponseCache, useValue: { clearGroup } },
+        { provide: ResponseCache, useValue: { clearGroup, current: () => true } },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: Feedback, useValue: feedback },
