@@ -146,7 +146,8 @@ test.describe('network faults', () => {
     let retries = 0;
     for (let attempt = 0; (!flipped || ticks < 20) && attempt < 400; attempt++) {
       if (await retry.count()) {
-        await retry.click().catch(() => undefined);
+        // The alert may be on its way out or in: a tap that does not land is tried again.
+        await retry.click({ timeout: 1000 }).catch(() => undefined);
         retries++;
         continue;
       }
@@ -164,7 +165,7 @@ test.describe('network faults', () => {
     // Back online, the checklist ends up loaded (trying again if its request failed last).
     await expect
       .poll(async () => {
-        if (await retry.count()) await retry.click().catch(() => undefined);
+        if (await retry.count()) await retry.click({ timeout: 1000 }).catch(() => undefined);
         return modal.locator('.progresso__contagem').textContent();
       })
       .toBe(`${await modal.locator('.item--feito').count()}/8`);
