@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageFailures } from '../core/storage/storage-failures';
 import { Feedback } from './feedback';
 import {
   AVISO_ARMAZENAMENTO_CHEIO,
@@ -11,19 +10,17 @@ describe('StorageFailureNotice', () => {
   function setUp() {
     const toast = vi.fn(async () => undefined);
     TestBed.configureTestingModule({ providers: [{ provide: Feedback, useValue: { toast } }] });
-    TestBed.inject(StorageFailureNotice).start();
-    TestBed.inject(StorageFailureNotice).start();
-    return { toast, failures: TestBed.inject(StorageFailures) };
+    return { toast, notice: TestBed.inject(StorageFailureNotice) };
   }
 
   it.each([
     ['a full quota', new DOMException('quota', 'QuotaExceededError'), AVISO_ARMAZENAMENTO_CHEIO],
     ['another failure', new Error('database closed'), AVISO_NAO_SALVO],
   ])('tells of %s once per session, however many writes fail', (_, error, text) => {
-    const { toast, failures } = setUp();
-    failures.report(error);
-    failures.report(error);
-    failures.report(new Error('other'));
+    const { toast, notice } = setUp();
+    notice.tell(error);
+    notice.tell(error);
+    notice.tell(new Error('other'));
     expect(toast.mock.calls).toEqual([[text]]);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StorageFailures, isQuotaError } from '../core/storage/storage-failures';
+import { isQuotaError } from '../core/storage/storage-failures';
 import { Feedback } from './feedback';
 
 export const AVISO_ARMAZENAMENTO_CHEIO =
@@ -8,23 +8,16 @@ export const AVISO_NAO_SALVO = 'Não foi possível salvar os dados neste celular
 
 /**
  * Tells the participant, once per session, that data could not be stored on the device; the
- * screens keep showing what they had, and what was stored before stays.
+ * screens keep showing what they had, and what was stored before stays. Loaded on the first
+ * failed write (see `Startup`), not with the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageFailureNotice {
   private readonly feedback = inject(Feedback);
-  private readonly failures = inject(StorageFailures);
-  private listening = false;
   private told = false;
 
-  /** From now on the first failed write of the session shows the toast. */
-  start(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.failures.listen((error) => this.tell(error));
-  }
-
-  private tell(error: unknown): void {
+  /** The toast for `error`; later calls of the same session show nothing. */
+  tell(error: unknown): void {
     if (this.told) return;
     this.told = true;
     const text = isQuotaError(error) ? AVISO_ARMAZENAMENTO_CHEIO : AVISO_NAO_SALVO;
