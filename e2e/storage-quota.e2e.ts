@@ -47,6 +47,9 @@ test.describe('storage full', () => {
     await expectMissionsList(page);
     await expect(toast(page, NOT_SAVED)).toBeVisible();
     await expect(missionCards(page)).toHaveText(cards);
+    if (process.env['SHOTS']) {
+      await page.screenshot({ path: `${process.env['SHOTS']}/armazenamento-cheio.png` });
+    }
     await expect(toast(page, NOT_SAVED)).toHaveCount(0);
     runs.push('in session');
     expect(await lost()).toEqual([]);
