@@ -2,6 +2,7 @@
 // slow down or break answers on purpose.
 import { controleMudancas } from './mudancas.mjs';
 import { controleHostil } from './hostil.mjs';
+import { CORTE } from './half-answer.mjs';
 import { controleMultidao } from './multidao.mjs';
 
 const MAX_DELAY_MS = 60_000;
@@ -61,6 +62,15 @@ export function handleControl({ method, path, query, state, resumo }) {
         ];
       }
       state.falhas.push({ prefixo, status, restantes: vezes });
+      return [200, { failures: state.falhas }];
+    }
+    case 'POST /__cut': {
+      const prefixo = query.get('path') ?? '';
+      const vezes = Number(query.get('times') ?? 1);
+      if (!prefixo.startsWith('/') || !Number.isInteger(vezes) || vezes < 1) {
+        return [400, { detail: 'Informe path (começando por "/") e times (≥ 1).' }];
+      }
+      state.falhas.push({ prefixo, status: CORTE, restantes: vezes });
       return [200, { failures: state.falhas }];
     }
     case 'POST /__sessions/revoke': {

@@ -10,6 +10,7 @@ import { climaAtual, previsao } from './clima.mjs';
 import { handleControl } from './controls.mjs';
 import { respostaHostil, sendJsonText } from './hostil.mjs';
 import { applyCors } from './cors.mjs';
+import { CORTE, sendHalfJson } from './half-answer.mjs';
 import { catalogo } from './data/index.mjs';
 import { BodyError, forLog, readBody, sendJson } from './json-exchange.mjs';
 import { mediaFile } from './media/catalog.mjs';
@@ -139,7 +140,15 @@ export async function startServer({
           servico: 'Serviço de missões de demonstração',
           api: `${origin}/api`,
           clima: `${origin}/data/2.5/weather`,
-          controles: ['/__log', '/__reset', '/__version/bump', '/__state', '/__delay', '/__fail'],
+          controles: [
+            '/__log',
+            '/__reset',
+            '/__version/bump',
+            '/__state',
+            '/__delay',
+            '/__fail',
+            '/__cut',
+          ],
         });
       }
       return sendJson(res, 404, { detail: 'Não encontrado.' });
@@ -147,7 +156,8 @@ export async function startServer({
 
     if (state.atrasoMs > 0) await sleep(state.atrasoMs);
     const falha = state.falhaPara(pathname);
-    if (falha) {
+    const responder = falha?.status === CORTE ? sendHalfJson : sendJson;
+    if (falha && falha.status !== CORTE) {
       if (falha.status === 0) return void req.socket.destroy();
       return sendJson(res, falha.status, {
         detail: 'Falha simulada pelo serviço de demonstração.',
@@ -159,7 +169,7 @@ export async function startServer({
 
     if (isWeather) {
       if (method !== 'GET') return sendJson(res, 405, { cod: 405, message: 'Method not allowed' });
-      return sendJson(res, ...weather(pathname, url.searchParams, agora().getTime()));
+      return responder(res, ...weather(pathname, url.searchParams, agora().getTime()));
     }
 
     const path = pathname.slice('/api'.length) || '/';
@@ -176,7 +186,7 @@ export async function startServer({
       }
       ctx.conta = conta;
     }
-    return sendJson(res, ...handleApi(ctx));
+    return responder(res, ...handleApi(ctx));
   }
 
   const server = createServer((req, res) => {

@@ -11,12 +11,17 @@ export const SEM_CONEXAO = 'Não foi possível estabelecer conexão com o servid
 export class ConexaoAlerta {
   private readonly alerts = inject(AlertController);
 
-  /** Shows the alert; resolves with the participant's choice once it is closed. */
+  /**
+   * Shows the alert; resolves with the participant's choice once it is closed. A tap beside it
+   * or the back button does not close it: that would leave the checklist loading for good,
+   * with no way to try again.
+   */
   async perguntar(): Promise<EscolhaDeConexao> {
     const alert = await this.alerts.create({
       header: SEM_CONEXAO,
       subHeader: '',
       cssClass: 'alertaRight',
+      backdropDismiss: false,
       buttons: [
         { text: 'Cancelar', role: 'cancelar' },
         { text: 'Tentar novamente', role: 'tryagain' },

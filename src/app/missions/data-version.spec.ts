@@ -147,6 +147,22 @@ describe('data version', () => {
         expect(provider.returnAllMissions()).toBeUndefined();
       });
 
+      it('stores no version when the list could not be stored, until one is', async () => {
+        localStorage.setItem('lastUpdate', '7');
+        const store = TestBed.inject(AsyncStore) as MemoryAsyncStore;
+        store.full = true;
+        const load = dv.load('8');
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        expect(await load).toEqual(lista);
+        expect(localStorage.getItem('lastUpdate')).toBe('7');
+
+        store.full = false;
+        const again = dv.load('8');
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        await again;
+        expect(localStorage.getItem('lastUpdate')).toBe('8');
+      });
+
       it('stores no version when the session ended while the missions were on their way', async () => {
         localStorage.setItem('token', 'tok-1');
         const load = dv.load('8');

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ResponseCache } from '../core/cache/response-cache';
 import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
+import { ServiceCalls } from '../core/http/service-calls';
 import { WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
 import { MissoesProvider } from './missoes.provider';
@@ -42,6 +44,7 @@ export class DataVersion {
   private readonly storage = inject(WebStorage);
   private readonly mudancas = inject(MudancasProvider);
   private readonly network = inject(NetworkPort);
+  private readonly cache = inject(ResponseCache);
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs
@@ -74,7 +77,8 @@ export class DataVersion {
   /**
    * Loads all missions; on a list: starts the image pre-download, keeps the list as all
    * missions and stores `version` under "lastUpdate" (null as "null") unless the session ended
-   * meanwhile. Rejects, storing nothing, when the request fails or the answer is not a list.
+   * meanwhile or the list is not stored as current (it could not be stored, or an older one
+   * was served for want of it: the next check must fetch again). Rejects, storing nothing, when the request fails or the answer is not a list.
    */
   async load(version: string | null): Promise<MissaoApi[]> {
     const token = this.storage.getItem(WebKeys.token);
@@ -84,7 +88,8 @@ export class DataVersion {
     void this.missoes.downloadImages(missoes);
     this.missoes.setAllMissions(missoes);
     // A session that ended while the list was on its way keeps nothing of it.
-    if (this.storage.getItem(WebKeys.token) === token) {
+    const stored = this.cache.current(ServiceCalls.missoes.cache.key);
+    if (stored && this.storage.getItem(WebKeys.token) === token) {
       const novaVersao = this.storage.getItem(WebKeys.lastUpdate) !== String(version);
       if (novaVersao || this.storage.getItem(WebKeys.dadosSalvosEm) === null) {
         this.storage.setItem(WebKeys.dadosSalvosEm, new Date().toISOString());

@@ -52,11 +52,12 @@ export class MissoesProvider {
   }
 
   /**
-   * Empties "missoes", "perfil", "moedas" and "mensagens", each after the previous one has
-   * finished. A failure rejects at once: the later groups stay.
+   * Throws away "missoes", "perfil", "moedas" and "mensagens", each after the previous one has
+   * finished; a failure rejects at once. Retired, not removed: an entry goes only once its new
+   * answer is stored, so a full store keeps the last good data for offline use.
    */
   async clearCache(): Promise<void> {
-    for (const group of MISSION_DATA_GROUPS) await this.cache.clearGroup(group);
+    for (const group of MISSION_DATA_GROUPS) await this.cache.clearGroup(group, 'retire');
   }
 
   setMissions(missoes: MissoesAgrupadas): void {

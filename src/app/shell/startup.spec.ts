@@ -12,7 +12,10 @@ import { NetworkProvider } from '../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
 import { eventually } from '../core/testing/wait';
+import { StorageFailures } from '../core/storage/storage-failures';
+import { Feedback } from './feedback';
 import { Startup } from './startup';
+import { AVISO_ARMAZENAMENTO_CHEIO } from './storage-failure-notice';
 
 describe('Startup', () => {
   let log: DeviceCallLog;
@@ -45,6 +48,17 @@ describe('Startup', () => {
   });
 
   const run = () => TestBed.inject(Startup).run();
+
+  it('from the launch on, tells of the first write the store could not commit, once', async () => {
+    const toast = vi.spyOn(TestBed.inject(Feedback), 'toast').mockResolvedValue();
+    await run();
+    const failures = TestBed.inject(StorageFailures);
+    failures.report(new DOMException('quota', 'QuotaExceededError'));
+    failures.report(new DOMException('quota', 'QuotaExceededError'));
+    await eventually(() => expect(toast).toHaveBeenCalledWith(AVISO_ARMAZENAMENTO_CHEIO));
+    failures.report(new Error('other'));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
 
   it('does nothing until the device is ready', async () => {
     platform.holdReady();

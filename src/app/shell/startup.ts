@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { ResponseCache } from '../core/cache/response-cache';
 import { ServiceCalls } from '../core/http/service-calls';
 import { PlatformPort } from '../core/device/platform.port';
@@ -7,6 +7,7 @@ import { StatusBarPort } from '../core/device/status-bar.port';
 import { NetworkProvider } from '../core/network/network.provider';
 import { AsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
+import { StorageFailures } from '../core/storage/storage-failures';
 
 /** 840 days. */
 export const DEFAULT_CACHE_TTL_SECONDS = 72_576_000;
@@ -23,6 +24,8 @@ export class Startup {
   private readonly network = inject(NetworkProvider);
   private readonly token = inject(SessionToken);
   private readonly store = inject(AsyncStore);
+  private readonly storageFailures = inject(StorageFailures);
+  private readonly injector = inject(EnvironmentInjector);
 
   /** The screen the launch will open, known from the stored token alone. */
   firstScreen(): FirstScreen {
@@ -42,6 +45,7 @@ export class Startup {
 
   /** Configures cache, splash, status bar and network, then names the first screen. */
   async run(): Promise<FirstScreen> {
+    this.tellStorageFailures();
     await this.platform.ready();
     this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
     this.cache.setOfflineInvalidate(false);
@@ -49,6 +53,17 @@ export class Startup {
     void this.styleStatusBar();
     void this.network.initializeNetworkEvents();
     return this.firstScreen();
+  }
+
+  /** The first write the store cannot commit loads the notice, which tells the participant. */
+  private tellStorageFailures(): void {
+    const stop = this.storageFailures.listen((error) => {
+      stop();
+      import('./storage-failure-notice')
+        .then((m) => runInInjectionContext(this.injector, () => inject(m.StorageFailureNotice)))
+        .then((notice) => notice.tell(error))
+        .catch((err) => console.warn('storage notice not shown', err));
+    });
   }
 
   private async styleStatusBar(): Promise<void> {

@@ -256,4 +256,81 @@ describe('ResponseCache', () => {
     expect(await load('/missao/missoes/', ['a'])).toEqual(['a']);
     expect(store.data.size).toBe(1);
   });
+
+  describe('a group retired because its data version was superseded', () => {
+    it('sends the request while online and serves the answer stored over the old entry', async () => {
+      setUp();
+      await load('/missao/missoes/', ['v1']);
+      await load('pages-1', 'politica', 'pages');
+      await cache.clearGroup('missoes', 'retire');
+      // Stays stored until replaced; other groups are untouched.
+      expect(store.data.get('QuorvelCache/missao/missoes/')).toMatchObject({ value: ['v1'] });
+      expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
+      expect(await load('/missao/missoes/', ['v3'])).toEqual(['v2']);
+      expect(await load('pages-1', 'outra', 'pages')).toBe('politica');
+      expect(sent).toBe(3);
+    });
+
+    it('keeps the last good entry when the new one cannot be stored, for offline loads and after a restart', async () => {
+      setUp();
+      cache.setOfflineInvalidate(false);
+      await load('/missao/missoes/', ['v1']);
+      await cache.clearGroup('missoes', 'retire');
+      store.full = true;
+      // The caller still gets the fresh answer; the store keeps the old one whole.
+      expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
+      expect(store.data.get('QuorvelCache/missao/missoes/')).toMatchObject({ value: ['v1'] });
+      expect(cache.current('/missao/missoes/')).toBe(false);
+
+      network.disconnect();
+      expect(await load('/missao/missoes/', ['nunca'])).toEqual(['v1']);
+      network.connect();
+
+      // A fresh launch on the same store still treats it as retired while online.
+      TestBed.resetTestingModule();
+      setUp(store);
+      cache.setOfflineInvalidate(false);
+      expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
+      expect(sent).toBe(1);
+      store.full = false;
+      expect(await load('/missao/missoes/', ['v3'])).toEqual(['v3']);
+      expect(await load('/missao/missoes/', ['v4'])).toEqual(['v3']);
+      expect(store.data.get('QuorvelCache/missao/missoes/')).toMatchObject({ value: ['v3'] });
+    });
+
+    it('serves the retired entry when the request fails, and says it is not current', async () => {
+      setUp();
+      await load('/missao/missoes/', ['v1']);
+      await cache.clearGroup('missoes', 'retire');
+      const failing = cache.loadFromObservable(
+        '/missao/missoes/',
+        throwError(() => 'x'),
+        'missoes',
+      );
+      expect(await firstValueFrom(failing)).toEqual(['v1']);
+      expect(cache.current('/missao/missoes/')).toBe(false);
+      expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
+      expect(cache.current('/missao/missoes/')).toBe(true);
+      // Removed entries are gone for good: a failure stays a failure.
+      await cache.clearGroup('missoes');
+      await expect(
+        firstValueFrom(
+          cache.loadFromObservable(
+            '/missao/missoes/',
+            throwError(() => 'y'),
+            'missoes',
+          ),
+        ),
+      ).rejects.toBe('y');
+    });
+
+    it('stays retired for the session when even the retirement cannot be stored', async () => {
+      setUp();
+      await load('/me/', 'velho', 'perfil');
+      store.full = true;
+      await cache.clearGroup('perfil', 'retire');
+      expect(await load('/me/', 'novo', 'perfil')).toBe('novo');
+      expect(store.data.get('QuorvelCache/me/')).toMatchObject({ value: 'velho' });
+    });
+  });
 });

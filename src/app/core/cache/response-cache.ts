@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, from, share, switchMap } from 'rxjs';
+import { Observable, catchError, defer, finalize, from, share, switchMap } from 'rxjs';
 import { NetworkPort } from '../device/network.port';
 import { AsyncStore } from '../storage/async-store';
 import { CACHE_PREFIX } from '../storage/storage-keys';
@@ -10,6 +10,23 @@ interface CacheEntry {
   /** Expiry, milliseconds since the epoch. */
   expires: number;
   group: string;
+  /** When it was written, milliseconds since the epoch; absent in entries of older versions. */
+  stored?: number;
+}
+
+/** Group → when its entries were last retired (milliseconds since the epoch). */
+type RetiredGroups = Map<string, number>;
+
+/** Record of the retired groups, beside the entries (no entry key starts with "#"). */
+const RETIRED_KEY = `${CACHE_PREFIX}#retired`;
+
+function toRetiredGroups(raw: unknown): RetiredGroups {
+  const marks: RetiredGroups = new Map();
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return marks;
+  for (const [group, at] of Object.entries(raw)) {
+    if (typeof at === 'number' && Number.isFinite(at)) marks.set(group, at);
+  }
+  return marks;
 }
 
 function isEntry(raw: unknown): raw is CacheEntry {
@@ -34,6 +51,11 @@ export class ResponseCache {
   private readonly loading = new Map<string, Observable<unknown>>();
   /** How often each group was cleared: an answer that arrives after a clear is not stored. */
   private readonly clears = new Map<string, number>();
+  private retired: Promise<RetiredGroups> | null = null;
+  /** Keys whose last answer delivered is not stored as current. */
+  private readonly unsaved = new Set<string>();
+  /** Last time stamp handed out: writes and retirements are ordered even within a millisecond. */
+  private lastStamp = 0;
 
   setDefaultTTL(seconds: number): void {
     this.defaultTtlSeconds = seconds;
@@ -61,15 +83,27 @@ export class ResponseCache {
       let running = this.loading.get(key) as Observable<T> | undefined;
       if (!running) {
         const clears = this.clears.get(group) ?? 0;
-        running = from(this.read(key)).pipe(
-          switchMap((entry) => {
-            if (entry && this.usable(entry)) return [entry.value as T];
+        running = from(Promise.all([this.read(key), this.retiredGroups()])).pipe(
+          switchMap(([entry, retired]) => {
+            const retiredEntry = entry !== null && this.isRetired(entry, retired);
+            if (entry && this.usable(entry, retired)) {
+              this.markCurrent(key, !retiredEntry);
+              return [entry.value as T];
+            }
             return request$.pipe(
               switchMap((value) =>
                 (this.clears.get(group) ?? 0) === clears
                   ? from(this.write(key, value, group, ttlSeconds))
                   : [value],
               ),
+              catchError((err: unknown) => {
+                // The device may believe it is online and still get nothing: the last good
+                // answer is better than none.
+                if (!entry || !retiredEntry) throw err;
+                console.warn('request failed, last good answer served', key, err);
+                this.markCurrent(key, false);
+                return [entry.value as T];
+              }),
             );
           }),
           finalize(() => this.loading.delete(key)),
@@ -86,21 +120,69 @@ export class ResponseCache {
    * already read (the launch reads them while the first screen's code downloads).
    */
   warm(keys: readonly string[]): void {
+    void this.retiredGroups();
     for (const key of keys) if (!this.warmed.has(key)) this.warmed.set(key, this.readStored(key));
   }
 
-  /** Removes every entry of `group`; resolves when all removals are committed. */
-  async clearGroup(group: string): Promise<void> {
+  /**
+   * Whether the last answer delivered under `key` is the one stored as current: false when a
+   * new answer could not be stored (a full store), or when a retired one was delivered for
+   * want of a new one.
+   */
+  current(key: string): boolean {
+    return !this.unsaved.has(key);
+  }
+
+  /**
+   * Throws away every entry of `group`; resolves when that is committed. 'remove' deletes them.
+   * 'retire' (for data superseded by a newer version) keeps each stored until an answer is
+   * committed over it: while online a load no longer serves them and sends its request, as
+   * after a removal, but a write that fails (a full store) leaves the last good answer, which
+   * an offline load still serves as it serves an expired one. When the retirement itself
+   * cannot be stored, the group stays retired until the app closes.
+   */
+  async clearGroup(group: string, how: 'remove' | 'retire' = 'remove'): Promise<void> {
     this.warmed.clear();
     // A load under way would store what is being cleared: it delivers its answer unstored,
     // and later loads start afresh.
     this.loading.clear();
     this.clears.set(group, (this.clears.get(group) ?? 0) + 1);
+    if (how === 'retire') return this.retire(group);
     const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_PREFIX));
     for (const storeKey of keys) {
       const raw = await this.store.get(storeKey);
       if (isEntry(raw) && raw.group === group) await this.store.remove(storeKey);
     }
+  }
+
+  private async retire(group: string): Promise<void> {
+    const retired = await this.retiredGroups();
+    retired.set(group, this.stamp());
+    try {
+      await this.store.set(RETIRED_KEY, Object.fromEntries(retired));
+    } catch (err) {
+      console.warn('cache retirement not stored', group, err);
+    }
+  }
+
+  private retiredGroups(): Promise<RetiredGroups> {
+    this.retired ??= this.store.get<unknown>(RETIRED_KEY).then(
+      (raw) => {
+        const retired = toRetiredGroups(raw);
+        for (const at of retired.values()) this.lastStamp = Math.max(this.lastStamp, at);
+        return retired;
+      },
+      (err) => {
+        console.warn('cache retirements not read', err);
+        return new Map();
+      },
+    );
+    return this.retired;
+  }
+
+  private stamp(): number {
+    this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   private read(key: string): Promise<CacheEntry | null> {
@@ -121,18 +203,36 @@ export class ResponseCache {
 
   private async write<T>(key: string, value: T, group: string, ttlSeconds?: number): Promise<T> {
     const ttl = ttlSeconds ?? this.defaultTtlSeconds;
-    const entry: CacheEntry = { value, expires: Date.now() + ttl * 1000, group };
+    const entry: CacheEntry = {
+      value,
+      expires: Date.now() + ttl * 1000,
+      group,
+      stored: this.stamp(),
+    };
     this.warmed.delete(key);
     try {
       await this.store.set(CACHE_PREFIX + key, entry);
+      this.markCurrent(key, true);
     } catch (err) {
+      this.markCurrent(key, false);
+      // The entry stored before, if any, is still whole: the store commits or keeps it.
       console.warn('cache write failed', key, err);
     }
     return value;
   }
 
-  private usable(entry: CacheEntry): boolean {
-    if (entry.expires > Date.now()) return true;
+  private markCurrent(key: string, current: boolean): void {
+    if (current) this.unsaved.delete(key);
+    else this.unsaved.add(key);
+  }
+
+  private isRetired(entry: CacheEntry, retired: RetiredGroups): boolean {
+    const retiredAt = retired.get(entry.group);
+    return retiredAt !== undefined && (entry.stored ?? 0) <= retiredAt;
+  }
+
+  private usable(entry: CacheEntry, retired: RetiredGroups): boolean {
+    if (!this.isRetired(entry, retired) && entry.expires > Date.now()) return true;
     return !this.offlineInvalidate && !this.network.isConnectedNow();
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { StorageFailures } from './storage-failures';
 
 /**
  * Asynchronous key-value store for structured values (IndexedDB on the web and in the
@@ -17,10 +18,15 @@ export abstract class AsyncStore {
   abstract open(): Promise<void>;
 }
 
-/** Ionic Storage binding; `create()` runs once, on first use. */
+/**
+ * Ionic Storage binding; `create()` runs once, on first use. On IndexedDB a write resolves when
+ * its transaction completes and rejects when it aborts (a full quota aborts at commit, after the
+ * request itself succeeded); the value stored before stays. Failed writes are also reported.
+ */
 @Injectable()
 export class IonicAsyncStore extends AsyncStore {
   private readonly storage = inject(Storage);
+  private readonly failures = inject(StorageFailures);
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
@@ -38,7 +44,12 @@ export class IonicAsyncStore extends AsyncStore {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await (await this.db()).set(key, value);
+    try {
+      await (await this.db()).set(key, value);
+    } catch (err) {
+      this.failures.report(err);
+      throw err;
+    }
   }
 
   async remove(key: string): Promise<void> {
@@ -55,6 +66,8 @@ export class MemoryAsyncStore extends AsyncStore {
   readonly data = new Map<string, unknown>();
   /** Makes the next operation fail once. */
   failNext = false;
+  /** Makes every write fail as a full quota does, keeping what was stored. */
+  full = false;
 
   private check(): void {
     if (this.failNext) {
@@ -76,6 +89,7 @@ export class MemoryAsyncStore extends AsyncStore {
   async set(key: string, value: unknown): Promise<void> {
     await Promise.resolve();
     this.check();
+    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
     this.data.set(key, structuredClone(value));
   }
 

@@ -158,7 +158,7 @@ describe('MissoesLoader', () => {
       providers: [
         MissoesLoader,
         { provide: ApiClient, useValue: api },
-        { provide: ResponseCache, useValue: { clearGroup } },
+        { provide: ResponseCache, useValue: { clearGroup, current: () => true } },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },

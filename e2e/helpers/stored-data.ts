@@ -1,0 +1,80 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { APP_URL, DEMO_URL } from './addresses';
+
+/**
+ * Every entry of the app's asynchronous store (IndexedDB), key → value as JSON text, read
+ * straight from the browser's databases.
+ */
+export function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string> = {};
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        await new Promise<void>((resolve, reject) => {
+          const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve();
+            if (typeof c.key === 'string') out[c.key] = JSON.stringify(c.value);
+            c.continue();
+          };
+          cursor.onerror = () => reject(cursor.error);
+        });
+      }
+      db.close();
+    }
+    return out;
+  });
+}
+
+/**
+ * Gives the app's origin a storage quota of `bytes`, as on a phone with little room left: a
+ * write transaction that does not fit aborts at commit with "QuotaExceededError" (its request
+ * succeeds). Chromium applies it only to an origin that has not used its storage yet, so call
+ * it before the app first opens. Returns the function that lifts it.
+ */
+export async function limitQuota(
+  context: BrowserContext,
+  page: Page,
+  bytes: number,
+): Promise<() => Promise<void>> {
+  const origin = new URL(APP_URL).origin;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+  return async () => {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await cdp.detach();
+  };
+}
+
+/** Makes mission `missao` of the demo data grow by `participantes` generated participants. */
+export async function growMission(missao: number, participantes: number): Promise<void> {
+  const query = new URLSearchParams({
+    missao: String(missao),
+    participantes: String(participantes),
+  });
+  const res = await fetch(`${DEMO_URL}/__multidao?${query}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`POST /__multidao: demo service answered ${res.status}`);
+}
+
+/**
+ * Collects the page's unhandled promise rejections from the first script on; read them with
+ * `unhandledRejections`.
+ */
+export async function recordUnhandledRejections(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __rejections: string[] }).__rejections = seen;
+    window.addEventListener('unhandledrejection', (e) => seen.push(String(e.reason)));
+  });
+}
+
+export function unhandledRejections(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
+}
