@@ -4,11 +4,9 @@ import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   LOCALE_ID,
-  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import { arrowBack } from './shell/first-screen-icons';
@@ -18,7 +16,8 @@ import { provideDevicePorts } from './core/device/device.providers';
 import { provideSharePort } from './core/device/lazy-share';
 import { provideIonic } from './shell/ionic.providers';
 import { provideScreens } from './shell/screen-table';
-import { AsyncStore, IonicAsyncStore } from './core/storage/async-store';
+import { AsyncStore } from './core/storage/async-store';
+import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store';
 import { CACHE_PREFIX } from './core/storage/storage-keys';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -40,8 +39,13 @@ export const appConfig: ApplicationConfig = {
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptors([apiInterceptor]),
     ),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: `${CACHE_PREFIX}DB` })),
-    { provide: AsyncStore, useClass: IonicAsyncStore },
+    // The database and object store names are those of the app's first versions: data stored
+    // then stays readable.
+    {
+      provide: IDB_STORE_CONFIG,
+      useValue: { database: `${CACHE_PREFIX}DB`, objectStore: '_ionickv' },
+    },
+    { provide: AsyncStore, useClass: IdbAsyncStore },
     provideDevicePorts(),
     provideSharePort(),
     provideScreens(),

@@ -134,6 +134,15 @@ export class ResponseCache {
   }
 
   /**
+   * The value stored under `key` when it was stored after its group was last retired, read
+   * without loading anything; undefined otherwise.
+   */
+  async storedCurrent(key: string): Promise<unknown> {
+    const [entry, retired] = await Promise.all([this.readStored(key), this.retiredGroups()]);
+    return entry && !this.isRetired(entry, retired) ? entry.value : undefined;
+  }
+
+  /**
    * Throws away every entry of `group`; resolves when that is committed. 'remove' deletes them.
    * 'retire' (for data superseded by a newer version) keeps each stored until an answer is
    * committed over it: while online a load no longer serves them and sends its request, as

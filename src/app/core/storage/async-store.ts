@@ -1,7 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
-import { StorageFailures } from './storage-failures';
-
 /**
  * Asynchronous key-value store for structured values (IndexedDB on the web and in the
  * web view). A write resolves only once the store has committed it.
@@ -16,49 +12,6 @@ export abstract class AsyncStore {
   abstract keys(): Promise<string[]>;
   /** Opens the store ahead of its first use, so the first read does not pay for it. */
   abstract open(): Promise<void>;
-}
-
-/**
- * Ionic Storage binding; `create()` runs once, on first use. On IndexedDB a write resolves when
- * its transaction completes and rejects when it aborts (a full quota aborts at commit, after the
- * request itself succeeded); the value stored before stays. Failed writes are also reported.
- */
-@Injectable()
-export class IonicAsyncStore extends AsyncStore {
-  private readonly storage = inject(Storage);
-  private readonly failures = inject(StorageFailures);
-  private ready: Promise<Storage> | null = null;
-
-  private db(): Promise<Storage> {
-    this.ready ??= this.storage.create();
-    return this.ready;
-  }
-
-  async open(): Promise<void> {
-    await this.db();
-  }
-
-  async get<T = unknown>(key: string): Promise<T | null> {
-    const value = await (await this.db()).get(key);
-    return value === undefined ? null : (value as T);
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
-    try {
-      await (await this.db()).set(key, value);
-    } catch (err) {
-      this.failures.report(err);
-      throw err;
-    }
-  }
-
-  async remove(key: string): Promise<void> {
-    await (await this.db()).remove(key);
-  }
-
-  async keys(): Promise<string[]> {
-    return (await this.db()).keys();
-  }
 }
 
 /** In-memory store for tests; values are copied as structured clones, as IndexedDB does. */

@@ -42,7 +42,7 @@ export async function compararVersoes(
   if (!antes) return;
   const ids = novas.map((m) => m?.id).filter((id) => typeof id === 'number');
   const comparar = async (): Promise<boolean> => {
-    const depois = await provider.cacheEntry(ServiceCalls.mensagens.cache.key);
+    const depois = await provider.cacheEntryAtual(ServiceCalls.mensagens.cache.key);
     if (!depois) return false;
     juntar(mensagensNovas(antes, depois, ids));
     return true;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NetworkPort } from '../../core/device/network.port';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { eventually } from '../../core/testing/wait';
 import type { Mudanca } from './mudanca';
@@ -12,7 +13,10 @@ describe('MudancasComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: AsyncStore, useValue: new MemoryAsyncStore() }],
+      providers: [
+        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
+      ],
     });
     provider = TestBed.inject(MudancasProvider);
   });

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Events } from '../../core/events/events';
 import { MissaoApi } from '../../core/http/api.types';
 import { ServiceCalls } from '../../core/http/service-calls';
+import { ResponseCache } from '../../core/cache/response-cache';
 import { AsyncStore } from '../../core/storage/async-store';
 import { CACHE_PREFIX, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
@@ -32,6 +33,7 @@ function lerMudancas(text: string | null): MudancasPorMissao {
 export class MudancasProvider {
   private readonly storage = inject(WebStorage);
   private readonly store = inject(AsyncStore);
+  private readonly cache = inject(ResponseCache);
   readonly events = inject(Events);
 
   private anteriores: Anteriores | null = null;
@@ -89,6 +91,12 @@ export class MudancasProvider {
   /** The stored answer under a cache key, read without loading anything. */
   async cacheEntry(key: string): Promise<unknown[] | null> {
     const value = (await this.store.get<{ value?: unknown }>(CACHE_PREFIX + key))?.value;
+    return Array.isArray(value) ? value : null;
+  }
+
+  /** As `cacheEntry`, but only an answer stored for the current version. */
+  async cacheEntryAtual(key: string): Promise<unknown[] | null> {
+    const value = await this.cache.storedCurrent(key);
     return Array.isArray(value) ? value : null;
   }
 }
