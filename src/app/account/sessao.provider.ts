@@ -59,6 +59,7 @@ export class SessaoProvider {
     if (deviceToken !== null && deviceToken !== '') {
       this.push.removerToken().subscribe({ error: () => undefined });
     }
+    const tokenCleared = this.session.clear();
     this.storage.clear();
     this.perfil.profile = {};
     this.perfil.setFlagFoto(false);
@@ -68,6 +69,7 @@ export class SessaoProvider {
         .clearGroup(group)
         .catch((err: unknown) => console.warn('cache group not cleared', group, err));
     }
+    await tokenCleared;
     await this.navigation.setStackRoot(this.navigation.root(), 'login', undefined, {
       animated: true,
       direction: 'back',

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { MissaoApi } from '../core/http/api.types';
+import { SessionToken } from '../core/storage/session-token';
 import { WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
 import { MissoesProvider } from './missoes.provider';
@@ -38,6 +39,7 @@ export function sameVersion(stored: string | null, published: string | null): bo
 export class DataVersion {
   private readonly missoes = inject(MissoesProvider);
   private readonly storage = inject(WebStorage);
+  private readonly session = inject(SessionToken);
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs
@@ -65,14 +67,14 @@ export class DataVersion {
    * meanwhile. Rejects, storing nothing, when the request fails or the answer is not a list.
    */
   async load(version: string | null): Promise<MissaoApi[]> {
-    const token = this.storage.getItem(WebKeys.token);
+    const token = this.session.get();
     const list: unknown = await firstValueFrom(this.missoes.get());
     if (!Array.isArray(list)) throw new Error('missions answer is not a list');
     const missoes = list as MissaoApi[];
     void this.missoes.downloadImages(missoes);
     this.missoes.setAllMissions(missoes);
     // A session that ended while the list was on its way keeps nothing of it.
-    if (this.storage.getItem(WebKeys.token) === token) {
+    if (this.session.get() === token) {
       this.storage.setItem(WebKeys.lastUpdate, String(version));
     }
     return missoes;

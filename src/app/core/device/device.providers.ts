@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
+  BrowserKeystore,
   BrowserNativeMap,
   BrowserNetwork,
   BrowserPlatform,
@@ -14,6 +15,7 @@ import {
 import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
 import { CapacitorFiles } from './capacitor-files';
+import { CapacitorKeystore } from './capacitor-keystore';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPlatform } from './capacitor-platform';
@@ -21,6 +23,7 @@ import { CapacitorPush } from './capacitor-push';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { FilesPort } from './files.port';
+import { KeystorePort } from './keystore.port';
 import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
@@ -42,6 +45,7 @@ export function provideDevicePorts(): Provider[] {
       { provide: NativeMapPort, useClass: CapacitorNativeMap },
       { provide: BrowserPort, useClass: CapacitorBrowser },
       { provide: CameraPort, useClass: LazyCapacitorCamera },
+      { provide: KeystorePort, useClass: CapacitorKeystore },
     ];
   }
   return [
@@ -54,5 +58,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: NativeMapPort, useClass: BrowserNativeMap },
     { provide: BrowserPort, useClass: WindowBrowser },
     { provide: CameraPort, useClass: LazyBrowserCamera },
+    { provide: KeystorePort, useClass: BrowserKeystore },
   ];
 }
