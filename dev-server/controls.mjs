@@ -1,5 +1,6 @@
 // Test controls outside /api: the request log, the data version, reset and the switches that
 // slow down or break answers on purpose.
+import { controleHostil } from './markup-hostil.mjs';
 import { controleMultidao } from './multidao.mjs';
 
 const MAX_DELAY_MS = 60_000;
@@ -71,6 +72,8 @@ export function handleControl({ method, path, query, state, resumo }) {
       state.falhas.length = 0;
       return [204];
     default:
-      return controleMultidao({ method, path, query, state });
+      return (
+        controleMultidao({ method, path, query, state }) ?? controleHostil({ method, path, state })
+      );
   }
 }

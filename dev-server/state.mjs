@@ -37,6 +37,8 @@ export function createState() {
     falhas: [],
     /** A crowd of generated participants in one mission (dev-server/multidao.mjs), or null. */
     multidao: null,
+    /** Every text with markup carries attacks (dev-server/markup-hostil.mjs). */
+    hostil: false,
 
     /** Data, version, log and switches back to how the service starts. */
     reset() {
@@ -51,6 +53,7 @@ export function createState() {
       // Fixed tokens revoked by a test come back; issued sessions stay as they are.
       for (const [token, id] of Object.entries(DEMO_TOKENS)) state.tokens.set(token, id);
       state.multidao = null;
+      state.hostil = false;
     },
 
     emitirToken(contaId) {
