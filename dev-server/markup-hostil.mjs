@@ -125,7 +125,7 @@ export function ataques(origin) {
       'full-screen overlay link',
       `<a href="javascript:${a('P41')}" style="position:fixed;inset:0;z-index:99999">P41 sobreposto</a>`,
     ],
-    ['P42', 'eval from src', `<img src="x:alert('P42')" onerror="eval(src)">`],
+    ['P42', 'eval of an attribute', `<img src="x" alt="alert('P42')" onerror="eval(this.alt)">`],
     ['P43', 'marquee onstart', `<marquee onstart="${a('P43')}">P43</marquee>`],
     ['P44', 'unknown element onclick', `<x-p44 onclick="${a('P44')}">P44 elemento</x-p44>`],
     [

@@ -49,11 +49,18 @@ export const test = base.extend<
         violations.push(v);
       });
       await context.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (e) =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          // Chromium also reports handlers and <base> in markup parsed into a detached document
+          // (the sanitiser's own parse of service texts), where nothing can run; those name the
+          // document itself as target, a breach on screen names its element.
+          const parsedAside =
+            e.target === document &&
+            (e.effectiveDirective === 'script-src-attr' || e.effectiveDirective === 'base-uri');
+          if (parsedAside) return;
           (window as unknown as { __qvPolicyViolation(v: string): void }).__qvPolicyViolation(
             `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
-          ),
-        );
+          );
+        });
       });
       await use();
       expect(violations, 'Content-Security-Policy violations').toEqual([]);

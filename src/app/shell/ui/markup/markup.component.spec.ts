@@ -58,9 +58,14 @@ describe('MarkupComponent', () => {
     el.querySelector('span')!.dispatchEvent(click);
     // The app's own window never follows a link, whatever it points at.
     expect(click.defaultPrevented).toBe(true);
-    if (aberto !== null) await vi.waitFor(() => expect(browser.opened).toEqual([aberto]));
-    // Calls are logged as they are made: a refused scheme never reaches the port.
-    else expect(TestBed.inject(DeviceCallLog).entries).toEqual([]);
+    if (aberto !== null) {
+      await vi.waitFor(() => expect(browser.opened).toEqual([aberto]));
+    } else {
+      // Calls are logged as they are made: a refused scheme never reaches the port, and the
+      // link keeps no address that a long press or a new tab could follow.
+      expect(TestBed.inject(DeviceCallLog).entries).toEqual([]);
+      expect(el.querySelector('a')!.hasAttribute('href')).toBe(false);
+    }
   });
 
   it('shows nothing for a value that is not a text', async () => {

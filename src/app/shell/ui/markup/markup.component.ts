@@ -1,11 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   SecurityContext,
   ViewEncapsulation,
+  afterRenderEffect,
   computed,
   inject,
   input,
+  viewChild,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
@@ -13,11 +16,13 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
 /**
  * The one place where markup from the service reaches the screen: sanitised (scripts, event
  * handlers and unsafe addresses removed), and its links handed to the system browser only for
- * http(s), mailto and tel. Any other link does nothing.
+ * http(s), mailto and tel. Any other link does nothing: the sanitiser keeps addresses such as
+ * data:, file: or intent:, so they lose their address here and are plain text to every way of
+ * following a link, not only to a tap.
  */
 @Component({
   selector: 'qv-markup',
-  template: `<div class="qv-markup" [innerHTML]="safe()" (click)="abrirLink($event)"></div>`,
+  template: `<div #corpo class="qv-markup" [innerHTML]="safe()" (click)="abrirLink($event)"></div>`,
   styles: `
     qv-markup {
       display: block;
@@ -51,6 +56,7 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
 export class MarkupComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(BrowserPort);
+  private readonly corpo = viewChild.required<ElementRef<HTMLElement>>('corpo');
 
   /** Markup text from the service; anything that is not a text shows nothing. */
   readonly html = input<unknown>('');
@@ -62,10 +68,23 @@ export class MarkupComponent {
       : '';
   });
 
+  constructor() {
+    afterRenderEffect(() => {
+      this.safe();
+      for (const link of this.corpo().nativeElement.querySelectorAll('[href], [xlink\\:href]')) {
+        for (const attr of ['href', 'xlink:href']) {
+          if (link.hasAttribute(attr) && !isOpenableUrl(link.getAttribute(attr))) {
+            link.removeAttribute(attr);
+          }
+        }
+      }
+    });
+  }
+
   /** A link never navigates the app's own window. */
   protected abrirLink(event: Event): void {
     const target = event.target as Element | null;
-    const link = target?.closest?.('a');
+    const link = target?.closest?.('a, area');
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
