@@ -95,6 +95,9 @@ export class BrowserFiles extends FilesPort {
   pathOf(): Promise<string> {
     return this.fail();
   }
+  remove(): Promise<void> {
+    return this.fail();
+  }
   readAsDataUrl(): Promise<string> {
     return this.fail();
   }

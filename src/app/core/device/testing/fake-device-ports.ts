@@ -196,7 +196,7 @@ export class FakePush extends PushPort {
   }
 }
 
-export type FakeFileOp = 'exists' | 'download' | 'read' | 'path';
+export type FakeFileOp = 'exists' | 'download' | 'read' | 'path' | 'remove';
 
 export interface FakeDownload {
   url: string;
@@ -264,6 +264,11 @@ export class FakeFiles extends FilesPort {
   }
   pathOf(dir: FileDirectory, name: string): Promise<string> {
     return this.answer('path', `pathOf(${dir}, ${name})`, () => FakeFiles.pathFor(dir, name));
+  }
+  remove(dir: FileDirectory, name: string): Promise<void> {
+    return this.answer('remove', `remove(${dir}, ${name})`, () => {
+      this.files.delete(FakeFiles.key(dir, name));
+    });
   }
   readAsDataUrl(dir: FileDirectory, name: string): Promise<string> {
     return this.answer('read', `readAsDataUrl(${dir}, ${name})`, () => {
