@@ -98,14 +98,15 @@ export function unsafeMarkup(page: Page): Promise<string[]> {
         for (const attr of el.attributes) {
           const name = attr.name.toLowerCase();
           if (name.startsWith('on') || forbiddenAttrs.has(name)) found.push(`${tag}[${name}]`);
-          if (['href', 'src', 'xlink:href'].includes(name)) {
-            const value = attr.value.replace(/[\s\u0000-\u001f]/g, '');
-            if (
-              /^[a-z][a-z0-9+.-]*:/i.test(value) &&
-              !/^(https?|mailto|tel|unsafe):/i.test(value)
-            ) {
-              found.push(`${tag}[${name}=${attr.value.slice(0, 40)}]`);
-            }
+          // A link keeps only an address the system browser may open.
+          const link = name === 'href' || name === 'xlink:href';
+          if (link && !/^\s*(https?|mailto|tel):/i.test(attr.value)) {
+            found.push(`${tag}[${name}=${attr.value.slice(0, 40)}]`);
+          }
+          // Pictures come from the web or data addresses; the sanitiser marks others unsafe.
+          const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(attr.value)?.[1]?.toLowerCase();
+          if (name === 'src' && scheme && !['http', 'https', 'data', 'unsafe'].includes(scheme)) {
+            found.push(`${tag}[src=${attr.value.slice(0, 40)}]`);
           }
         }
       }
