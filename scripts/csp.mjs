@@ -20,7 +20,8 @@ function originOf(address, name) {
  * The policy. 'self' is the app's own origin: the static host, and on devices the web view's
  * (capacitor://localhost, https://localhost), which also serves the device copies of pictures.
  * Pictures come from the service's host; `data:` is for the pictures the app makes itself
- * (camera, placeholder, device copies read as data addresses). Ionic sets styles at run time,
+ * (camera, placeholder, device copies read as data addresses), `blob:` for a picture picked
+ * from the files in a browser, read before it is scaled down. Ionic sets styles at run time,
  * hence 'unsafe-inline' for styles only; no script runs that is not a file of the app.
  */
 export function contentSecurityPolicy({ apiUrl, weatherUrl, imageUrls = [] }) {
@@ -32,7 +33,7 @@ export function contentSecurityPolicy({ apiUrl, weatherUrl, imageUrls = [] }) {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', api, ...images)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', api, ...images)}`,
     `connect-src ${list("'self'", api, weather)}`,
     "object-src 'none'",
     "base-uri 'self'",

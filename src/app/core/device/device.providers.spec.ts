@@ -5,6 +5,7 @@ import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
+  BrowserKeystore,
   BrowserNativeMap,
   BrowserNetwork,
   BrowserPlatform,
@@ -16,6 +17,7 @@ import {
 import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
 import { CapacitorFiles } from './capacitor-files';
+import { CapacitorKeystore } from './capacitor-keystore';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPlatform } from './capacitor-platform';
@@ -24,6 +26,7 @@ import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { provideDevicePorts } from './device.providers';
 import { FilesPort } from './files.port';
+import { KeystorePort } from './keystore.port';
 import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
@@ -55,6 +58,7 @@ describe('provideDevicePorts', () => {
     NativeMapPort,
     BrowserPort,
     CameraPort,
+    KeystorePort,
   ];
 
   it.each([
@@ -71,6 +75,7 @@ describe('provideDevicePorts', () => {
         BrowserNativeMap,
         WindowBrowser,
         LazyBrowserCamera,
+        BrowserKeystore,
       ],
     ],
     [
@@ -86,6 +91,7 @@ describe('provideDevicePorts', () => {
         CapacitorNativeMap,
         CapacitorBrowser,
         LazyCapacitorCamera,
+        CapacitorKeystore,
       ],
     ],
   ])('binds %s', (_, native, expected) => {
