@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { BrowserPort, isOpenableUrl } from './browser.port';
 import { FilesPort } from './files.port';
+import { WebStorage } from '../storage/web-storage';
 import { KeystorePort } from './keystore.port';
 import { NativeMapHandle, NativeMapPort } from './native-map.port';
 import { ConnectionState, NetworkPort } from './network.port';
@@ -129,30 +130,19 @@ export class WindowBrowser extends BrowserPort {
 /** No keystore in a browser: secrets stay in web storage, where the browser keeps them. */
 @Injectable()
 export class BrowserKeystore extends KeystorePort {
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly storage = inject(WebStorage);
   readonly secure = false;
 
-  private get store(): Storage | null {
-    try {
-      return this.window?.localStorage ?? null;
-    } catch {
-      return null;
-    }
-  }
-
   async get(key: string): Promise<string | null> {
-    return this.store?.getItem(key) ?? null;
+    return this.storage.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    const store = this.store;
-    if (!store) throw new Error('web storage unavailable');
-    store.setItem(key, value);
+    this.storage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    this.store?.removeItem(key);
+    this.storage.removeItem(key);
   }
   async keys(): Promise<string[]> {
-    const store = this.store;
-    return store ? Object.keys(store) : [];
+    return this.storage.keys();
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { BrowserKeystore } from './browser-ports';
 import { CapacitorKeystore, KEYSTORE_PLUGIN } from './capacitor-keystore';
+import { LazyCapacitorKeystore } from './lazy-keystore';
 
 /** The keystore plugin's text operations over a map, answering later as the device does. */
 function fakePlugin(): { plugin: SecureStoragePlugin; values: Map<string, string> } {
@@ -18,6 +19,7 @@ function fakePlugin(): { plugin: SecureStoragePlugin; values: Map<string, string
 
 describe.each([
   ['CapacitorKeystore', true],
+  ['LazyCapacitorKeystore', true],
   ['BrowserKeystore', false],
 ])('%s', (name, secure) => {
   let values: () => string[];
@@ -30,10 +32,16 @@ describe.each([
     }
     const fake = fakePlugin();
     TestBed.configureTestingModule({
-      providers: [CapacitorKeystore, { provide: KEYSTORE_PLUGIN, useValue: fake.plugin }],
+      providers: [
+        CapacitorKeystore,
+        LazyCapacitorKeystore,
+        { provide: KEYSTORE_PLUGIN, useValue: fake.plugin },
+      ],
     });
     values = () => [...fake.values.keys()];
-    return TestBed.inject(CapacitorKeystore);
+    return name === 'CapacitorKeystore'
+      ? TestBed.inject(CapacitorKeystore)
+      : TestBed.inject(LazyCapacitorKeystore);
   }
 
   it(`keeps texts ${secure ? 'in the keystore' : 'in web storage'} until removed`, async () => {

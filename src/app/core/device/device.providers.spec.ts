@@ -17,7 +17,6 @@ import {
 import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
 import { CapacitorFiles } from './capacitor-files';
-import { CapacitorKeystore } from './capacitor-keystore';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPlatform } from './capacitor-platform';
@@ -28,6 +27,7 @@ import { provideDevicePorts } from './device.providers';
 import { FilesPort } from './files.port';
 import { KeystorePort } from './keystore.port';
 import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
+import { LazyCapacitorKeystore } from './lazy-keystore';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -91,7 +91,7 @@ describe('provideDevicePorts', () => {
         CapacitorNativeMap,
         CapacitorBrowser,
         LazyCapacitorCamera,
-        CapacitorKeystore,
+        LazyCapacitorKeystore,
       ],
     ],
   ])('binds %s', (_, native, expected) => {

@@ -15,7 +15,6 @@ import {
 import { CameraPort } from './camera.port';
 import { CapacitorBrowser } from './capacitor-browser';
 import { CapacitorFiles } from './capacitor-files';
-import { CapacitorKeystore } from './capacitor-keystore';
 import { CapacitorNativeMap } from './capacitor-native-map';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPlatform } from './capacitor-platform';
@@ -25,6 +24,7 @@ import { CapacitorStatusBar } from './capacitor-status-bar';
 import { FilesPort } from './files.port';
 import { KeystorePort } from './keystore.port';
 import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
+import { LazyCapacitorKeystore } from './lazy-keystore';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -45,7 +45,7 @@ export function provideDevicePorts(): Provider[] {
       { provide: NativeMapPort, useClass: CapacitorNativeMap },
       { provide: BrowserPort, useClass: CapacitorBrowser },
       { provide: CameraPort, useClass: LazyCapacitorCamera },
-      { provide: KeystorePort, useClass: CapacitorKeystore },
+      { provide: KeystorePort, useClass: LazyCapacitorKeystore },
     ];
   }
   return [

@@ -4,8 +4,8 @@ import {
   ElementRef,
   SecurityContext,
   ViewEncapsulation,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   input,
   viewChild,
@@ -22,7 +22,7 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
  */
 @Component({
   selector: 'qv-markup',
-  template: `<div #corpo class="qv-markup" [innerHTML]="safe()" (click)="abrirLink($event)"></div>`,
+  template: `<div #corpo class="qv-markup" (click)="abrirLink($event)"></div>`,
   styles: `
     qv-markup {
       display: block;
@@ -69,9 +69,12 @@ export class MarkupComponent {
   });
 
   constructor() {
-    afterRenderEffect(() => {
-      this.safe();
-      for (const link of this.corpo().nativeElement.querySelectorAll('[href], [xlink\\:href]')) {
+    // The sanitised markup is written here, not bound, so that no link is on screen, even for
+    // a frame, before its address has been checked.
+    effect(() => {
+      const corpo = this.corpo().nativeElement;
+      corpo.innerHTML = this.safe();
+      for (const link of corpo.querySelectorAll('[href], [xlink\\:href]')) {
         for (const attr of ['href', 'xlink:href']) {
           if (link.hasAttribute(attr) && !isOpenableUrl(link.getAttribute(attr))) {
             link.removeAttribute(attr);
