@@ -47,12 +47,21 @@ const CSP_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
 const DEFERRED_STYLESHEET =
   /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'"><noscript><link rel="stylesheet" href="\1"><\/noscript>/g;
 
+/** Whether a tag of `html` carries an `on…` attribute (values and text are not names). */
+function hasEventHandler(html) {
+  const attribute = /\s([^\s"'=<>/]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g;
+  for (const [, inside] of html.matchAll(/<[a-z][a-z0-9-]*((?:"[^"]*"|'[^']*'|[^'">])*)>/gi)) {
+    for (const [, name] of inside.matchAll(attribute)) if (/^on/i.test(name)) return true;
+  }
+  return false;
+}
+
 /** `html` with the policy at the top of its head (a policy applies from where it stands). */
 export function withPolicy(html, policy) {
   const cleaned = html
     .replace(CSP_META, '')
     .replace(DEFERRED_STYLESHEET, '<link rel="stylesheet" href="$1">');
-  if (/\son[a-z]+\s*=/i.test(cleaned.replace(/<style[\s\S]*?<\/style>/gi, ''))) {
+  if (hasEventHandler(cleaned.replace(/<style[\s\S]*?<\/style>/gi, ''))) {
     throw new Error('index.html carries an inline event handler, which the policy blocks');
   }
   if (/<script(?![^>]*\ssrc=)[^>]*>/i.test(cleaned)) {

@@ -44,6 +44,10 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
     qv-markup a {
       color: var(--qv-accent-text, #c2410c);
     }
+    /* A link to an address that is not opened reads as the text around it. */
+    qv-markup a:not([href]) {
+      color: inherit;
+    }
     qv-markup img {
       max-width: 100%;
       height: auto;
