@@ -151,7 +151,8 @@ export async function checkMarkupOnScreen(
       const target = targets.nth(j);
       const href = (await target.getAttribute('href')) ?? '';
       const before = (await opened()).length;
-      await target.click({ force: true });
+      // A real tap, once the link stands still and nothing covers it (screens slide in).
+      await target.click();
       taps++;
       const after = await opened();
       if (OPENABLE.test(href) && (await target.evaluate((el) => el.tagName === 'A'))) {

@@ -114,6 +114,7 @@ describe('data version', () => {
         ['8', '8'],
         [null, 'null'],
       ])('stores the version %j as %j only after the missions arrived', async (version, text) => {
+        localStorage.setItem('token', 'tok-1');
         localStorage.setItem('lastUpdate', '7');
         const load = dv.load(version);
         const req = await nextRequest(http, '/missao/missoes/');
@@ -135,6 +136,13 @@ describe('data version', () => {
         await expect(load).rejects.toBeTruthy();
         expect(localStorage.getItem('lastUpdate')).toBe('7');
         expect(provider.returnAllMissions()).toBeUndefined();
+      });
+
+      it('stores no version for a load that started after the session ended', async () => {
+        const load = dv.load('8');
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        expect(await load).toEqual(lista);
+        expect(localStorage.getItem('lastUpdate')).toBeNull();
       });
 
       it('stores no version when the session ended while the missions were on their way', async () => {

@@ -63,8 +63,8 @@ export class DataVersion {
 
   /**
    * Loads all missions; on a list: starts the image pre-download, keeps the list as all
-   * missions and stores `version` under "lastUpdate" (null as "null") unless the session ended
-   * meanwhile. Rejects, storing nothing, when the request fails or the answer is not a list.
+   * missions and stores `version` under "lastUpdate" (null as "null") unless there was no session
+   * or it ended meanwhile. Rejects, storing nothing, when the request fails or the answer is not a list.
    */
   async load(version: string | null): Promise<MissaoApi[]> {
     const token = this.session.get();
@@ -73,8 +73,9 @@ export class DataVersion {
     const missoes = list as MissaoApi[];
     void this.missoes.downloadImages(missoes);
     this.missoes.setAllMissions(missoes);
-    // A session that ended while the list was on its way keeps nothing of it.
-    if (this.session.get() === token) {
+    // A session that ended while the list was on its way, or before it was asked for, keeps
+    // nothing of it.
+    if (token !== null && token !== '' && this.session.get() === token) {
       this.storage.setItem(WebKeys.lastUpdate, String(version));
     }
     return missoes;
