@@ -1,5 +1,6 @@
 // The mission service's REST interface under /api. Every handler answers [status, body].
 import { catalogo, pagina } from './data/index.mjs';
+import { comMarkupHostil } from './markup-hostil.mjs';
 import { comMultidao } from './multidao.mjs';
 import { comMudancas, mensagensComMudancas } from './mudancas.mjs';
 
@@ -264,5 +265,5 @@ export function handleApi(ctx) {
   const rota = doCaminho.find(([m]) => m === ctx.method);
   if (!rota) return [405, { detail: `Método "${ctx.method}" não permitido.` }];
   const [, re, handler] = rota;
-  return handler({ ...ctx, params: re.exec(ctx.path).slice(1) });
+  return comMarkupHostil(ctx, handler({ ...ctx, params: re.exec(ctx.path).slice(1) }));
 }

@@ -3,6 +3,7 @@
 import { controleMudancas } from './mudancas.mjs';
 import { controleHostil } from './hostil.mjs';
 import { CORTE } from './half-answer.mjs';
+import { controleHostil as controleMarkupHostil } from './markup-hostil.mjs';
 import { controleMultidao } from './multidao.mjs';
 
 const MAX_DELAY_MS = 60_000;
@@ -86,7 +87,8 @@ export function handleControl({ method, path, query, state, resumo }) {
       return (
         controleMultidao({ method, path, query, state }) ??
         controleMudancas({ method, path, query, state }) ??
-        controleHostil({ method, path, query, state })
+        controleHostil({ method, path, query, state }) ??
+        controleMarkupHostil({ method, path, state })
       );
   }
 }

@@ -43,6 +43,8 @@ export function createState() {
     mudancas: null,
     /** Wait before every /media answer (dev-server/mudancas.mjs). */
     atrasoMidiaMs: 0,
+    /** Every text with markup carries attacks (dev-server/markup-hostil.mjs). */
+    hostil: false,
 
     /** Data, version, log and switches back to how the service starts. */
     reset() {
@@ -60,6 +62,7 @@ export function createState() {
       state.multidao = null;
       state.mudancas = null;
       state.atrasoMidiaMs = 0;
+      state.hostil = false;
     },
 
     emitirToken(contaId) {

@@ -1,8 +1,10 @@
 // Production build into www/. API_URL, WEATHER_URL, WEATHER_KEY and MAPS_KEY from the
-// environment replace the defaults of src/app/core/settings/settings.ts.
+// environment replace the defaults of src/app/core/settings/settings.ts; the built index.html
+// gets a Content-Security-Policy made from the same addresses (scripts/csp.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { contentSecurityPolicy, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
 
 const names = {
@@ -16,19 +18,47 @@ for (const [env, global] of Object.entries(names)) {
   const value = process.env[env];
   if (value) args.push('--define', `${global}=${JSON.stringify(value)}`);
 }
+
+/** The address the app is built with: the environment's, else the default in settings.ts. */
+function setting(env) {
+  if (process.env[env]) return process.env[env];
+  const source = readFileSync('src/app/core/settings/settings.ts', 'utf8');
+  const found = new RegExp(`${names[env]}\\s*,\\s*'([^']*)'`).exec(source);
+  if (!found) throw new Error(`no default for ${env} in src/app/core/settings/settings.ts`);
+  return found[1];
+}
+
+/** Folder of the built browser files: www/ by default, <path>/browser with --output-path. */
+function builtFolder(argv) {
+  let out = null;
+  argv.forEach((arg, i) => {
+    if (arg === '--output-path' && argv[i + 1]) out = argv[i + 1];
+    else if (arg.startsWith('--output-path=')) out = arg.slice('--output-path='.length);
+  });
+  return out === null ? 'www' : path.join(out, 'browser');
+}
+
 // Merges the many small chunks the bundler makes into fewer, larger ones: fewer round trips and
 // less per-file overhead on the first screen.
 const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
 const run = spawnSync('npx', args, { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
-// `--output-path x` puts the browser files into x/browser; angular.json's own path holds them.
-const i = process.argv.indexOf('--output-path');
-const out = i >= 0 ? path.join(process.argv[i + 1], 'browser') : 'www';
+const out = builtFolder(process.argv.slice(2));
 const preloads = prepareFirstScreen(out);
 console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,
 );
+
+const policy = contentSecurityPolicy({
+  apiUrl: setting('API_URL'),
+  weatherUrl: setting('WEATHER_URL'),
+  imageUrls: (process.env.IMAGE_URLS ?? '').split(/\s+/).filter(Boolean),
+});
+const index = path.join(out, 'index.html');
+writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy));
+console.log(`Content-Security-Policy (${index}): ${policy}`);
+
 // The service worker's manifest lists every file with its hash: written again from the final
 // files, so it must stay the last step that changes any of them.
 if (existsSync(path.join(out, 'ngsw.json'))) {

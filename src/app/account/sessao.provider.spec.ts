@@ -3,7 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { ResponseCache } from '../core/cache/response-cache';
-import { provideFakeDevicePorts } from '../core/device/testing/fake-device-ports';
+import {
+  FakeFiles,
+  FakeKeystore,
+  provideFakeDevicePorts,
+} from '../core/device/testing/fake-device-ports';
+import { SessionToken } from '../core/storage/session-token';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { Feedback } from '../shell/feedback';
 import { AppNavigation } from '../shell/navigation';
@@ -106,6 +111,36 @@ describe('SessaoProvider', () => {
       modal.remove();
     }
     expect(steps).toEqual(['setRoot(login)', 'modal closed']);
+  });
+
+  it('on a device, the token leaves the keystore before the login screen shows', async () => {
+    localStorage.removeItem('device_token');
+    const keystore = TestBed.inject(FakeKeystore).useKeystore();
+    await TestBed.inject(SessionToken).load();
+    expect(keystore.values.get('token')).toBe('tok-session');
+    setStackRoot.mockImplementationOnce(async () => {
+      steps.push(`setRoot with keystore keys [${[...keystore.values.keys()].join()}]`);
+      return true;
+    });
+    await sessao.encerrar();
+    expect(steps).toEqual(['setRoot with keystore keys []']);
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
+
+  it("removes the device copies of the user's own pictures, and no other", async () => {
+    localStorage.removeItem('device_token');
+    localStorage.setItem('user.avatar', 'https://m.example/media/avatares/ana.jpg');
+    TestBed.inject(PerfilProvider).profile = {
+      foto: 'https://m.example/media/avatares/ana.jpg',
+      imagem_do_passaporte: 'https://m.example/media/passaportes/ana-p.jpg?v=2',
+    };
+    const files = TestBed.inject(FakeFiles)
+      .put('data', 'ana.jpg')
+      .put('external', 'ana.jpg')
+      .put('data', 'ana-p.jpg?v=2')
+      .put('data', 'lisboa.jpg');
+    await sessao.encerrar();
+    expect([...files.files.keys()]).toEqual(['data/lisboa.jpg']);
   });
 
   it('sends no removal when no device token is stored', async () => {

@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ResponseCache } from '../core/cache/response-cache';
+import { safeFileName } from '../core/device/file-name';
+import { FileDirectory, FilesPort } from '../core/device/files.port';
 import { CacheGroups, WebKeys } from '../core/storage/storage-keys';
 import { SessionToken } from '../core/storage/session-token';
 import { WebStorage } from '../core/storage/web-storage';
@@ -30,6 +32,7 @@ export class SessaoProvider {
   private readonly navigation = inject(AppNavigation);
   private readonly feedback = inject(Feedback);
   private readonly document = inject(DOCUMENT);
+  private readonly files = inject(FilesPort);
   private encerrando: Promise<void> | null = null;
 
   /**
@@ -54,11 +57,38 @@ export class SessaoProvider {
       .catch((err: unknown) => console.warn('toast failed', err));
   }
 
+  /** Addresses of the user's own pictures: the profile photo and the passport picture. */
+  private fotosDoUsuario(): string[] {
+    const { foto, imagem_do_passaporte: passaporte } = this.perfil.profile;
+    const passFoto = this.perfil.flagPassFoto();
+    return [this.storage.getItem(WebKeys.userAvatar), foto, passaporte, passFoto].filter(
+      (a): a is string => typeof a === 'string' && a !== '' && a !== 'null',
+    );
+  }
+
+  /** Device copies of those pictures go with the session; a failure is logged, not shown. */
+  private async removerCopias(addresses: string[]): Promise<void> {
+    if (!this.files.available) return;
+    const names = new Set(addresses.map(safeFileName).filter((n): n is string => n !== null));
+    const dirs: FileDirectory[] = ['data', 'external'];
+    await Promise.all(
+      [...names].flatMap((name) =>
+        dirs.map((dir) =>
+          this.files
+            .remove(dir, name)
+            .catch((err: unknown) => console.warn('picture copy not removed', dir, err)),
+        ),
+      ),
+    );
+  }
+
   private async executar(): Promise<void> {
     const deviceToken = this.storage.getItem(WebKeys.deviceToken);
     if (deviceToken !== null && deviceToken !== '') {
       this.push.removerToken().subscribe({ error: () => undefined });
     }
+    const fotos = this.fotosDoUsuario();
+    const tokenCleared = this.session.clear();
     this.storage.clear();
     this.perfil.profile = {};
     this.perfil.setFlagFoto(false);
@@ -68,6 +98,7 @@ export class SessaoProvider {
         .clearGroup(group)
         .catch((err: unknown) => console.warn('cache group not cleared', group, err));
     }
+    await Promise.all([tokenCleared, this.removerCopias(fotos)]);
     await this.navigation.setStackRoot(this.navigation.root(), 'login', undefined, {
       animated: true,
       direction: 'back',

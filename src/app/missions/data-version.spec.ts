@@ -124,6 +124,7 @@ describe('data version', () => {
         ['8', '8'],
         [null, 'null'],
       ])('stores the version %j as %j only after the missions arrived', async (version, text) => {
+        localStorage.setItem('token', 'tok-1');
         localStorage.setItem('lastUpdate', '7');
         const load = dv.load(version);
         const req = await nextRequest(http, '/missao/missoes/');
@@ -148,6 +149,7 @@ describe('data version', () => {
       });
 
       it('stores no version when the list could not be stored, until one is', async () => {
+        localStorage.setItem('token', 'tok-1');
         localStorage.setItem('lastUpdate', '7');
         const store = TestBed.inject(AsyncStore) as MemoryAsyncStore;
         store.full = true;
@@ -161,6 +163,13 @@ describe('data version', () => {
         (await nextRequest(http, '/missao/missoes/')).flush(lista);
         await again;
         expect(localStorage.getItem('lastUpdate')).toBe('8');
+      });
+
+      it('stores no version for a load that started after the session ended', async () => {
+        const load = dv.load('8');
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        expect(await load).toEqual(lista);
+        expect(localStorage.getItem('lastUpdate')).toBeNull();
       });
 
       it('stores no version when the session ended while the missions were on their way', async () => {

@@ -4,6 +4,7 @@ import { ResponseCache } from '../core/cache/response-cache';
 import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
 import { ServiceCalls } from '../core/http/service-calls';
+import { SessionToken } from '../core/storage/session-token';
 import { WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
 import { MissoesProvider } from './missoes.provider';
@@ -45,6 +46,7 @@ export class DataVersion {
   private readonly mudancas = inject(MudancasProvider);
   private readonly network = inject(NetworkPort);
   private readonly cache = inject(ResponseCache);
+  private readonly session = inject(SessionToken);
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs
@@ -76,20 +78,22 @@ export class DataVersion {
 
   /**
    * Loads all missions; on a list: starts the image pre-download, keeps the list as all
-   * missions and stores `version` under "lastUpdate" (null as "null") unless the session ended
-   * meanwhile or the list is not stored as current (it could not be stored, or an older one
-   * was served for want of it: the next check must fetch again). Rejects, storing nothing, when the request fails or the answer is not a list.
+   * missions and stores `version` under "lastUpdate" (null as "null") unless there was no session
+   * or it ended meanwhile, or the list is not stored as current (it could not be stored, or an
+   * older one was served for want of it: the next check must fetch again). Rejects, storing
+   * nothing, when the request fails or the answer is not a list.
    */
   async load(version: string | null): Promise<MissaoApi[]> {
-    const token = this.storage.getItem(WebKeys.token);
+    const token = this.session.get();
     const list: unknown = await firstValueFrom(this.missoes.get());
     if (!Array.isArray(list)) throw new Error('missions answer is not a list');
     const missoes = list as MissaoApi[];
     void this.missoes.downloadImages(missoes);
     this.missoes.setAllMissions(missoes);
-    // A session that ended while the list was on its way keeps nothing of it.
+    // A session that ended while the list was on its way, or before it was asked for, keeps
+    // nothing of it.
     const stored = this.cache.current(ServiceCalls.missoes.cache.key);
-    if (stored && this.storage.getItem(WebKeys.token) === token) {
+    if (stored && token !== null && token !== '' && this.session.get() === token) {
       const novaVersao = this.storage.getItem(WebKeys.lastUpdate) !== String(version);
       if (novaVersao || this.storage.getItem(WebKeys.dadosSalvosEm) === null) {
         this.storage.setItem(WebKeys.dadosSalvosEm, new Date().toISOString());

@@ -37,6 +37,9 @@ class FakeFiles extends FilesPort {
   pathOf(): Promise<string> {
     return Promise.reject(new Error('unused'));
   }
+  remove(): Promise<void> {
+    return Promise.reject(new Error('unused'));
+  }
   readAsDataUrl(): Promise<string> {
     return Promise.reject(new Error('unused'));
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ResponseCache } from '../core/cache/response-cache';
 import {
   DeviceCallLog,
+  FakeKeystore,
   FakeNetwork,
   FakeOs,
   FakePlatform,
@@ -115,6 +116,22 @@ describe('Startup', () => {
     if (stored !== null) localStorage.setItem('token', stored);
     expect(await run()).toBe(screen);
   });
+
+  it.each([
+    // in the keystore, in web storage (left by an earlier version), first screen
+    ['abc123', null, 'missoes'],
+    [null, 'abc123', 'missoes'],
+    [null, null, 'login'],
+  ])(
+    'on a device, with %j in the keystore and %j in web storage it opens %s',
+    async (inKeystore, inWebStorage, screen) => {
+      const keystore = TestBed.inject(FakeKeystore).useKeystore();
+      if (inKeystore !== null) keystore.values.set('token', inKeystore);
+      if (inWebStorage !== null) localStorage.setItem('token', inWebStorage);
+      expect(await run()).toBe(screen);
+      expect(localStorage.getItem('token')).toBeNull();
+    },
+  );
 
   it('starts offline tracking from the device state, with a status bar that fails', async () => {
     TestBed.inject(FakeNetwork).setConnection('none');

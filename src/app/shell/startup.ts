@@ -52,6 +52,8 @@ export class Startup {
     void this.splash.hide().catch(() => undefined);
     void this.styleStatusBar();
     void this.network.initializeNetworkEvents();
+    // On a device the token is in the keystore, which answers only once the device is ready.
+    await this.token.load();
     return this.firstScreen();
   }
 

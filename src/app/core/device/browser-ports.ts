@@ -1,6 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { BrowserPort, isOpenableUrl } from './browser.port';
 import { FilesPort } from './files.port';
+import { WebStorage } from '../storage/web-storage';
+import { KeystorePort } from './keystore.port';
 import { NativeMapHandle, NativeMapPort } from './native-map.port';
 import { ConnectionState, NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -94,6 +96,9 @@ export class BrowserFiles extends FilesPort {
   pathOf(): Promise<string> {
     return this.fail();
   }
+  remove(): Promise<void> {
+    return this.fail();
+  }
   readAsDataUrl(): Promise<string> {
     return this.fail();
   }
@@ -119,5 +124,25 @@ export class WindowBrowser extends BrowserPort {
     if (!isOpenableUrl(url) || !this.window) return false;
     this.window.open(url.trim(), '_blank', 'noopener');
     return true;
+  }
+}
+
+/** No keystore in a browser: secrets stay in web storage, where the browser keeps them. */
+@Injectable()
+export class BrowserKeystore extends KeystorePort {
+  private readonly storage = inject(WebStorage);
+  readonly secure = false;
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
+  async keys(): Promise<string[]> {
+    return this.storage.keys();
   }
 }

@@ -95,6 +95,15 @@ export class CapacitorFiles extends FilesPort {
     return uri;
   }
 
+  async remove(dir: FileDirectory, name: string): Promise<void> {
+    const path = plainName(name);
+    try {
+      await this.fs.deleteFile({ path, directory: DIRECTORIES[dir] });
+    } catch (err) {
+      if (await this.exists(dir, path)) throw err;
+    }
+  }
+
   async readAsDataUrl(dir: FileDirectory, name: string): Promise<string> {
     const { data } = await this.fs.readFile({
       path: plainName(name),

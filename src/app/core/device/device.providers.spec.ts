@@ -5,6 +5,7 @@ import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
+  BrowserKeystore,
   BrowserNativeMap,
   BrowserNetwork,
   BrowserPlatform,
@@ -24,7 +25,9 @@ import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { provideDevicePorts } from './device.providers';
 import { FilesPort } from './files.port';
+import { KeystorePort } from './keystore.port';
 import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
+import { LazyCapacitorKeystore } from './lazy-keystore';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -55,6 +58,7 @@ describe('provideDevicePorts', () => {
     NativeMapPort,
     BrowserPort,
     CameraPort,
+    KeystorePort,
   ];
 
   it.each([
@@ -71,6 +75,7 @@ describe('provideDevicePorts', () => {
         BrowserNativeMap,
         WindowBrowser,
         LazyBrowserCamera,
+        BrowserKeystore,
       ],
     ],
     [
@@ -86,6 +91,7 @@ describe('provideDevicePorts', () => {
         CapacitorNativeMap,
         CapacitorBrowser,
         LazyCapacitorCamera,
+        LazyCapacitorKeystore,
       ],
     ],
   ])('binds %s', (_, native, expected) => {

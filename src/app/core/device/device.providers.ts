@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
+  BrowserKeystore,
   BrowserNativeMap,
   BrowserNetwork,
   BrowserPlatform,
@@ -21,7 +22,9 @@ import { CapacitorPush } from './capacitor-push';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { FilesPort } from './files.port';
+import { KeystorePort } from './keystore.port';
 import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
+import { LazyCapacitorKeystore } from './lazy-keystore';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -42,6 +45,7 @@ export function provideDevicePorts(): Provider[] {
       { provide: NativeMapPort, useClass: CapacitorNativeMap },
       { provide: BrowserPort, useClass: CapacitorBrowser },
       { provide: CameraPort, useClass: LazyCapacitorCamera },
+      { provide: KeystorePort, useClass: LazyCapacitorKeystore },
     ];
   }
   return [
@@ -54,5 +58,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: NativeMapPort, useClass: BrowserNativeMap },
     { provide: BrowserPort, useClass: WindowBrowser },
     { provide: CameraPort, useClass: LazyBrowserCamera },
+    { provide: KeystorePort, useClass: BrowserKeystore },
   ];
 }

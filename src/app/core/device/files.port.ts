@@ -14,6 +14,8 @@ export abstract class FilesPort {
   abstract download(url: string, dir: FileDirectory, name: string): Promise<string>;
   /** Local path (file URI) of `name` in `dir`. */
   abstract pathOf(dir: FileDirectory, name: string): Promise<string>;
+  /** Deletes `name` from `dir`; resolves also when there was no such file. */
+  abstract remove(dir: FileDirectory, name: string): Promise<void>;
   /** Reads `name` in `dir` as a data address ("data:...;base64,..."). */
   abstract readAsDataUrl(dir: FileDirectory, name: string): Promise<string>;
   /** The web view's loadable address for a local path. */

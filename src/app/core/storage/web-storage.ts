@@ -40,6 +40,16 @@ export class WebStorage {
     }
   }
 
+  /** Every key stored. */
+  keys(): string[] {
+    try {
+      const store = this.store;
+      return store ? Object.keys(store) : [];
+    } catch {
+      return [];
+    }
+  }
+
   clear(): void {
     try {
       this.store?.clear();

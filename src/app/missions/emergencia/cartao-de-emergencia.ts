@@ -39,7 +39,10 @@ const sem = (t: string) =>
 
 /** A map search for `endereco`, opened in the system's browser or maps app. */
 export function linkDoMapa(endereco: string): string {
-  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(endereco)}`;
+  // The URL encoder also takes a text with a lone surrogate (encodeURIComponent throws).
+  const url = new URL('https://www.google.com/maps/search/');
+  url.search = new URLSearchParams({ api: '1', query: endereco }).toString();
+  return url.toString();
 }
 
 function telefone(texto: string): Acao | null {

@@ -68,7 +68,7 @@ describe('EmergenciaPage', () => {
     const links = [...el().querySelectorAll<HTMLAnchorElement>('a.contato__acao')];
     expect(links.map((a) => a.getAttribute('href'))).toEqual([
       'tel:+351213405500%232',
-      'https://www.google.com/maps/search/?api=1&query=Hotel%20Miradouro%2C%20Rua%20do%20Alecrim%2C%20112',
+      'https://www.google.com/maps/search/?api=1&query=Hotel+Miradouro%2C+Rua+do+Alecrim%2C+112',
     ]);
     links[0].click();
     links[1].click();

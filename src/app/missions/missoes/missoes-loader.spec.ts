@@ -174,6 +174,7 @@ describe('MissoesLoader', () => {
   const make = () => (loader = TestBed.inject(MissoesLoader));
 
   it('on the first load after a login builds the records only once the name is known', async () => {
+    localStorage.setItem('token', 'tok-1');
     make();
     const refresher = { complete: vi.fn() };
     const run = loader.iniciarPagina(refresher);

@@ -5,6 +5,7 @@ import { PerfilProvider } from '../../account/perfil.provider';
 import { PushService } from '../../account/push.service';
 import { Events, Topics } from '../../core/events/events';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
+import { SessionToken } from '../../core/storage/session-token';
 import { WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
 import { MoedasProvider } from '../../guide/moedas.provider';
@@ -57,6 +58,7 @@ export class MissoesLoader {
   private readonly mensagens = inject(MensagensProvider);
   private readonly push = inject(PushService);
   private readonly storage = inject(WebStorage);
+  private readonly session = inject(SessionToken);
   private readonly events = inject(Events);
   private readonly feedback = inject(Feedback);
 
@@ -94,7 +96,7 @@ export class MissoesLoader {
   private fotoSub: Subscription | undefined;
   private readonly fotoTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
-  private readonly comSessao = this.storage.getItem(WebKeys.token) !== null;
+  private readonly comSessao = this.session.get() !== null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -245,7 +247,7 @@ export class MissoesLoader {
 
   /** A session that was there when the screen opened and is gone now. */
   private sessaoEncerrada(): boolean {
-    return this.comSessao && this.storage.getItem(WebKeys.token) === null;
+    return this.comSessao && this.session.get() === null;
   }
 
   private nomeGuardado(): string {

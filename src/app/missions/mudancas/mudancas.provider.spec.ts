@@ -46,6 +46,7 @@ describe('MudancasProvider across a data version change', () => {
       ],
     });
     localStorage.setItem('user.nome', ANA);
+    localStorage.setItem('token', 'tok-ana');
     dv = TestBed.inject(DataVersion);
     mudancas = TestBed.inject(MudancasProvider);
     http = TestBed.inject(HttpTestingController);

@@ -48,7 +48,7 @@ describe('ObjetivomissaoPage', () => {
     expect(html.querySelector('strong')?.textContent).toBe('intensa');
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(html.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(html.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 

@@ -2,6 +2,7 @@ import { Provider, inject } from '@angular/core';
 import { BrowserPort, isOpenableUrl } from '../browser.port';
 import { CameraPort, JPEG_DATA_PREFIX, PictureSource } from '../camera.port';
 import { FileDirectory, FilesPort } from '../files.port';
+import { KeystorePort } from '../keystore.port';
 import { MapPosition, NativeMapHandle, NativeMapOptions, NativeMapPort } from '../native-map.port';
 import { ConnectionState, NetworkPort } from '../network.port';
 import { PlatformPort } from '../platform.port';
@@ -195,7 +196,7 @@ export class FakePush extends PushPort {
   }
 }
 
-export type FakeFileOp = 'exists' | 'download' | 'read' | 'path';
+export type FakeFileOp = 'exists' | 'download' | 'read' | 'path' | 'remove';
 
 export interface FakeDownload {
   url: string;
@@ -263,6 +264,11 @@ export class FakeFiles extends FilesPort {
   }
   pathOf(dir: FileDirectory, name: string): Promise<string> {
     return this.answer('path', `pathOf(${dir}, ${name})`, () => FakeFiles.pathFor(dir, name));
+  }
+  remove(dir: FileDirectory, name: string): Promise<void> {
+    return this.answer('remove', `remove(${dir}, ${name})`, () => {
+      this.files.delete(FakeFiles.key(dir, name));
+    });
   }
   readAsDataUrl(dir: FileDirectory, name: string): Promise<string> {
     return this.answer('read', `readAsDataUrl(${dir}, ${name})`, () => {
@@ -390,6 +396,54 @@ export class FakeCamera extends CameraPort {
   }
 }
 
+/**
+ * An in-memory keystore. Not secure by default, as in a browser, so that the session token
+ * stays in web storage; `useKeystore()` makes it a device's keystore. `failNext()` makes the
+ * next call reject.
+ */
+export class FakeKeystore extends KeystorePort {
+  secure = false;
+  readonly values = new Map<string, string>();
+  private failing = false;
+
+  constructor(private readonly log = new DeviceCallLog()) {
+    super();
+  }
+
+  useKeystore(): this {
+    this.secure = true;
+    return this;
+  }
+  failNext(): this {
+    this.failing = true;
+    return this;
+  }
+
+  private async answer<T>(entry: string, value: () => T): Promise<T> {
+    this.log.add(`keystore.${entry}`);
+    await later();
+    if (this.failing) {
+      this.failing = false;
+      throw new Error('keystore failure');
+    }
+    return value();
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.answer(`get(${key})`, () => this.values.get(key) ?? null);
+  }
+  set(key: string, value: string): Promise<void> {
+    // The value itself is a secret: the log names the key only.
+    return this.answer(`set(${key})`, () => void this.values.set(key, value));
+  }
+  remove(key: string): Promise<void> {
+    return this.answer(`remove(${key})`, () => void this.values.delete(key));
+  }
+  keys(): Promise<string[]> {
+    return this.answer('keys()', () => [...this.values.keys()]);
+  }
+}
+
 type FakeClass = new (log: DeviceCallLog) => object;
 type Port = abstract new (...args: never[]) => object;
 
@@ -403,6 +457,7 @@ const FAKES: [Port, FakeClass][] = [
   [NativeMapPort, FakeNativeMap],
   [BrowserPort, FakeBrowser],
   [CameraPort, FakeCamera],
+  [KeystorePort, FakeKeystore],
 ];
 
 /**

@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
+  ElementRef,
   SecurityContext,
   ViewEncapsulation,
   computed,
+  effect,
   inject,
   input,
+  viewChild,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
@@ -14,11 +16,13 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
 /**
  * The one place where markup from the service reaches the screen: sanitised (scripts, event
  * handlers and unsafe addresses removed), and its links handed to the system browser only for
- * http(s), mailto and tel. Any other link does nothing.
+ * http(s), mailto and tel. Any other link does nothing: the sanitiser keeps addresses such as
+ * data:, file: or intent:, so they lose their address here and are plain text to every way of
+ * following a link, not only to a tap.
  */
 @Component({
   selector: 'qv-markup',
-  template: `<div class="qv-markup" [innerHTML]="safe()" (click)="abrirLink($event)"></div>`,
+  template: `<div #corpo class="qv-markup" (click)="abrirLink($event)"></div>`,
   styles: `
     qv-markup {
       display: block;
@@ -40,6 +44,10 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
     qv-markup a {
       color: var(--qv-primary-text, #ad4316);
     }
+    /* A link to an address that is not opened reads as the text around it. */
+    qv-markup a:not([href]) {
+      color: inherit;
+    }
     qv-markup img {
       max-width: 100%;
       height: auto;
@@ -52,30 +60,41 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
 export class MarkupComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(BrowserPort);
-  private readonly document = inject(DOCUMENT);
+  private readonly corpo = viewChild.required<ElementRef<HTMLElement>>('corpo');
 
   /** Markup text from the service; anything that is not a text shows nothing. */
   readonly html = input<unknown>('');
 
   protected readonly safe = computed(() => {
     const html = this.html();
-    if (typeof html !== 'string') return '';
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    if (!safe.includes('<img')) return safe;
-    // A picture the text gives no description for is passed over by screen readers rather
-    // than read out as its file name. A template's content is inert: nothing loads or runs.
-    const template = this.document.createElement('template');
-    template.innerHTML = safe;
-    for (const img of template.content.querySelectorAll('img:not([alt])')) {
-      img.setAttribute('alt', '');
-    }
-    return template.innerHTML;
+    return typeof html === 'string'
+      ? (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '')
+      : '';
   });
+
+  constructor() {
+    // The sanitised markup is written here, not bound, so that no link is on screen, even for
+    // a frame, before its address has been checked.
+    effect(() => {
+      const corpo = this.corpo().nativeElement;
+      corpo.innerHTML = this.safe();
+      for (const link of corpo.querySelectorAll('[href], [xlink\\:href]')) {
+        for (const attr of ['href', 'xlink:href']) {
+          if (link.hasAttribute(attr) && !isOpenableUrl(link.getAttribute(attr))) {
+            link.removeAttribute(attr);
+          }
+        }
+      }
+      // A picture the text gives no description for is passed over by screen readers rather
+      // than read out as its file name.
+      for (const img of corpo.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+    });
+  }
 
   /** A link never navigates the app's own window. */
   protected abrirLink(event: Event): void {
     const target = event.target as Element | null;
-    const link = target?.closest?.('a');
+    const link = target?.closest?.('a, area');
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
