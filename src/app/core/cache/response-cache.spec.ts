@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, firstValueFrom, from, of, throwError } from 'rxjs';
 import { FakeNetwork, provideFakeDevicePorts } from '../device/testing/fake-device-ports';
@@ -298,30 +299,54 @@ describe('ResponseCache', () => {
       expect(store.data.get('QuorvelCache/missao/missoes/')).toMatchObject({ value: ['v3'] });
     });
 
-    it('serves the retired entry when the request fails, and says it is not current', async () => {
+    it('serves the retired entry when no service could be reached, and says it is not current', async () => {
       setUp();
       await load('/missao/missoes/', ['v1']);
       await cache.clearGroup('missoes', 'retire');
+      const unreachable = new HttpErrorResponse({ status: 0 });
       const failing = cache.loadFromObservable(
         '/missao/missoes/',
-        throwError(() => 'x'),
+        throwError(() => unreachable),
         'missoes',
       );
       expect(await firstValueFrom(failing)).toEqual(['v1']);
       expect(cache.current('/missao/missoes/')).toBe(false);
       expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
       expect(cache.current('/missao/missoes/')).toBe(true);
-      // Removed entries are gone for good: a failure stays a failure.
-      await cache.clearGroup('missoes');
+    });
+
+    it.each([
+      ['a service error', new HttpErrorResponse({ status: 500 })],
+      ['an answer of the wrong shape', new Error('rejected')],
+    ])('reports %s though a retired entry is stored', async (_case, error) => {
+      setUp();
+      await load('/missao/missoes/', ['v1']);
+      await cache.clearGroup('missoes', 'retire');
       await expect(
         firstValueFrom(
           cache.loadFromObservable(
             '/missao/missoes/',
-            throwError(() => 'y'),
+            throwError(() => error),
             'missoes',
           ),
         ),
-      ).rejects.toBe('y');
+      ).rejects.toBe(error);
+    });
+
+    it('a removed entry is gone for good: a failure stays a failure', async () => {
+      setUp();
+      await load('/missao/missoes/', ['v1']);
+      await cache.clearGroup('missoes');
+      const unreachable = new HttpErrorResponse({ status: 0 });
+      await expect(
+        firstValueFrom(
+          cache.loadFromObservable(
+            '/missao/missoes/',
+            throwError(() => unreachable),
+            'missoes',
+          ),
+        ),
+      ).rejects.toBe(unreachable);
     });
 
     it('stays retired for the session when even the retirement cannot be stored', async () => {

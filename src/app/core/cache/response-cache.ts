@@ -29,6 +29,11 @@ function toRetiredGroups(raw: unknown): RetiredGroups {
   return marks;
 }
 
+/** A request that reached no service at all (an HTTP error without a status). */
+function unreachable(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && (err as { status?: unknown }).status === 0;
+}
+
 function isEntry(raw: unknown): raw is CacheEntry {
   if (typeof raw !== 'object' || raw === null) return false;
   const e = raw as Partial<CacheEntry>;
@@ -97,9 +102,10 @@ export class ResponseCache {
                   : [value],
               ),
               catchError((err: unknown) => {
-                // The device may believe it is online and still get nothing: the last good
-                // answer is better than none.
-                if (!entry || !retiredEntry) throw err;
+                // The device may believe it is online and reach nothing (a network without a way
+                // out): the last good answer is served as offline. A service that answered,
+                // even with an error, gets its failure reported as usual.
+                if (!entry || !retiredEntry || !unreachable(err)) throw err;
                 console.warn('request failed, last good answer served', key, err);
                 this.markCurrent(key, false);
                 return [entry.value as T];
