@@ -14,6 +14,8 @@ const benches = [
     file: 'bench/lighthouse.bench.mjs',
     args: process.argv.slice(2).filter((a, i, all) => a !== '--runs' && all[i - 1] !== '--runs'),
   },
+  // A check rather than a figure: every accessibility audit but the viewport one passes.
+  { name: 'a11y', file: 'bench/a11y.lighthouse.mjs', args: [] },
 ];
 
 const outcome = [];
