@@ -5,7 +5,7 @@ import { DEMO_USER } from './helpers/demo-service';
 import { PORTUGAL, failNext, openTile } from './helpers/guide';
 import { enterMission, enterStop, tab } from './helpers/missions';
 import { login, storedToken } from './helpers/session';
-import { storedData, type StoredEntry } from './helpers/browser-data';
+import { storedData, type StoredEntry } from './helpers/stored-data';
 
 /** Entries whose key or value holds `secret`. */
 const holding = (entries: StoredEntry[], secret: string) =>

@@ -5,32 +5,12 @@ import { APP_URL, DEMO_URL } from './addresses';
  * Every entry of the app's asynchronous store (IndexedDB), key → value as JSON text, read
  * straight from the browser's databases.
  */
-export function storedEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const out: Record<string, string> = {};
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of [...db.objectStoreNames]) {
-        await new Promise<void>((resolve, reject) => {
-          const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve();
-            if (typeof c.key === 'string') out[c.key] = JSON.stringify(c.value);
-            c.continue();
-          };
-          cursor.onerror = () => reject(cursor.error);
-        });
-      }
-      db.close();
-    }
-    return out;
-  });
+export async function storedEntries(page: Page): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const { where, key, value } of await storedData(page)) {
+    if (where.startsWith('indexedDB/')) out[key] = value;
+  }
+  return out;
 }
 
 /**
@@ -77,4 +57,71 @@ export async function recordUnhandledRejections(context: BrowserContext): Promis
 
 export function unhandledRejections(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
+}
+
+/** One stored value of the page's origin: where it lives, its key and its value as JSON text. */
+export interface StoredEntry {
+  where: string;
+  key: string;
+  value: string;
+}
+
+/**
+ * Everything the app keeps in the browser: web storage (local and session), every IndexedDB
+ * database and object store, and the Cache Storage of a service worker.
+ */
+export function storedData(page: Page): Promise<StoredEntry[]> {
+  return page.evaluate(async () => {
+    const out: { where: string; key: string; value: string }[] = [];
+    const text = (v: unknown) => {
+      try {
+        return typeof v === 'string' ? v : JSON.stringify(v);
+      } catch {
+        return String(v);
+      }
+    };
+    for (const [where, store] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (const key of Object.keys(store))
+        out.push({ where, key, value: store.getItem(key) ?? '' });
+    }
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        await new Promise<void>((resolve, reject) => {
+          const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve();
+            out.push({
+              where: `indexedDB/${info.name}/${storeName}`,
+              key: text(c.key),
+              // JSON text even for a stored text, so that it reads back as stored.
+              value: JSON.stringify(c.value) ?? '',
+            });
+            c.continue();
+          };
+          cursor.onerror = () => reject(cursor.error);
+        });
+      }
+      db.close();
+    }
+    if ('caches' in self) {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const req of await cache.keys()) {
+          const res = await cache.match(req);
+          out.push({ where: `caches/${name}`, key: req.url, value: res ? await res.text() : '' });
+        }
+      }
+    }
+    return out;
+  });
 }

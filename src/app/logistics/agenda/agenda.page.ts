@@ -26,7 +26,8 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { agoraOuProximo } from '../agora-e-proximo';
 import { Relogio, aCadaMinutoVisivel } from '../relogio';
 import type { MissaoParams } from '../../missions/models/missao-params';
-import { AppNavigation, ScreenName } from '../../shell/navigation';
+import { AppNavigation } from '../../shell/navigation';
+import { telaDoItem } from '../agenda-item-tela';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -249,12 +250,7 @@ export class AgendaPage implements OnInit {
 
   /** Opens an item's detail on the tab's stack. */
   async openEvento(item: AgendaItem): Promise<void> {
-    const [screen, params]: [ScreenName, object] =
-      item.tipo === 'voo'
-        ? ['voo-interna', { voo: item.model }]
-        : item.tipo === 'hospedagem'
-          ? ['hospedagem-interna', { hotel: item.model }]
-          : ['agenda-interna', { model: item.model }];
+    const [screen, params] = telaDoItem(item);
     if (this.abrindo) return;
     this.abrindo = true;
     try {

@@ -11,7 +11,8 @@ import { airplane, bed, calendar } from 'ionicons/icons';
 import { WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
 import type { MissaoParams } from '../../missions/models/missao-params';
-import { AppNavigation, ScreenName } from '../../shell/navigation';
+import { AppNavigation } from '../../shell/navigation';
+import { telaDoItem } from '../agenda-item-tela';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { AgendaItem, montarAgenda } from '../agenda.provider';
@@ -164,12 +165,7 @@ export class AgoraEProximoComponent {
 
   /** The item's detail, as its agenda card opens it. */
   protected async abrir(item: AgendaItem): Promise<void> {
-    const [screen, params]: [ScreenName, object] =
-      item.tipo === 'voo'
-        ? ['voo-interna', { voo: item.model }]
-        : item.tipo === 'hospedagem'
-          ? ['hospedagem-interna', { hotel: item.model }]
-          : ['agenda-interna', { model: item.model }];
+    const [screen, params] = telaDoItem(item);
     if (this.abrindo) return;
     this.abrindo = true;
     try {
