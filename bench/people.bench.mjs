@@ -7,7 +7,7 @@
 //  (d) 95th-percentile frame time while flinging the list, ≤ 32 ms.
 // The demo service serves the large mission through its /__multidao control.
 // usage: node bench/people.bench.mjs [--runs 5] [--cpu 4] [--sizes 5000,300]
-//          [--demo-port 3000] [--www www] [--skip-build]
+//          [--demo-port 3000] [--app-port 4391] [--www www] [--skip-build]
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,7 +26,9 @@ const ROLES = 12;
 const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
 const WWW = path.resolve(opt('www', 'www'));
-const APP_ORIGIN = 'http://127.0.0.1:4391';
+// The app's files are served by the browser context itself; the port only names its origin.
+const APP_PORT = Number(opt('app-port', 4391));
+const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const APP_URL = `${APP_ORIGIN}/app/`;
 const MISSION = 'Missão Empresarial a Portugal – Lisboa e Porto';
 const STOP = 'Lisboa';

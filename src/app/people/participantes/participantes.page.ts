@@ -1,8 +1,4 @@
-import {
-  CdkVirtualScrollViewport,
-  ScrollingModule,
-  VIRTUAL_SCROLL_STRATEGY,
-} from '@angular/cdk/scrolling';
+import { ScrollingModule, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,12 +26,11 @@ import {
   GrupoParticipantes,
   IndiceDeBusca,
   LinhaParticipantes,
-  PessoaVista,
+  LinhasDoDiretorio,
   buscarParticipantes,
   filterParticipantes,
   indiceDeBusca,
   linhasDosGrupos,
-  pessoaVista,
 } from './participantes-lista';
 
 /** Typing several characters quickly runs one search. */
@@ -78,7 +73,6 @@ export class ParticipantesPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly strategy = inject(LinhasScrollStrategy);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
 
   readonly participantes = input<readonly ParticipanteModel[] | null | undefined>();
@@ -96,11 +90,15 @@ export class ParticipantesPage implements OnInit {
 
   /** The row of the heading pinned on top; -1 when none is shown yet. */
   private fixoLinha = -1;
+  /** Where the pinned heading was last moved to, in px. */
+  private fixoDeslocamento = 0;
   private todos: readonly ParticipanteModel[] = [];
   private indice: IndiceDeBusca = indiceDeBusca([]);
-  private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
+  private readonly linhasDoDiretorio = new LinhasDoDiretorio();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the list last moved or changed (performance.now()). */
+  private movidoEm = 0;
   private abrindo = false;
 
   constructor() {
@@ -109,12 +107,14 @@ export class ParticipantesPage implements OnInit {
       this.cancelarBusca();
       if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
     });
-    // A template listener would run change detection on every scroll event of a fling.
+    // Told by the list's own scroll listener, which has read the offset already; a template
+    // listener would run change detection on every scroll event of a fling.
+    this.strategy.aoRolar = (top) => {
+      this.fotosEmRepouso();
+      this.pintarFixo(top);
+    };
+    destroyRef.onDestroy(() => (this.strategy.aoRolar = null));
     afterNextRender(() => {
-      const scrolled = this.viewport()
-        ?.elementScrolled()
-        .subscribe(() => this.onScroll());
-      destroyRef.onDestroy(() => scrolled?.unsubscribe());
       this.pintarFixo(0);
       this.fotosEmRepouso();
     });
@@ -163,13 +163,6 @@ export class ParticipantesPage implements OnInit {
     }
   }
 
-  private onScroll(): void {
-    const viewport = this.viewport();
-    if (!viewport) return;
-    this.fotosEmRepouso();
-    this.pintarFixo(viewport.measureScrollOffset('top'));
-  }
-
   /**
    * Shows the heading of the group at `top` pinned on top, pushed up by the next one. Written
    * by hand on every frame: no change detection while the list flies by.
@@ -183,20 +176,21 @@ export class ParticipantesPage implements OnInit {
       const cabecalho = this.linhas()[linha];
       fixo.textContent = cabecalho?.kind === 'grupo' ? cabecalho.grupo : '';
     }
-    fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+    // Only moved, never laid out: a transform, written when it changes.
+    if (deslocamento !== this.fixoDeslocamento) {
+      this.fixoDeslocamento = deslocamento;
+      fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+    }
   }
 
   protected topo(index: number): number {
     return this.strategy.topo(index);
   }
 
-  protected trackLinha(_: number, linha: LinhaParticipantes): unknown {
-    return linha.kind === 'grupo' ? linha : linha.pessoa.participante;
-  }
-
   private mostrar(grupos: GrupoParticipantes[]): void {
     const rem = rootFontSize();
-    const linhas = linhasDosGrupos(grupos, (p) => this.vista(p));
+    // The same row objects in every list: the rows drawn are kept when a search keeps them.
+    const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
     this.strategy.setLinhas(
       linhas.map((l) => l.kind === 'grupo'),
       CABECALHO_REM * rem,
@@ -209,23 +203,26 @@ export class ParticipantesPage implements OnInit {
     this.pintarFixo(0);
   }
 
-  /** Hides the photos now and shows them once the list has rested. */
+  /**
+   * Hides the photos now and shows them once the list has rested. One timer for a whole
+   * fling: it waits again for what is left when the list moved in the meantime.
+   */
   private fotosEmRepouso(): void {
+    this.movidoEm = performance.now();
     if (this.fotos()) this.fotos.set(false);
-    if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
-    this.fotosTimer = setTimeout(() => {
-      this.fotosTimer = null;
-      this.fotos.set(true);
-    }, FOTOS_APOS_MS);
+    if (this.fotosTimer === null) this.esperarRepouso(FOTOS_APOS_MS);
   }
 
-  private vista(p: ParticipanteModel): PessoaVista {
-    let vista = this.vistas.get(p);
-    if (!vista) {
-      vista = pessoaVista(p);
-      this.vistas.set(p, vista);
-    }
-    return vista;
+  private esperarRepouso(ms: number): void {
+    this.fotosTimer = setTimeout(() => {
+      const falta = this.movidoEm + FOTOS_APOS_MS - performance.now();
+      if (falta > 1) {
+        this.esperarRepouso(falta);
+        return;
+      }
+      this.fotosTimer = null;
+      this.fotos.set(true);
+    }, ms);
   }
 
   private cancelarBusca(): void {
