@@ -41,6 +41,8 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
    * the rows beyond the edges follow in the next frame.
    */
   private enxuto = false;
+  /** The offset at which the new list was drawn without its buffer. */
+  private topoEnxuto = 0;
   private alargar = 0;
 
   /** `buffer`: px drawn beyond each edge of the viewport. */
@@ -71,6 +73,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     this.proximoDe = proximoDe;
     this.alturaCabecalho = alturaCabecalho;
     this.enxuto = true;
+    this.topoEnxuto = this.top;
     this.update();
   }
 
@@ -124,6 +127,9 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentScrolled(): void {
+    // The scroll back to the top before a new list arrives late: that list is still waiting
+    // for its first frame, and the rows beyond the edges come after it.
+    if (this.enxuto && this.top === this.topoEnxuto) return;
     const nova = this.enxuto;
     this.enxuto = false;
     this.update(nova);

@@ -21,6 +21,7 @@ import { MissaoModel } from '../../missions/models/missao.model';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { DesenhoDasLinhasDirective } from './desenho-das-linhas.directive';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import {
   GrupoParticipantes,
@@ -60,6 +61,7 @@ const LINHA_REM = 4.75;
     IonSearchbar,
     IonContent,
     ScrollingModule,
+    DesenhoDasLinhasDirective,
   ],
   templateUrl: './participantes.page.html',
   styleUrl: './participantes.page.scss',
@@ -74,6 +76,7 @@ export class ParticipantesPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly strategy = inject(LinhasScrollStrategy);
   private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
+  private readonly desenho = viewChild(DesenhoDasLinhasDirective);
 
   readonly participantes = input<readonly ParticipanteModel[] | null | undefined>();
   readonly missao = input<MissaoModel | null | undefined>();
@@ -183,14 +186,12 @@ export class ParticipantesPage implements OnInit {
     }
   }
 
-  protected topo(index: number): number {
-    return this.strategy.topo(index);
-  }
-
   private mostrar(grupos: GrupoParticipantes[]): void {
     const rem = rootFontSize();
     // The same row objects in every list: the rows drawn are kept when a search keeps them.
     const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
+    // The rows first (once the page is drawn), then the strategy, which asks for a new range.
+    this.desenho()?.definirLinhas(linhas);
     this.strategy.setLinhas(
       linhas.map((l) => l.kind === 'grupo'),
       CABECALHO_REM * rem,
