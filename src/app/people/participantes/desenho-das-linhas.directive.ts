@@ -63,7 +63,10 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       this.host.removeEventListener('click', tocar);
       this.viewport.detach();
     });
-    effect(() => this.definirLinhas(this.linhas()));
+    effect(() => {
+      this.definirLinhas(this.linhas());
+      this.desenhar();
+    });
     effect(() => {
       const fotos = this.fotos();
       if (fotos === this.comFotos) return;
@@ -73,14 +76,13 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   }
 
   /**
-   * Takes the rows of a new list. The page hands them over before it tells the scroll strategy,
-   * so that the rows drawn for the new range are the new list's, in the same task.
+   * Takes the rows of a new list, to be drawn in the range the scroll strategy asks for next.
+   * The page hands them over before it tells the strategy, and calls `desenhar` after it.
    */
   definirLinhas(linhas: readonly LinhaParticipantes[]): void {
     if (linhas === this.lista) return;
     this.lista = linhas;
     this.dataStream.next(linhas);
-    this.desenhar();
   }
 
   /** The heights are known beforehand (see LinhasScrollStrategy): nothing is measured. */
@@ -88,7 +90,8 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     return 0;
   }
 
-  private desenhar(): void {
+  /** Draws the rows of the range, taking the rows that left it for the rows that came in. */
+  desenhar(): void {
     const { start, end } = this.range;
     const lista = this.lista;
     const fim = Math.min(end, lista.length);

@@ -3,7 +3,8 @@ import { Subject } from 'rxjs';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 
 /** A viewport that records what the strategy asks of it. */
-function fakeViewport(length: number, size = 400) {
+function fakeViewport(dataLength: number, size = 400) {
+  let length = dataLength;
   const state = { top: 0, total: 0, range: { start: -1, end: -1 }, offset: -1 };
   const scrolled = new Subject<void>();
   const element = {
@@ -27,7 +28,8 @@ function fakeViewport(length: number, size = 400) {
     state.top = top;
     scrolled.next();
   };
-  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state, scrollTo };
+  const setLength = (n: number) => (length = n);
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state, scrollTo, setLength };
 }
 
 describe('LinhasScrollStrategy', () => {
@@ -81,15 +83,20 @@ describe('LinhasScrollStrategy', () => {
     expect(strategy.cabecalhoEm(top)).toEqual({ linha, deslocamento });
   });
 
-  it('handles an empty list and a list that arrives before the viewport has its data', () => {
+  it('handles an empty list and draws a new list once the viewport has it too', () => {
     const strategy = new LinhasScrollStrategy();
     strategy.setLinhas([], 40, 100);
     expect(strategy.cabecalhoEm(0)).toEqual({ linha: -1, deslocamento: 0 });
-    const { viewport, state } = fakeViewport(2);
+    const { viewport, state, setLength } = fakeViewport(0);
     strategy.attach(viewport);
     expect(state.range).toEqual({ start: 0, end: 0 });
+    // The viewport still holds the empty list: nothing is drawn with the new heights yet.
     strategy.setLinhas(cabecalhos, 40, 100);
-    expect(state.total).toBe(140);
-    expect(state.range.end).toBeLessThanOrEqual(2);
+    expect([state.total, state.range]).toEqual([0, { start: 0, end: 0 }]);
+    setLength(cabecalhos.length);
+    strategy.onDataLengthChanged();
+    expect(state.total).toBe(720);
+    // The rows on screen (0..400) first.
+    expect(state.range).toEqual({ start: 0, end: 6 });
   });
 });

@@ -183,8 +183,10 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   private update(nova = true): void {
     const viewport = this.viewport;
     if (!viewport) return;
-    // The viewport's data may lag a new list by one change: draw what both know.
-    const n = Math.min(viewport.getDataLength(), this.offsets.length - 1);
+    // A new list reaches this strategy and the viewport one after the other: it is drawn once
+    // both have it, not first with the other one's rows or heights.
+    const n = this.offsets.length - 1;
+    if (viewport.getDataLength() !== n) return;
     const total = this.offsets[n];
     viewport.setTotalContentSize(total);
     if (n === 0) {

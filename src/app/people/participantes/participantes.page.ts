@@ -190,13 +190,15 @@ export class ParticipantesPage implements OnInit {
     const rem = rootFontSize();
     // The same row objects in every list: the rows drawn are kept when a search keeps them.
     const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
-    // The rows first (once the page is drawn), then the strategy, which asks for a new range.
-    this.desenho()?.definirLinhas(linhas);
+    // The rows, then their heights: the range asked for then is drawn once, with the new rows.
+    const desenho = this.desenho();
+    desenho?.definirLinhas(linhas);
     this.strategy.setLinhas(
       linhas.map((l) => l.kind === 'grupo'),
       CABECALHO_REM * rem,
       LINHA_REM * rem,
     );
+    desenho?.desenhar();
     this.lista.set(grupos);
     this.linhas.set(linhas);
     this.fotosEmRepouso();
