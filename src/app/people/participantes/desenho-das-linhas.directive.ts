@@ -67,12 +67,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       this.definirLinhas(this.linhas());
       this.desenhar();
     });
-    effect(() => {
-      const fotos = this.fotos();
-      if (fotos === this.comFotos) return;
-      this.comFotos = fotos;
-      for (const d of this.desenhadas.values()) this.pintarAvatar(d);
-    });
+    effect(() => this.definirFotos(this.fotos()));
   }
 
   /**
@@ -83,6 +78,16 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     if (linhas === this.lista) return;
     this.lista = linhas;
     this.dataStream.next(linhas);
+  }
+
+  /**
+   * Photos on or off. The page also calls it at once when the list starts moving, so that no
+   * row drawn in that frame starts loading its photo.
+   */
+  definirFotos(fotos: boolean): void {
+    if (fotos === this.comFotos) return;
+    this.comFotos = fotos;
+    for (const d of this.desenhadas.values()) this.pintarAvatar(d);
   }
 
   /** The heights are known beforehand (see LinhasScrollStrategy): nothing is measured. */

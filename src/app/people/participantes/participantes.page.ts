@@ -212,7 +212,10 @@ export class ParticipantesPage implements OnInit {
    */
   private fotosEmRepouso(): void {
     this.movidoEm = performance.now();
-    if (this.fotos()) this.fotos.set(false);
+    if (this.fotos()) {
+      this.fotos.set(false);
+      this.desenho()?.definirFotos(false);
+    }
     if (this.fotosTimer === null) this.esperarRepouso(FOTOS_APOS_MS);
   }
 
