@@ -4,10 +4,13 @@
 //  (a) tap on the city stop → first frame of the overview (participants row included), ≤ 500 ms;
 //  (b) tap on the participants row → first frame of the directory with rows, ≤ 500 ms;
 //  (c) end of the search's 700 ms debounce → filtered list drawn, ≤ 50 ms;
-//  (d) 95th-percentile frame time while flinging the list, ≤ 32 ms.
+//  (d) 95th-percentile frame time while flinging the list, ≤ 32 ms: only frames in which the
+//      list moved count (the frames before the gesture starts and after the list stopped are
+//      idle ones, which would hide the slow frames).
+// Each figure also shows its spread over the runs: the machine may be shared.
 // The demo service serves the large mission through its /__multidao control.
 // usage: node bench/people.bench.mjs [--runs 5] [--cpu 4] [--sizes 5000,300]
-//          [--demo-port 3000] [--www www] [--skip-build]
+//          [--demo-port 3000] [--app-port 4391] [--www www] [--skip-build]
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,7 +29,9 @@ const ROLES = 12;
 const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
 const WWW = path.resolve(opt('www', 'www'));
-const APP_ORIGIN = 'http://127.0.0.1:4391';
+// The app's files are served by the browser context itself; the port only names its origin.
+const APP_PORT = Number(opt('app-port', 4391));
+const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const APP_URL = `${APP_ORIGIN}/app/`;
 const MISSION = 'Missão Empresarial a Portugal – Lisboa e Porto';
 const STOP = 'Lisboa';
@@ -150,13 +155,17 @@ function probes() {
       };
       requestAnimationFrame(tick);
     });
-  window.__recordFrames = () => {
+  /** Frame times, each with whether `scroller` moved in that frame. */
+  window.__recordFrames = (scroller) => {
     const frames = [];
     let last = null;
+    let lastTop = scroller.scrollTop;
     let on = true;
     const tick = (t) => {
-      if (last !== null) frames.push(t - last);
+      const top = scroller.scrollTop;
+      if (last !== null) frames.push({ ms: t - last, moved: top !== lastTop });
       last = t;
+      lastTop = top;
       if (on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -224,7 +233,12 @@ async function oneRun(browser, files, auth) {
 
     // (d) a fling down the list: frame times while it flies
     const box = await page.locator('qv-participantes cdk-virtual-scroll-viewport').boundingBox();
-    await page.evaluate(() => (window.__stopFrames = window.__recordFrames()));
+    await page.evaluate(
+      () =>
+        (window.__stopFrames = window.__recordFrames(
+          document.querySelector('qv-participantes cdk-virtual-scroll-viewport'),
+        )),
+    );
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height * 0.8),
@@ -236,12 +250,16 @@ async function oneRun(browser, files, auth) {
       repeatCount: 2,
       repeatDelayMs: 0,
     });
-    const frames = await page.evaluate(() => window.__stopFrames());
+    const frames = (await page.evaluate(() => window.__stopFrames()))
+      .filter((f) => f.moved)
+      .map((f) => f.ms);
     const scrolled = await page.evaluate(
       () => document.querySelector('qv-participantes cdk-virtual-scroll-viewport').scrollTop,
     );
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+    // Frames that missed at least one display refresh (60 Hz).
+    const slow = frames.filter((ms) => ms > 20).length / Math.max(1, frames.length);
 
     // (c) the search: from the debounce's end to the filtered list drawn
     const searchFrame = page.evaluate(
@@ -261,7 +279,7 @@ async function oneRun(browser, files, auth) {
     const search = searchAt - (await page.evaluate(() => window.__bench.debounceEnds.at(-1)));
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { overview, directory, search, fling: p95, flingFrames: frames.length, scrolled };
+    return { overview, directory, search, fling: p95, flingFrames: frames.length, slow, scrolled };
   } finally {
     await context.close();
   }
@@ -300,22 +318,25 @@ try {
       samples,
     };
     results[size] = r;
-    const line = (label, k, unit = 'ms') =>
+    const line = (label, k, unit = 'ms') => {
+      const xs = samples.map((s) => s[k]);
+      const spread = `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
       console.log(
-        `    ${label.padEnd(52)} ${samples
-          .map((s) => Math.round(s[k]))
+        `    ${label.padEnd(52)} ${xs
+          .map((x) => Math.round(x))
           .join(', ')
           .padEnd(
             26,
-          )} median ${r[k]} ${unit} — target ≤ ${TARGETS[k]} ${unit}: ${verdict(r[k] <= TARGETS[k])}`,
+          )} median ${r[k]} ${unit} (spread ${spread}) — target ≤ ${TARGETS[k]} ${unit}: ${verdict(r[k] <= TARGETS[k])}`,
       );
+    };
     console.log(`\n  mission of ${size} participants in ${ROLES} roles`);
     line('(a) tap on the stop → overview first frame', 'overview');
     line('(b) tap on the participants → directory first frame', 'directory');
     line('(c) debounce end → filtered list drawn', 'search');
     line('(d) 95th-percentile frame time while flinging', 'fling');
     console.log(
-      `        (fling: ${Math.round(median(samples.map((s) => s.flingFrames)))} frames, ${Math.round(median(samples.map((s) => s.scrolled)))} px scrolled)`,
+      `        (fling: ${Math.round(median(samples.map((s) => s.flingFrames)))} frames while moving, ${Math.round(median(samples.map((s) => s.scrolled)))} px scrolled, frames over one refresh ${samples.map((s) => `${Math.round(s.slow * 100)}%`).join(', ')})`,
     );
   }
 } finally {

@@ -3,14 +3,21 @@ import { Subject } from 'rxjs';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 
 /** A viewport that records what the strategy asks of it. */
-function fakeViewport(length: number, size = 400) {
+function fakeViewport(dataLength: number, size = 400) {
+  let length = dataLength;
   const state = { top: 0, total: 0, range: { start: -1, end: -1 }, offset: -1 };
   const scrolled = new Subject<void>();
+  const element = {
+    get scrollTop() {
+      return state.top;
+    },
+  };
   const viewport = {
     elementScrolled: () => scrolled,
+    getElementRef: () => ({ nativeElement: element }),
     getDataLength: () => length,
     getViewportSize: () => size,
-    measureScrollOffset: () => state.top,
+    getRenderedRange: () => state.range,
     setTotalContentSize: (t: number) => (state.total = t),
     setRenderedRange: (r: { start: number; end: number }) => (state.range = r),
     setRenderedContentOffset: (o: number) => (state.offset = o),
@@ -21,26 +28,43 @@ function fakeViewport(length: number, size = 400) {
     state.top = top;
     scrolled.next();
   };
-  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state, scrollTo };
+  const setLength = (n: number) => (length = n);
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state, scrollTo, setLength };
 }
 
 describe('LinhasScrollStrategy', () => {
   // Headings 40 px, rows 100 px: tops 0 H, 40, 140, 240 H, 280, 380, 480, 580 H, 620; 720 in all.
   const cabecalhos = [true, false, false, true, false, false, false, true, false];
 
-  it('draws only the rows near the viewport, wherever it is scrolled', () => {
+  it('draws only the rows near the viewport, wherever it is scrolled', async () => {
     const strategy = new LinhasScrollStrategy(100);
     const { viewport, state, scrollTo } = fakeViewport(cabecalhos.length, 200);
+    const tops: number[] = [];
+    strategy.aoRolar = (top) => tops.push(top);
     strategy.setLinhas(cabecalhos, 40, 100);
     strategy.attach(viewport);
     expect(state.total).toBe(720);
-    // 0..300 with the buffer: rows 0 to 4.
-    expect(state.range).toEqual({ start: 0, end: 5 });
+    // A new list first shows the viewport alone, 0..200: rows 0 to 2.
+    expect(state.range).toEqual({ start: 0, end: 3 });
+    // Once that is drawn, 0..300 with the buffer: rows 0 to 4.
+    strategy.onContentRendered();
+    await vi.waitFor(() => expect(state.range).toEqual({ start: 0, end: 5 }));
 
     scrollTo(300);
+    expect(tops).toEqual([300]);
     strategy.onContentScrolled();
     // 200..600 with the buffer: rows 2 (140) to 7 (580).
     expect(state.range).toEqual({ start: 2, end: 8 });
+    // Rows drawn that still reach half the buffer beyond both edges are kept...
+    scrollTo(320);
+    strategy.onContentScrolled();
+    expect(state.range).toEqual({ start: 2, end: 8 });
+    // ...until they do not: 280..680 then.
+    scrollTo(380);
+    strategy.onContentScrolled();
+    expect(state.range).toEqual({ start: 4, end: 9 });
+    scrollTo(300);
+    strategy.onContentScrolled();
     // Rows stand at their own tops; the drawn block itself never moves.
     expect(state.offset).toBe(0);
     expect([strategy.topo(2), strategy.topo(7), strategy.topo(9)]).toEqual([140, 580, 720]);
@@ -59,15 +83,20 @@ describe('LinhasScrollStrategy', () => {
     expect(strategy.cabecalhoEm(top)).toEqual({ linha, deslocamento });
   });
 
-  it('handles an empty list and a list that arrives before the viewport has its data', () => {
+  it('handles an empty list and draws a new list once the viewport has it too', () => {
     const strategy = new LinhasScrollStrategy();
     strategy.setLinhas([], 40, 100);
     expect(strategy.cabecalhoEm(0)).toEqual({ linha: -1, deslocamento: 0 });
-    const { viewport, state } = fakeViewport(2);
+    const { viewport, state, setLength } = fakeViewport(0);
     strategy.attach(viewport);
     expect(state.range).toEqual({ start: 0, end: 0 });
+    // The viewport still holds the empty list: nothing is drawn with the new heights yet.
     strategy.setLinhas(cabecalhos, 40, 100);
-    expect(state.total).toBe(140);
-    expect(state.range.end).toBeLessThanOrEqual(2);
+    expect([state.total, state.range]).toEqual([0, { start: 0, end: 0 }]);
+    setLength(cabecalhos.length);
+    strategy.onDataLengthChanged();
+    expect(state.total).toBe(720);
+    // The rows on screen (0..400) first.
+    expect(state.range).toEqual({ start: 0, end: 6 });
   });
 });

@@ -18,10 +18,14 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   private readonly indexChange = new Subject<number>();
   readonly scrolledIndexChange = this.indexChange.pipe(distinctUntilChanged());
 
+  /** Called on every scroll event with the new offset, before the frame is drawn. */
+  aoRolar: ((top: number) => void) | null = null;
+
   private viewport: CdkVirtualScrollViewport | null = null;
+  private scroller: HTMLElement | null = null;
   private scrolled: Subscription | null = null;
   /**
-   * The scroll offset, read when the viewport scrolls: reading it later, after the rows have
+   * The scroll offset, read once per scroll event: reading it later, after the rows have
    * changed, would make the browser lay the page out once more in that frame.
    */
   private top = 0;
@@ -29,7 +33,17 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   private offsets = new Float64Array(1);
   /** For each row, the row index of its group's heading. */
   private cabecalhoDe = new Int32Array(0);
+  /** For each row, the row index of the next group's heading (n after the last group). */
+  private proximoDe = new Int32Array(0);
   private alturaCabecalho = 0;
+  /**
+   * A new list is drawn first with only the rows on screen, so that it shows a frame sooner;
+   * the rows beyond the edges follow in the next frame.
+   */
+  private enxuto = false;
+  /** The offset at which the new list was drawn without its buffer. */
+  private topoEnxuto = 0;
+  private alargar = 0;
 
   /** `buffer`: px drawn beyond each edge of the viewport. */
   constructor(private readonly buffer = 600) {}
@@ -42,15 +56,24 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     const n = cabecalho.length;
     const offsets = new Float64Array(n + 1);
     const cabecalhoDe = new Int32Array(n);
+    const proximoDe = new Int32Array(n);
     let atual = -1;
     for (let i = 0; i < n; i++) {
       if (cabecalho[i]) atual = i;
       cabecalhoDe[i] = atual;
       offsets[i + 1] = offsets[i] + (cabecalho[i] ? alturaCabecalho : alturaLinha);
     }
+    let proximo = n;
+    for (let i = n - 1; i >= 0; i--) {
+      proximoDe[i] = proximo;
+      if (cabecalho[i]) proximo = i;
+    }
     this.offsets = offsets;
     this.cabecalhoDe = cabecalhoDe;
+    this.proximoDe = proximoDe;
     this.alturaCabecalho = alturaCabecalho;
+    this.enxuto = true;
+    this.topoEnxuto = this.top;
     this.update();
   }
 
@@ -66,8 +89,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     const i = this.linhaEm(Math.max(0, top));
     const linha = this.cabecalhoDe[i];
     // The next heading after this group, if any, pushes the pinned one out as it arrives.
-    let proximo = i + 1;
-    while (proximo < n && this.cabecalhoDe[proximo] === linha) proximo++;
+    const proximo = this.proximoDe[i];
     const deslocamento =
       proximo < n
         ? Math.min(0, this.offsets[proximo] - Math.max(0, top) - this.alturaCabecalho)
@@ -77,10 +99,15 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
-    this.top = viewport.measureScrollOffset('top');
-    this.scrolled = viewport
-      .elementScrolled()
-      .subscribe(() => (this.top = viewport.measureScrollOffset('top')));
+    // The viewport scrolls itself: its scrollTop is the offset. The viewport's own measure
+    // asks for two bounding boxes more on every scroll event.
+    const scroller = viewport.getElementRef().nativeElement;
+    this.scroller = scroller;
+    this.top = scroller.scrollTop;
+    this.scrolled = viewport.elementScrolled().subscribe(() => {
+      this.top = scroller.scrollTop;
+      this.aoRolar?.(this.top);
+    });
     this.update();
   }
 
@@ -88,16 +115,24 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     this.scrolled?.unsubscribe();
     this.scrolled = null;
     this.viewport = null;
+    this.scroller = null;
+    if (this.alargar) cancelAnimationFrame(this.alargar);
+    this.alargar = 0;
   }
 
   /** Back to the start of the list, before a new list is shown there. */
   irParaOTopo(): void {
-    this.viewport?.scrollToOffset(0);
+    if (this.scroller && this.scroller.scrollTop !== 0) this.viewport?.scrollToOffset(0);
     this.top = 0;
   }
 
   onContentScrolled(): void {
-    this.update();
+    // The scroll back to the top before a new list arrives late: that list is still waiting
+    // for its first frame, and the rows beyond the edges come after it.
+    if (this.enxuto && this.top === this.topoEnxuto) return;
+    const nova = this.enxuto;
+    this.enxuto = false;
+    this.update(nova);
   }
 
   onDataLengthChanged(): void {
@@ -105,7 +140,15 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    /* the heights are known beforehand: nothing to measure */
+    // The heights are known beforehand: nothing to measure. A list drawn without the rows
+    // beyond the edges gets them in the next frame, once this one is on screen.
+    if (!this.enxuto || this.alargar) return;
+    this.alargar = requestAnimationFrame(() => {
+      this.alargar = 0;
+      if (!this.enxuto) return;
+      this.enxuto = false;
+      this.update();
+    });
   }
 
   onRenderedOffsetChanged(): void {
@@ -131,11 +174,19 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     return lo;
   }
 
-  private update(): void {
+  /**
+   * Sets the rows to draw. While scrolling, the rows drawn are kept as long as they reach half
+   * the buffer beyond both edges; then the buffer is drawn afresh around the viewport. Rows
+   * then come in a few at a time every few frames, not one at a time in every frame, and the
+   * frames in between change nothing but the scroll offset.
+   */
+  private update(nova = true): void {
     const viewport = this.viewport;
     if (!viewport) return;
-    // The viewport's data may lag a new list by one change: draw what both know.
-    const n = Math.min(viewport.getDataLength(), this.offsets.length - 1);
+    // A new list reaches this strategy and the viewport one after the other: it is drawn once
+    // both have it, not first with the other one's rows or heights.
+    const n = this.offsets.length - 1;
+    if (viewport.getDataLength() !== n) return;
     const total = this.offsets[n];
     viewport.setTotalContentSize(total);
     if (n === 0) {
@@ -143,9 +194,23 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
       return;
     }
     const top = Math.min(this.top, Math.max(0, total - 1));
+    const size = viewport.getViewportSize();
+    // A viewport not measured yet (no size) shows nothing by itself: the buffer is drawn then.
+    const buffer = this.enxuto && size > 0 ? 0 : this.buffer;
     const first = this.linhaEm(top);
-    const start = this.linhaEm(Math.max(0, top - this.buffer));
-    const bottom = top + viewport.getViewportSize() + this.buffer;
+    const drawn = viewport.getRenderedRange();
+    if (
+      !nova &&
+      drawn.start < drawn.end &&
+      drawn.end <= n &&
+      this.offsets[drawn.start] <= Math.max(0, top - buffer / 2) &&
+      this.offsets[drawn.end] >= Math.min(total, top + size + buffer / 2)
+    ) {
+      this.indexChange.next(first);
+      return;
+    }
+    const start = this.linhaEm(Math.max(0, top - buffer));
+    const bottom = top + size + buffer;
     let end = this.linhaEm(Math.min(bottom, total - 1)) + 1;
     end = Math.min(end, n);
     viewport.setRenderedRange({ start: Math.min(start, end), end });

@@ -1,6 +1,8 @@
 import { ParticipanteApi } from '../../core/http/api.types';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import {
+  LinhaParticipantes,
+  LinhasDoDiretorio,
   buscarParticipantes,
   filterParticipantes,
   linhasDosGrupos,
@@ -71,11 +73,24 @@ describe('buscarParticipantes', () => {
 });
 
 describe('linhasDosGrupos', () => {
+  const texto = (l: LinhaParticipantes) => (l.kind === 'grupo' ? `# ${l.grupo}` : l.pessoa.nome);
+
   it('gives each group its heading (no role: empty) followed by its people', () => {
     const linhas = linhasDosGrupos(filterParticipantes([p('Ana', 'A'), p('Bia'), p('Caio', 'A')]));
-    expect(
-      linhas.map((l) => (l.kind === 'grupo' ? `# ${l.grupo}` : `${l.pessoa.nome} (${l.grupo})`)),
-    ).toEqual(['# A', 'Ana (0)', 'Caio (0)', '# ', 'Bia (1)']);
+    expect(linhas.map(texto)).toEqual(['# A', 'Ana', 'Caio', '# ', 'Bia']);
+  });
+
+  it('gives every list the same row for a role or a person, a missing role apart from ""', () => {
+    const todos = [p('Ana', 'A'), p('Bia'), p('Caio', 'A'), p('Duda', '')];
+    const linhas = new LinhasDoDiretorio();
+    const inteira = linhasDosGrupos(filterParticipantes(todos), linhas);
+    const busca = linhasDosGrupos(filterParticipantes(buscarParticipantes(todos, 'i')), linhas);
+    expect(inteira.map(texto)).toEqual(['# A', 'Ana', 'Caio', '# ', 'Bia', '# ', 'Duda']);
+    // The search's groups follow the kept people: Bia's comes first now.
+    expect(busca.map(texto)).toEqual(['# ', 'Bia', '# A', 'Caio']);
+    [3, 4, 0, 2].forEach((j, i) => expect(busca[i]).toBe(inteira[j]));
+    // Two groups whose headings read the same stay two rows.
+    expect(inteira[3]).not.toBe(inteira[5]);
   });
 });
 

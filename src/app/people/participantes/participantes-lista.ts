@@ -20,9 +20,16 @@ export interface PessoaVista {
 }
 
 /** A row of the directory's flat list: a role heading or one person. */
-export type LinhaParticipantes =
-  | { kind: 'grupo'; grupo: string; indice: number }
-  | { kind: 'pessoa'; pessoa: PessoaVista; grupo: number };
+export type LinhaParticipantes = LinhaGrupo | LinhaPessoa;
+export interface LinhaGrupo {
+  kind: 'grupo';
+  /** The heading's text (no role: empty). */
+  grupo: string;
+}
+export interface LinhaPessoa {
+  kind: 'pessoa';
+  pessoa: PessoaVista;
+}
 
 const SEM_PAPEL = Symbol('sem papel');
 
@@ -87,19 +94,45 @@ function tituloDoGrupo(grupo: unknown): string {
 }
 
 /**
- * The groups as one list of headings and person rows, for a list that draws only what shows.
- * `vista` gives a person row's texts (the page keeps them, built once per person).
+ * The rows of a directory, each made once: every list built through it (the whole list and
+ * each search's) holds the same row for the same role or person, so a list that draws only
+ * what shows keeps the rows it already drew.
  */
+export class LinhasDoDiretorio {
+  private readonly cabecalhos = new Map<unknown, LinhaGrupo>();
+  private readonly pessoas = new WeakMap<ParticipanteModel, LinhaPessoa>();
+
+  cabecalho(grupo: string | null): LinhaGrupo {
+    const chave = grupo === null ? SEM_PAPEL : grupo;
+    let linha = this.cabecalhos.get(chave);
+    if (!linha) {
+      linha = { kind: 'grupo', grupo: tituloDoGrupo(grupo) };
+      this.cabecalhos.set(chave, linha);
+    }
+    return linha;
+  }
+
+  pessoa(p: ParticipanteModel): LinhaPessoa {
+    let linha = this.pessoas.get(p);
+    if (!linha) {
+      linha = { kind: 'pessoa', pessoa: pessoaVista(p) };
+      this.pessoas.set(p, linha);
+    }
+    return linha;
+  }
+}
+
+/** The groups as one list of headings and person rows, for a list that draws only what shows. */
 export function linhasDosGrupos(
   grupos: readonly GrupoParticipantes[],
-  vista: (p: ParticipanteModel) => PessoaVista = pessoaVista,
+  linhas: LinhasDoDiretorio = new LinhasDoDiretorio(),
 ): LinhaParticipantes[] {
-  const linhas: LinhaParticipantes[] = [];
-  grupos.forEach((g, indice) => {
-    linhas.push({ kind: 'grupo', grupo: tituloDoGrupo(g.grupo), indice });
-    for (const p of g.items) linhas.push({ kind: 'pessoa', pessoa: vista(p), grupo: indice });
-  });
-  return linhas;
+  const lista: LinhaParticipantes[] = [];
+  for (const g of grupos) {
+    lista.push(linhas.cabecalho(g.grupo));
+    for (const p of g.items) lista.push(linhas.pessoa(p));
+  }
+  return lista;
 }
 
 /** A person row's avatar and texts. */

@@ -94,6 +94,21 @@ describe('ParticipantesPage', () => {
     expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'José Prado', 'Mariana Reis']);
   });
 
+  it('shows the photos once the list rests and the initials while it moves', async () => {
+    const comFoto = new ParticipanteModel({
+      participante: { nome: 'Ana Lima', cargo: 'Cargo', foto: 'https://exemplo.org/ana.png' },
+      papel_do_participante: 'A',
+    } as ParticipanteApi);
+    await open([comFoto, p('Bruno Reis', 'A')]);
+    const avatares = () => texts('.pessoa__avatar');
+    await vi.waitFor(() => expect(el().querySelectorAll('.pessoa__foto')).toHaveLength(1));
+    expect(avatares()).toEqual(['', 'BR']);
+    el().querySelector('cdk-virtual-scroll-viewport')!.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(avatares()).toEqual(['AL', 'BR']));
+    expect(el().querySelector('.pessoa__foto')).toBeNull();
+    await vi.waitFor(() => expect(el().querySelectorAll('.pessoa__foto')).toHaveLength(1));
+  });
+
   it('shows the search bar and nothing else for a mission without participants', async () => {
     TestBed.configureTestingModule({
       providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],

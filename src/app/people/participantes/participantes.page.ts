@@ -1,8 +1,4 @@
-import {
-  CdkVirtualScrollViewport,
-  ScrollingModule,
-  VIRTUAL_SCROLL_STRATEGY,
-} from '@angular/cdk/scrolling';
+import { ScrollingModule, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,17 +21,17 @@ import { MissaoModel } from '../../missions/models/missao.model';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { DesenhoDasLinhasDirective } from './desenho-das-linhas.directive';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import {
   GrupoParticipantes,
   IndiceDeBusca,
   LinhaParticipantes,
-  PessoaVista,
+  LinhasDoDiretorio,
   buscarParticipantes,
   filterParticipantes,
   indiceDeBusca,
   linhasDosGrupos,
-  pessoaVista,
 } from './participantes-lista';
 
 /** Typing several characters quickly runs one search. */
@@ -65,6 +61,7 @@ const LINHA_REM = 4.75;
     IonSearchbar,
     IonContent,
     ScrollingModule,
+    DesenhoDasLinhasDirective,
   ],
   templateUrl: './participantes.page.html',
   styleUrl: './participantes.page.scss',
@@ -78,8 +75,8 @@ export class ParticipantesPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly strategy = inject(LinhasScrollStrategy);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
+  private readonly desenho = viewChild(DesenhoDasLinhasDirective);
 
   readonly participantes = input<readonly ParticipanteModel[] | null | undefined>();
   readonly missao = input<MissaoModel | null | undefined>();
@@ -96,11 +93,15 @@ export class ParticipantesPage implements OnInit {
 
   /** The row of the heading pinned on top; -1 when none is shown yet. */
   private fixoLinha = -1;
+  /** Where the pinned heading was last moved to, in px. */
+  private fixoDeslocamento = 0;
   private todos: readonly ParticipanteModel[] = [];
   private indice: IndiceDeBusca = indiceDeBusca([]);
-  private readonly vistas = new WeakMap<ParticipanteModel, PessoaVista>();
+  private readonly linhasDoDiretorio = new LinhasDoDiretorio();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the list last moved or changed (performance.now()). */
+  private movidoEm = 0;
   private abrindo = false;
 
   constructor() {
@@ -109,12 +110,14 @@ export class ParticipantesPage implements OnInit {
       this.cancelarBusca();
       if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
     });
-    // A template listener would run change detection on every scroll event of a fling.
+    // Told by the list's own scroll listener, which has read the offset already; a template
+    // listener would run change detection on every scroll event of a fling.
+    this.strategy.aoRolar = (top) => {
+      this.fotosEmRepouso();
+      this.pintarFixo(top);
+    };
+    destroyRef.onDestroy(() => (this.strategy.aoRolar = null));
     afterNextRender(() => {
-      const scrolled = this.viewport()
-        ?.elementScrolled()
-        .subscribe(() => this.onScroll());
-      destroyRef.onDestroy(() => scrolled?.unsubscribe());
       this.pintarFixo(0);
       this.fotosEmRepouso();
     });
@@ -163,13 +166,6 @@ export class ParticipantesPage implements OnInit {
     }
   }
 
-  private onScroll(): void {
-    const viewport = this.viewport();
-    if (!viewport) return;
-    this.fotosEmRepouso();
-    this.pintarFixo(viewport.measureScrollOffset('top'));
-  }
-
   /**
    * Shows the heading of the group at `top` pinned on top, pushed up by the next one. Written
    * by hand on every frame: no change detection while the list flies by.
@@ -183,25 +179,26 @@ export class ParticipantesPage implements OnInit {
       const cabecalho = this.linhas()[linha];
       fixo.textContent = cabecalho?.kind === 'grupo' ? cabecalho.grupo : '';
     }
-    fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
-  }
-
-  protected topo(index: number): number {
-    return this.strategy.topo(index);
-  }
-
-  protected trackLinha(_: number, linha: LinhaParticipantes): unknown {
-    return linha.kind === 'grupo' ? linha : linha.pessoa.participante;
+    // Only moved, never laid out: a transform, written when it changes.
+    if (deslocamento !== this.fixoDeslocamento) {
+      this.fixoDeslocamento = deslocamento;
+      fixo.style.transform = deslocamento < 0 ? `translateY(${deslocamento}px)` : '';
+    }
   }
 
   private mostrar(grupos: GrupoParticipantes[]): void {
     const rem = rootFontSize();
-    const linhas = linhasDosGrupos(grupos, (p) => this.vista(p));
+    // The same row objects in every list: the rows drawn are kept when a search keeps them.
+    const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
+    // The rows, then their heights: the range asked for then is drawn once, with the new rows.
+    const desenho = this.desenho();
+    desenho?.definirLinhas(linhas);
     this.strategy.setLinhas(
       linhas.map((l) => l.kind === 'grupo'),
       CABECALHO_REM * rem,
       LINHA_REM * rem,
     );
+    desenho?.desenhar();
     this.lista.set(grupos);
     this.linhas.set(linhas);
     this.fotosEmRepouso();
@@ -209,23 +206,29 @@ export class ParticipantesPage implements OnInit {
     this.pintarFixo(0);
   }
 
-  /** Hides the photos now and shows them once the list has rested. */
+  /**
+   * Hides the photos now and shows them once the list has rested. One timer for a whole
+   * fling: it waits again for what is left when the list moved in the meantime.
+   */
   private fotosEmRepouso(): void {
-    if (this.fotos()) this.fotos.set(false);
-    if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
-    this.fotosTimer = setTimeout(() => {
-      this.fotosTimer = null;
-      this.fotos.set(true);
-    }, FOTOS_APOS_MS);
+    this.movidoEm = performance.now();
+    if (this.fotos()) {
+      this.fotos.set(false);
+      this.desenho()?.definirFotos(false);
+    }
+    if (this.fotosTimer === null) this.esperarRepouso(FOTOS_APOS_MS);
   }
 
-  private vista(p: ParticipanteModel): PessoaVista {
-    let vista = this.vistas.get(p);
-    if (!vista) {
-      vista = pessoaVista(p);
-      this.vistas.set(p, vista);
-    }
-    return vista;
+  private esperarRepouso(ms: number): void {
+    this.fotosTimer = setTimeout(() => {
+      const falta = this.movidoEm + FOTOS_APOS_MS - performance.now();
+      if (falta > 1) {
+        this.esperarRepouso(falta);
+        return;
+      }
+      this.fotosTimer = null;
+      this.fotos.set(true);
+    }, ms);
   }
 
   private cancelarBusca(): void {

@@ -1,0 +1,209 @@
+import type { ListRange } from '@angular/cdk/collections';
+import { CDK_VIRTUAL_SCROLL_VIEWPORT, CdkVirtualScrollRepeater } from '@angular/cdk/scrolling';
+import { DestroyRef, Directive, ElementRef, effect, inject, input, output } from '@angular/core';
+import { ReplaySubject } from 'rxjs';
+import { ParticipanteModel } from '../../missions/models/participante.model';
+import { LinhasScrollStrategy } from './linhas-scroll-strategy';
+import { LinhaParticipantes, LinhaPessoa } from './participantes-lista';
+
+/** A drawn row: its element, and for a person the parts that change with the person. */
+interface Desenhada {
+  linha: LinhaParticipantes;
+  el: HTMLElement;
+  avatar?: HTMLElement;
+  nome?: Text;
+  cargo?: Text;
+  org?: Text;
+  /** The photo shown in the avatar, if any. */
+  foto?: HTMLImageElement | null;
+  top: number;
+}
+
+/**
+ * Draws the directory's rows by hand inside the virtual scroll viewport, in the rendered range
+ * the viewport asks for. A row that leaves the range is kept and written over with the next
+ * row that comes in: nothing is created, removed or moved in the page while the list flies,
+ * and no change detection runs for the rows (rows stand at their own offsets, so their order
+ * in the page does not matter). Texts are written as text, never as markup.
+ */
+@Directive({ selector: '[qvDesenhoDasLinhas]' })
+export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<LinhaParticipantes> {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly viewport = inject(CDK_VIRTUAL_SCROLL_VIEWPORT);
+  private readonly strategy = inject(LinhasScrollStrategy);
+
+  /** The rows of the displayed list. */
+  readonly linhas = input.required<readonly LinhaParticipantes[]>({ alias: 'qvDesenhoDasLinhas' });
+  /** Whether person rows show their photos (else the initials). */
+  readonly fotos = input(false);
+  /** A person row was tapped. */
+  readonly abrir = output<ParticipanteModel>();
+
+  // Emits from the first change detection on, once the viewport has its own elements.
+  readonly dataStream = new ReplaySubject<readonly LinhaParticipantes[]>(1);
+
+  private lista: readonly LinhaParticipantes[] = [];
+  private range: ListRange = { start: 0, end: 0 };
+  private readonly desenhadas = new Map<LinhaParticipantes, Desenhada>();
+  /** Rows drawn before and free to take another row of their kind. */
+  private readonly livres: { grupo: Desenhada[]; pessoa: Desenhada[] } = { grupo: [], pessoa: [] };
+  private comFotos = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.viewport.attach(this);
+    const range = this.viewport.renderedRangeStream.subscribe((r) => {
+      this.range = r;
+      this.desenhar();
+    });
+    const tocar = (event: Event) => this.tocado(event);
+    this.host.addEventListener('click', tocar);
+    destroyRef.onDestroy(() => {
+      range.unsubscribe();
+      this.host.removeEventListener('click', tocar);
+      this.viewport.detach();
+    });
+    effect(() => {
+      this.definirLinhas(this.linhas());
+      this.desenhar();
+    });
+    effect(() => this.definirFotos(this.fotos()));
+  }
+
+  /**
+   * Takes the rows of a new list, to be drawn in the range the scroll strategy asks for next.
+   * The page hands them over before it tells the strategy, and calls `desenhar` after it.
+   */
+  definirLinhas(linhas: readonly LinhaParticipantes[]): void {
+    if (linhas === this.lista) return;
+    this.lista = linhas;
+    this.dataStream.next(linhas);
+  }
+
+  /**
+   * Photos on or off. The page also calls it at once when the list starts moving, so that no
+   * row drawn in that frame starts loading its photo.
+   */
+  definirFotos(fotos: boolean): void {
+    if (fotos === this.comFotos) return;
+    this.comFotos = fotos;
+    for (const d of this.desenhadas.values()) this.pintarAvatar(d);
+  }
+
+  /** The heights are known beforehand (see LinhasScrollStrategy): nothing is measured. */
+  measureRangeSize(): number {
+    return 0;
+  }
+
+  /** Draws the rows of the range, taking the rows that left it for the rows that came in. */
+  desenhar(): void {
+    const { start, end } = this.range;
+    const lista = this.lista;
+    const fim = Math.min(end, lista.length);
+    const queridas = new Set<LinhaParticipantes>();
+    for (let i = start; i < fim; i++) queridas.add(lista[i]);
+    // Rows no longer wanted leave the page and are free to take a row that comes in.
+    for (const [linha, d] of this.desenhadas) {
+      if (queridas.has(linha)) continue;
+      this.desenhadas.delete(linha);
+      d.el.remove();
+      this.livres[d.linha.kind].push(d);
+    }
+    // The page holds the rows in list order (read in that order by assistive technology):
+    // rows kept stay where they are, rows that come in go beside them.
+    let anterior: HTMLElement | null = null;
+    for (let i = start; i < fim; i++) {
+      const linha = lista[i];
+      let d = this.desenhadas.get(linha);
+      if (!d) {
+        d = this.livres[linha.kind].pop() ?? this.criar(linha.kind);
+        this.escrever(d, linha);
+        this.desenhadas.set(linha, d);
+      }
+      const top = this.strategy.topo(i);
+      if (d.top !== top) {
+        d.top = top;
+        d.el.style.top = `${top}px`;
+      }
+      const lugar: ChildNode | null = anterior ? anterior.nextSibling : this.host.firstChild;
+      if (lugar !== d.el) this.host.insertBefore(d.el, lugar);
+      anterior = d.el;
+    }
+  }
+
+  private criar(kind: LinhaParticipantes['kind']): Desenhada {
+    const doc = this.host.ownerDocument;
+    if (kind === 'grupo') {
+      const el = doc.createElement('h2');
+      el.className = 'lista__linha grupo';
+      return { linha: null as never, el, top: -1 };
+    }
+    const el = doc.createElement('button');
+    el.type = 'button';
+    el.className = 'lista__linha pessoa';
+    const avatar = doc.createElement('span');
+    avatar.className = 'pessoa__avatar';
+    avatar.setAttribute('aria-hidden', 'true');
+    const textos = doc.createElement('span');
+    textos.className = 'pessoa__textos';
+    const linhaDeTexto = (tag: string, classe: string) => {
+      const parte = doc.createElement(tag);
+      parte.className = classe;
+      const texto = doc.createTextNode('');
+      parte.appendChild(texto);
+      textos.appendChild(parte);
+      return texto;
+    };
+    const nome = linhaDeTexto('strong', 'pessoa__nome');
+    const cargo = linhaDeTexto('span', 'pessoa__cargo');
+    const org = linhaDeTexto('span', 'pessoa__org');
+    el.append(avatar, textos);
+    return { linha: null as never, el, avatar, nome, cargo, org, foto: null, top: -1 };
+  }
+
+  private escrever(d: Desenhada, linha: LinhaParticipantes): void {
+    d.linha = linha;
+    if (linha.kind === 'grupo') {
+      d.el.textContent = linha.grupo;
+      return;
+    }
+    const pessoa = linha.pessoa;
+    d.nome!.data = pessoa.nome;
+    d.cargo!.data = pessoa.cargo;
+    d.org!.data = pessoa.org;
+    this.pintarAvatar(d, true);
+  }
+
+  /** The photo while the list rests, else the initials. */
+  private pintarAvatar(d: Desenhada, nova = false): void {
+    if (d.linha.kind !== 'pessoa' || !d.avatar) return;
+    const { avatar: vista, iniciais } = (d.linha as LinhaPessoa).pessoa;
+    const src = this.comFotos && vista.kind === 'foto' ? vista.src : null;
+    if (src === null) {
+      if (d.foto || nova || d.avatar.textContent !== iniciais) {
+        d.foto = null;
+        d.avatar.textContent = iniciais;
+      }
+      return;
+    }
+    if (d.foto && d.foto.getAttribute('src') === src) return;
+    const img = d.avatar.ownerDocument.createElement('img');
+    img.className = 'pessoa__foto';
+    img.alt = '';
+    img.decoding = 'async';
+    img.src = src;
+    d.avatar.replaceChildren(img);
+    d.foto = img;
+  }
+
+  private tocado(event: Event): void {
+    const el = (event.target as Element | null)?.closest?.('.pessoa');
+    if (!el) return;
+    for (const d of this.desenhadas.values()) {
+      if (d.el === el && d.linha.kind === 'pessoa') {
+        this.abrir.emit(d.linha.pessoa.participante);
+        return;
+      }
+    }
+  }
+}
