@@ -57,6 +57,7 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
     }
     .proximo {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 0.75rem;
       width: 100%;
@@ -88,7 +89,8 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
     }
     .proximo__textos {
       display: flex;
-      flex: 1;
+      // Room for a few words beside the icon; with large text the countdown moves below.
+      flex: 1 1 6rem;
       flex-direction: column;
       min-width: 0;
     }

@@ -182,8 +182,9 @@ export function rotuloDoBotao(p: Progresso): string {
     }
     .salvo__botao {
       width: 100%;
-      min-height: 44px;
+      min-height: 2.75rem;
       margin-top: 10px;
+      padding: 0.375rem 0.75rem;
       border: 1px solid var(--ion-color-secondary, #1f2a44);
       border-radius: 8px;
       background: transparent;
