@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_URL } from './addresses';
 import { PORTUGAL, screenTitle } from './guide';
 import { enterMission, enterStop, tab } from './missions';
 import { button } from './screen';
@@ -188,4 +189,36 @@ export const TOURS = {
   guia: tourGuide,
   pessoas: tourPeople,
   conta: tourAccount,
+  extras: tourTripExtras,
 } as const;
+
+/** The demo data's today (Brasília), e.g. "2026-12-23". */
+async function demoToday(): Promise<string> {
+  const { today } = (await (await fetch(`${DEMO_URL}/__state`)).json()) as { today: string };
+  return today;
+}
+
+/**
+ * The overview with its now/next line (at a time when the next item lies ahead), the agenda
+ * marking that item, and the emergency card opened from the overview and from the menu.
+ */
+export async function tourTripExtras(page: Page, visit: Visit): Promise<void> {
+  // Lisbon keeps UTC in December: 13:45Z is 13:45 on the city's clock.
+  await page.clock.install({ time: new Date(`${await demoToday()}T13:45:00Z`) });
+  await login(page);
+  await enterMission(page, PORTUGAL);
+  await enterStop(page, 'Lisboa');
+  const interna = top(page, 'qv-missoes-interna');
+  await at(page, visit, 'missoes-interna (agora e próximo)', interna.locator('.proximo'));
+
+  await interna.locator('qv-emergencia-atalho button').click();
+  await at(page, visit, 'emergencia', top(page, 'qv-emergencia .contato').first());
+  await back(page);
+
+  await tab(page, 'Agenda').click();
+  await at(page, visit, 'agenda (marca)', top(page, 'qv-agenda .marca'));
+
+  await tab(page, 'Menu').click();
+  await menuEntry(page, 'Emergência').click();
+  await at(page, visit, 'emergencia (menu)', top(page, 'qv-emergencia .contato').first());
+}

@@ -107,6 +107,62 @@ describe('Startup', () => {
     );
   });
 
+  describe('status bar colours', () => {
+    /** A system scheme that can be switched while the app runs. */
+    function systemScheme(dark: boolean) {
+      const listeners: ((e: { matches: boolean }) => void)[] = [];
+      const query = {
+        matches: dark,
+        addEventListener: (_: string, fn: (e: { matches: boolean }) => void) => listeners.push(fn),
+      };
+      vi.stubGlobal('matchMedia', (media: string) => {
+        expect(media).toBe('(prefers-color-scheme: dark)');
+        return query;
+      });
+      return {
+        listening: () => listeners.length > 0,
+        switchTo(next: boolean) {
+          query.matches = next;
+          listeners.forEach((fn) => fn({ matches: next }));
+        },
+      };
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [false, ['styleDefault()', 'setBackgroundColor(#ffffff)']],
+      [true, ['styleDark()', 'setBackgroundColor(#1c1d21)']],
+    ])('with the system in dark mode %s it paints %j', async (dark, paint) => {
+      systemScheme(dark);
+      await run();
+      await eventually(() =>
+        expect(TestBed.inject(FakeStatusBar).calls).toEqual([
+          'setOverlaysWebView(false)',
+          ...paint,
+          'show()',
+        ]),
+      );
+    });
+
+    it('follows the system when it switches scheme while the app is open', async () => {
+      const scheme = systemScheme(false);
+      const bar = TestBed.inject(FakeStatusBar);
+      await run();
+      await eventually(() => expect(scheme.listening()).toBe(true));
+      bar.calls.length = 0;
+      scheme.switchTo(true);
+      await eventually(() =>
+        expect(bar.calls).toEqual(['styleDark()', 'setBackgroundColor(#1c1d21)']),
+      );
+      bar.calls.length = 0;
+      scheme.switchTo(false);
+      await eventually(() =>
+        expect(bar.calls).toEqual(['styleDefault()', 'setBackgroundColor(#ffffff)']),
+      );
+    });
+  });
+
   it.each([
     // stored token (null: none), first screen
     [null, 'login'],

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { ResponseCache } from '../core/cache/response-cache';
 import { ServiceCalls } from '../core/http/service-calls';
 import { PlatformPort } from '../core/device/platform.port';
@@ -14,6 +20,10 @@ export const DEFAULT_CACHE_TTL_SECONDS = 72_576_000;
 
 export type FirstScreen = 'login' | 'missoes';
 
+/** The status bar's ground in each scheme: the bars' colours of the theme. */
+export const STATUS_BAR_LIGHT = '#ffffff';
+export const STATUS_BAR_DARK = '#1c1d21';
+
 /** The launch sequence, run once when the device is ready. */
 @Injectable({ providedIn: 'root' })
 export class Startup {
@@ -26,6 +36,7 @@ export class Startup {
   private readonly store = inject(AsyncStore);
   private readonly storageFailures = inject(StorageFailures);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   /** The screen the launch will open, known from the stored token alone. */
   firstScreen(): FirstScreen {
@@ -69,13 +80,26 @@ export class Startup {
   }
 
   private async styleStatusBar(): Promise<void> {
+    const dark =
+      typeof this.window?.matchMedia === 'function'
+        ? this.window.matchMedia('(prefers-color-scheme: dark)')
+        : null;
     try {
       await this.statusBar.setOverlaysWebView(this.platform.isIos());
-      await this.statusBar.styleDefault();
-      await this.statusBar.setBackgroundColor('#ffffff');
+      await this.colourStatusBar(dark?.matches === true);
       await this.statusBar.show();
     } catch (err) {
       console.warn('status bar unavailable', err);
+      return;
     }
+    // The system's scheme may change while the app is open (night mode on a timer).
+    dark?.addEventListener('change', (e) =>
+      this.colourStatusBar(e.matches).catch((err) => console.warn('status bar unavailable', err)),
+    );
+  }
+
+  private async colourStatusBar(dark: boolean): Promise<void> {
+    await (dark ? this.statusBar.styleDark() : this.statusBar.styleDefault());
+    await this.statusBar.setBackgroundColor(dark ? STATUS_BAR_DARK : STATUS_BAR_LIGHT);
   }
 }

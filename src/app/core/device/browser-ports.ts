@@ -37,6 +37,7 @@ export class BrowserPlatform extends PlatformPort {
 export class BrowserStatusBar extends StatusBarPort {
   async setOverlaysWebView(): Promise<void> {}
   async styleDefault(): Promise<void> {}
+  async styleDark(): Promise<void> {}
   async setBackgroundColor(): Promise<void> {}
   async show(): Promise<void> {}
 }

@@ -11,6 +11,10 @@ export class CapacitorStatusBar extends StatusBarPort {
   styleDefault(): Promise<void> {
     return StatusBar.setStyle({ style: Style.Light });
   }
+  /** The plugin's "Dark" style is light text for dark backgrounds. */
+  styleDark(): Promise<void> {
+    return StatusBar.setStyle({ style: Style.Dark });
+  }
   setBackgroundColor(hex: string): Promise<void> {
     return StatusBar.setBackgroundColor({ color: hex });
   }

@@ -4,6 +4,8 @@ export abstract class StatusBarPort {
   abstract setOverlaysWebView(overlay: boolean): Promise<void>;
   /** Dark content for a light background. */
   abstract styleDefault(): Promise<void>;
+  /** Light content for a dark background. */
+  abstract styleDark(): Promise<void>;
   abstract setBackgroundColor(hex: string): Promise<void>;
   abstract show(): Promise<void>;
 }

@@ -58,6 +58,7 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
     }
     .proximo {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 0.75rem;
       width: 100%;
@@ -65,7 +66,7 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       padding: 0.75rem 0.875rem;
       border: 0;
       border-radius: 0.875rem;
-      background: #ffffff;
+      background: var(--qv-surface);
       box-shadow: 0 1px 4px rgba(31, 36, 48, 0.1);
       color: var(--ion-text-color);
       font: inherit;
@@ -73,7 +74,7 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       cursor: pointer;
     }
     .proximo:active {
-      background: #fafafb;
+      background: var(--qv-pressed);
     }
     .proximo__icone {
       display: flex;
@@ -83,18 +84,19 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       width: 2.5rem;
       height: 2.5rem;
       border-radius: 50%;
-      background: #fdeee4;
-      color: var(--ion-color-primary-shade);
+      background: var(--qv-primary-soft);
+      color: var(--qv-primary-text);
       font-size: 1.25rem;
     }
     .proximo__textos {
       display: flex;
-      flex: 1;
+      // Room for a few words beside the icon; with large text the countdown moves below.
+      flex: 1 1 6rem;
       flex-direction: column;
       min-width: 0;
     }
     .proximo__rotulo {
-      color: #5b6472;
+      color: var(--qv-muted);
       font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.04em;
@@ -110,7 +112,7 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       -webkit-line-clamp: 2;
     }
     .proximo__horario {
-      color: #5b6472;
+      color: var(--qv-muted);
       font-size: 0.8125rem;
     }
     .proximo__quando {
@@ -118,15 +120,15 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       max-width: 7rem;
       padding: 0.25rem 0.625rem;
       border-radius: 999px;
-      background: #eef1f6;
-      color: #1f2a44;
+      background: var(--qv-list-header);
+      color: var(--ion-text-color);
       font-size: 0.8125rem;
       font-weight: 700;
       text-align: center;
     }
     .proximo--agora .proximo__quando {
-      background: #1f7a4d;
-      color: #ffffff;
+      background: var(--qv-ok);
+      color: var(--qv-on-ok);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,10 +28,10 @@ import type { MissaoParams } from '../models/missao-params';
       min-height: 3.25rem;
       margin: 1.125rem 0 0;
       padding: 0.75rem 1rem;
-      border: 1px solid #f3c6c1;
+      border: 1px solid color-mix(in srgb, var(--qv-danger-text) 20%, var(--qv-danger-soft));
       border-radius: 0.875rem;
-      background: #fdecea;
-      color: #8a1c12;
+      background: var(--qv-danger-soft);
+      color: var(--qv-danger-text);
       font: inherit;
       font-size: 1rem;
       font-weight: 700;
@@ -39,7 +39,7 @@ import type { MissaoParams } from '../models/missao-params';
       cursor: pointer;
     }
     .atalho:active {
-      background: #fbdcd8;
+      background: color-mix(in srgb, var(--qv-danger-text) 8%, var(--qv-danger-soft));
     }
     .atalho__icone {
       flex: none;

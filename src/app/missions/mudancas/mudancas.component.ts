@@ -62,15 +62,15 @@ const ICONE: Readonly<Record<MudancaTipo, string>> = {
       margin-top: 14px;
       padding: 12px 14px;
       border-radius: 12px;
-      border-left: 4px solid #b34700;
-      background: #fff4ec;
+      border-left: 4px solid var(--ion-color-primary);
+      background: var(--qv-primary-soft);
     }
     .mudancas__titulo {
       display: flex;
       align-items: center;
       gap: 6px;
       margin: 0 0 8px;
-      color: #8a3700;
+      color: var(--qv-primary-text);
       font-size: 0.9375rem;
       font-weight: 700;
     }
@@ -90,7 +90,7 @@ const ICONE: Readonly<Record<MudancaTipo, string>> = {
     .mudanca__icone {
       flex: none;
       margin-top: 2px;
-      color: #8a3700;
+      color: var(--qv-primary-text);
       font-size: 1.125rem;
     }
     .mudanca__textos {
@@ -104,7 +104,7 @@ const ICONE: Readonly<Record<MudancaTipo, string>> = {
       font-weight: 600;
     }
     .mudanca__detalhe {
-      color: #4a5160;
+      color: var(--qv-text-2);
       font-size: 0.8125rem;
     }
   `,

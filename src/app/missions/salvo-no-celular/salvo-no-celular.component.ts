@@ -110,7 +110,7 @@ export function rotuloDoBotao(p: Progresso): string {
       margin-top: 14px;
       padding: 12px 14px;
       border-radius: 12px;
-      background: var(--ion-card-background, #ffffff);
+      background: var(--qv-surface);
     }
     .salvo__quando {
       display: flex;
@@ -123,7 +123,7 @@ export function rotuloDoBotao(p: Progresso): string {
     }
     .salvo__quando ion-icon {
       flex: none;
-      color: #1d7a46;
+      color: var(--qv-ok);
       font-size: 1.125rem;
     }
     .salvo__aviso {
@@ -132,8 +132,8 @@ export function rotuloDoBotao(p: Progresso): string {
       margin-top: 10px;
       padding: 10px;
       border-radius: 8px;
-      background: #fff4e5;
-      color: #6b3d00;
+      background: var(--qv-primary-soft);
+      color: var(--qv-primary-text);
       font-size: 0.8125rem;
     }
     .salvo__aviso ion-icon {
@@ -154,7 +154,7 @@ export function rotuloDoBotao(p: Progresso): string {
       margin-top: 12px;
       overflow: hidden;
       border-radius: 4px;
-      background: #dde1e8;
+      background: var(--qv-grey-bar);
     }
     .salvo__barra-cheia {
       height: 100%;
@@ -168,7 +168,7 @@ export function rotuloDoBotao(p: Progresso): string {
       align-items: center;
       gap: 4px 10px;
       margin: 8px 0 0;
-      color: #4a5160;
+      color: var(--qv-text-2);
       font-size: 0.8125rem;
     }
     .salvo__contagem {
@@ -182,8 +182,9 @@ export function rotuloDoBotao(p: Progresso): string {
     }
     .salvo__botao {
       width: 100%;
-      min-height: 44px;
+      min-height: 2.75rem;
       margin-top: 10px;
+      padding: 0.375rem 0.75rem;
       border: 1px solid var(--ion-color-secondary, #1f2a44);
       border-radius: 8px;
       background: transparent;
@@ -193,8 +194,8 @@ export function rotuloDoBotao(p: Progresso): string {
       cursor: pointer;
     }
     .salvo__botao--cancelar {
-      border-color: #8a3700;
-      color: #8a3700;
+      border-color: var(--qv-primary-text);
+      color: var(--qv-primary-text);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

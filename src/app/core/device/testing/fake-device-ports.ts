@@ -94,6 +94,9 @@ export class FakeStatusBar extends StatusBarPort {
   styleDefault(): Promise<void> {
     return this.call('styleDefault()');
   }
+  styleDark(): Promise<void> {
+    return this.call('styleDark()');
+  }
   setBackgroundColor(hex: string): Promise<void> {
     return this.call(`setBackgroundColor(${hex})`);
   }
