@@ -146,6 +146,15 @@ function probes() {
     }
     return null;
   };
+  /** The first element matching `selector` that is laid out and shown, on screen or not. */
+  window.__rendered = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) return el;
+    }
+    return null;
+  };
   /** Resolves with the start of the frame after the first one in which `test()` holds. */
   window.__frameWhen = (test) =>
     new Promise((resolve) => {
@@ -216,13 +225,20 @@ async function oneRun(browser, files, auth) {
       page.evaluate((s) => window.__frameWhen(() => window.__visible(s) !== null), selector);
 
     // (a) the stop → the overview
-    const overviewFrame = frame('qv-missoes-interna .participantes__avatar');
+    // The participants row sits below the fold under the overview's other blocks: its avatars
+    // count once laid out, on screen or not.
+    const overviewFrame = page.evaluate(() =>
+      window.__frameWhen(
+        () => window.__rendered('qv-missoes-interna .participantes__avatar') !== null,
+      ),
+    );
     await stop.click();
     const overviewAt = await overviewFrame;
     const overview = overviewAt - (await page.evaluate(() => window.__bench.taps.at(-1)));
 
     // (b) the participants row → the directory with rows
-    const row = page.locator('qv-missoes-interna button.participantes');
+    const row = page.locator('qv-missoes-interna .participantes__botao');
+    await row.scrollIntoViewIfNeeded();
     await row.waitFor({ state: 'visible' });
     await page.waitForTimeout(1000);
     const directoryFrame = frame('qv-participantes .pessoa');
