@@ -17,6 +17,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
     });
 }
 
+const softly = expect.configure({ soft: true });
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${colorScheme} mode`, () => {
     test.use({ colorScheme });
@@ -25,7 +27,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test(`axe finds nothing serious on the ${area} screens`, async ({ page }) => {
         test.setTimeout(120_000);
         await tour(page, async (screen) => {
-          expect.soft(await seriousViolations(page), screen).toEqual([]);
+          // A colour still in transition (a button's pressed state fading) reads as a contrast
+          // fault for a moment: a finding must last to count.
+          await softly
+            .poll(() => seriousViolations(page), {
+              message: screen,
+              intervals: [400],
+              timeout: 3000,
+            })
+            .toEqual([]);
         });
       });
     }

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -212,6 +214,9 @@ export class SalvoNoCelularComponent {
   /** Whether the copies on the phone have been counted once. */
   protected readonly contado = signal(false);
   private consultas = 0;
+  /** Whether the block is on screen: a screen pushed over the overview hides it. */
+  private readonly visivel = signal(false);
+  private espera: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly progresso = computed<Progresso>(() => {
     const m = this.missao();
@@ -248,11 +253,26 @@ export class SalvoNoCelularComponent {
       'cloud-offline-outline': cloudOfflineOutline,
       'warning-outline': warningOutline,
     });
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((e) => this.visivel.set(e.some((x) => x.isIntersecting)));
+    if (observer) observer.observe(host);
+    else this.visivel.set(true);
+    inject(DestroyRef).onDestroy(() => {
+      observer?.disconnect();
+      clearTimeout(this.espera);
+    });
+    // Counting probes every copy: while pictures are being saved it runs once they pause, and
+    // only while the block can be seen.
     effect(() => {
       const m = this.missao();
       this.salvo.copiasMudaram();
-      if (!m) return;
-      untracked(() => void this.consultar(m));
+      if (!m || !this.visivel()) return;
+      const primeira = !untracked(this.contado);
+      clearTimeout(this.espera);
+      this.espera = setTimeout(() => void this.consultar(m), primeira ? 0 : 1500);
     });
   }
 
