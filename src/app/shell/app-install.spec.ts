@@ -2,7 +2,8 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, provideFakeDevicePorts } from '../core/device/testing/fake-device-ports';
 import { eventually } from '../core/testing/wait';
-import { AppInstall, SERVICE_WORKER_SCRIPT, WATCH_APP_UPDATES } from './app-install';
+import { AppInstall, WATCH_APP_UPDATES } from './app-install';
+import { SERVICE_WORKER_SCRIPT } from './service-worker-script';
 
 /** The browser's service worker container: registers later, as browsers do. */
 class FakeWorkers extends EventTarget {

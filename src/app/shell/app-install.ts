@@ -7,9 +7,8 @@ import {
   isDevMode,
 } from '@angular/core';
 import { PlatformPort } from '../core/device/platform.port';
+import { SERVICE_WORKER_SCRIPT } from './service-worker-script';
 
-/** The service worker the production build writes beside index.html. */
-export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
 /** The longest the worker waits for the app to settle before it registers anyway. */
 export const REGISTER_AT_THE_LATEST_MS = 30_000;
 

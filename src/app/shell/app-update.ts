@@ -1,7 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
 import { filter, take } from 'rxjs';
-import { SERVICE_WORKER_SCRIPT } from './app-install';
+import { SERVICE_WORKER_SCRIPT } from './service-worker-script';
 import { Feedback } from './feedback';
 
 export const NOVA_VERSAO_TEXT = 'Nova versão disponível';

@@ -1,9 +1,8 @@
 import { Topics } from '../../core/events/events';
 import { MissaoApi } from '../../core/http/api.types';
 import { ServiceCalls } from '../../core/http/service-calls';
-import type { MudancasPorMissao } from './mudanca';
+import type { Anteriores, MudancasPorMissao, RegistroDeMudancas } from './mudanca';
 import { mensagensNovas, mudancasDasMissoes } from './mudancas-diff';
-import type { Anteriores, MudancasProvider } from './mudancas.provider';
 
 /** Changes kept per mission: enough for a screen, small enough for web storage. */
 export const MAX_POR_MISSAO = 40;
@@ -27,7 +26,7 @@ export function juntarMudancas(
  * pre-fetch has stored the new list (it announces each mission's unread count when done).
  */
 export async function compararVersoes(
-  provider: MudancasProvider,
+  provider: RegistroDeMudancas,
   anteriores: Anteriores,
   novas: MissaoApi[],
   userNome: string | null,

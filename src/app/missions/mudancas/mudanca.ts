@@ -1,3 +1,5 @@
+import type { Events } from '../../core/events/events';
+
 /** What a change is about; decides its icon. */
 export type MudancaTipo = 'voo' | 'hospedagem' | 'evento' | 'mensagem';
 
@@ -12,3 +14,17 @@ export interface Mudanca {
 
 /** Changes per mission id, as stored. */
 export type MudancasPorMissao = Record<string, Mudanca[]>;
+
+/** The records of the version being replaced, held from the clear until the new ones arrive. */
+export interface Anteriores {
+  missoes: unknown[];
+  mensagens: unknown[] | null;
+}
+
+/** What the comparison of two versions needs of the place that keeps the changes. */
+export interface RegistroDeMudancas {
+  porMissao(): MudancasPorMissao;
+  definir(todas: MudancasPorMissao): void;
+  cacheEntryAtual(key: string): Promise<unknown[] | null>;
+  readonly events: Events;
+}

@@ -6,13 +6,7 @@ import { ResponseCache } from '../../core/cache/response-cache';
 import { AsyncStore } from '../../core/storage/async-store';
 import { CACHE_PREFIX, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
-import type { MudancasPorMissao } from './mudanca';
-
-/** The records of the version being replaced, held from the clear until the new ones arrive. */
-export interface Anteriores {
-  missoes: unknown[];
-  mensagens: unknown[] | null;
-}
+import type { Anteriores, MudancasPorMissao, RegistroDeMudancas } from './mudanca';
 
 function lerMudancas(text: string | null): MudancasPorMissao {
   try {
@@ -30,7 +24,7 @@ function lerMudancas(text: string | null): MudancasPorMissao {
  * reads which missions carry changes.
  */
 @Injectable({ providedIn: 'root' })
-export class MudancasProvider {
+export class MudancasProvider implements RegistroDeMudancas {
   private readonly storage = inject(WebStorage);
   private readonly store = inject(AsyncStore);
   private readonly cache = inject(ResponseCache);

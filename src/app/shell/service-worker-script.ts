@@ -1,0 +1,2 @@
+/** The service worker the production build writes beside index.html. */
+export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
