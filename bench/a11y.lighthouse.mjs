@@ -5,11 +5,12 @@
 //
 // usage: node bench/a11y.lighthouse.mjs [--www www] [--demo-port 3000] [--app-port 4300]
 // (build the app for the same demo port: API_URL=http://127.0.0.1:<port>/api npm run build)
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { chromiumPath } from './support.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -23,11 +24,6 @@ const appUrl = `http://127.0.0.1:${appPort}/app/`;
 const EXPECTED = new Set(['meta-viewport']);
 /** A token the demo service accepts for the demo participant without a login. */
 const DEMO_TOKEN = 'demo-token-ana';
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 function start(args) {
   return spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] });

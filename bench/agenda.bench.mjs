@@ -4,11 +4,18 @@
 //  (b) scrolling that agenda from top to bottom: 95th-percentile frame time (target ≤ 32 ms).
 // usage: node bench/agenda.bench.mjs [--runs 5] [--cpu 4] [--items 500] [--www www]
 //                                    [--demo-port 3110] [--app-port 4311] [--skip-build]
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { installedFiles, median, newestMtime, verdict } from './support.mjs';
+import {
+  chromiumPath,
+  demoServiceUp,
+  installedFiles,
+  median,
+  newestMtime,
+  verdict,
+} from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -52,13 +59,7 @@ function ensureBuild() {
 
 /** The demo service with the long agenda, in a process of its own on the bench's port. */
 async function startDemoService() {
-  const up = async () => {
-    try {
-      return (await fetch(`${DEMO}/__state`)).ok;
-    } catch {
-      return false;
-    }
-  };
+  const up = () => demoServiceUp(DEMO);
   if (await up()) throw new Error(`port ${DEMO_PORT} is taken; pass --demo-port`);
   const child = spawn(
     process.execPath,
@@ -222,11 +223,8 @@ try {
   });
   const { token } = await login.json();
   if (!token) throw new Error(`demo login failed (${login.status})`);
-  const executablePath =
-    process.env.CHROME_PATH ||
-    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
   browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
   const files = installedFiles(WWW);

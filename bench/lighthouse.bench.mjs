@@ -3,14 +3,14 @@
 // 4× CPU), median of 3 runs by score (target ≥ 95); with FCP, LCP, TBT and the JS and CSS files
 // the first screen fetched.
 // usage: node bench/lighthouse.bench.mjs [--runs 3] [--www www] [--app-port 4391] [--skip-build]
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { installedFiles, median, newestMtime, verdict } from './support.mjs';
+import { chromiumPath, installedFiles, median, newestMtime, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -75,17 +75,10 @@ async function startServer(www) {
 
 // ---------------------------------------------------------------- Lighthouse
 
-function chromePath() {
-  return (
-    process.env.CHROME_PATH ||
-    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
-  );
-}
-
 async function oneRun() {
   const flags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
     const result = await lighthouse(APP_URL, {
       port: chrome.port,

@@ -6,12 +6,12 @@
 //      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 450 ms).
 // usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build] [--www www]
 //        [--demo-port 3000] [--app-port 4390] (a build for another demo port: API_URL, WEATHER_URL)
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { installedFiles, newestMtime, verdict } from './support.mjs';
+import { chromiumPath, demoServiceUp, installedFiles, newestMtime, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -144,21 +144,13 @@ async function transferSize(browser, files, token) {
 
 // ---------------------------------------------------------------- (b) offline first card
 
-async function demoServiceUp() {
-  try {
-    return (await fetch(`${DEMO}/__state`)).ok;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The demo service on its usual port: the one already running, or one started here in a process
  * of its own (its picture answers are CPU work that must not delay the route handing over the
  * app's files).
  */
 async function startDemoService() {
-  if (await demoServiceUp()) {
+  if (await demoServiceUp(DEMO)) {
     // Only read from it: whoever started it may be using its state.
     console.log(`using the demo service already running on :${DEMO_PORT}`);
     return null;
@@ -168,7 +160,7 @@ async function startDemoService() {
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   for (let i = 0; i < 100 && child.exitCode === null; i++) {
-    if (await demoServiceUp()) return { close: () => (child.kill('SIGTERM'), exited) };
+    if (await demoServiceUp(DEMO)) return { close: () => (child.kill('SIGTERM'), exited) };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
@@ -269,11 +261,8 @@ async function measure() {
     });
     const { token } = await login.json();
     if (!token) throw new Error(`demo login failed (${login.status})`);
-    const executablePath =
-      process.env.CHROME_PATH ||
-      execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
     browser = await chromium.launch({
-      executablePath,
+      executablePath: chromiumPath(),
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
     });
     const files = installedFiles(WWW);

@@ -11,11 +11,18 @@
 // The demo service serves the large mission through its /__multidao control.
 // usage: node bench/people.bench.mjs [--runs 5] [--cpu 4] [--sizes 5000,300]
 //          [--demo-port 3000] [--app-port 4391] [--www www] [--skip-build]
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { installedFiles, median, newestMtime, verdict } from './support.mjs';
+import {
+  chromiumPath,
+  demoServiceUp,
+  installedFiles,
+  median,
+  newestMtime,
+  verdict,
+} from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -69,23 +76,16 @@ function ensureBuild() {
 
 // ---------------------------------------------------------------- demo service
 
-async function up() {
-  try {
-    return (await fetch(`${DEMO}/__state`)).ok;
-  } catch {
-    return false;
-  }
-}
-
 /** A demo service of its own: the bench changes its data. */
 async function startDemoService() {
-  if (await up()) throw new Error(`${DEMO} is taken: give this bench a free --demo-port`);
+  if (await demoServiceUp(DEMO))
+    throw new Error(`${DEMO} is taken: give this bench a free --demo-port`);
   const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(DEMO_PORT)], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   for (let i = 0; i < 100 && child.exitCode === null; i++) {
-    if (await up()) return { close: () => (child.kill('SIGTERM'), exited) };
+    if (await demoServiceUp(DEMO)) return { close: () => (child.kill('SIGTERM'), exited) };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
@@ -309,11 +309,8 @@ let browser;
 const results = {};
 try {
   const auth = await token();
-  const executablePath =
-    process.env.CHROME_PATH ||
-    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
   browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
   });
   const files = installedFiles(WWW);

@@ -1,6 +1,23 @@
-// Pieces every load benchmark uses: the built app's files and the figures' arithmetic.
+// Pieces every benchmark uses: the browser, the demo service, the built app's files and the
+// figures' arithmetic.
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+/** Debian's chromium on PATH, unless CHROME_PATH names another. */
+export function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** Whether a demo service answers at `base` (scheme, host and port). */
+export async function demoServiceUp(base) {
+  try {
+    return (await fetch(`${base}/__state`)).ok;
+  } catch {
+    return false;
+  }
+}
 
 export const verdict = (ok) => (ok ? 'target met' : 'TARGET MISSED');
 
