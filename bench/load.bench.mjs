@@ -218,6 +218,16 @@ function serveInstalled(context, files, seen = () => undefined) {
   });
 }
 
+/** Asks `read` every 100 ms until it gives a value (30 s at most). */
+async function until(read) {
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    const value = await read().catch(() => null);
+    if (value !== null) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no mission card within 30 s');
+}
+
 async function oneRun(browser, files, token) {
   const context = await newPhoneContext(browser);
   try {
@@ -235,15 +245,28 @@ async function oneRun(browser, files, token) {
     await context.setOffline(true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => window.__firstCard !== null, null, {
-      timeout: 30_000,
-      polling: 50,
+    // With a second CDP session on the page, Playwright's offline switch no longer reaches the
+    // next document's navigator.onLine (it reads true while every request fails), so the app
+    // would take the start for a bad connection. The device says it is offline: so does this.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
     });
-    const { card, fcp } = await page.evaluate(() => ({
-      card: window.__firstCard,
-      fcp: window.__fcp,
-    }));
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    // Polled with a bare evaluation: Playwright's waiting helpers would first compile its own
+    // script in the page, tens of milliseconds of main-thread work in the middle of the start.
+    const { card, fcp, online } = await until(async () => {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression:
+          'window.__firstCard === null ? null : ' +
+          '{ card: window.__firstCard, fcp: window.__fcp, online: navigator.onLine }',
+        returnByValue: true,
+      });
+      return result.value ?? null;
+    });
+    if (online) throw new Error('the offline start ran with navigator.onLine true');
     return { card: Math.round(card), fcp: Math.round(fcp ?? NaN) };
   } finally {
     await context.close();

@@ -10,6 +10,7 @@ import { WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
 import { MoedasProvider } from '../../guide/moedas.provider';
 import { MensagensProvider } from '../../people/mensagens.provider';
+import { afterNextPaint } from '../../shell/after-paint';
 import { Feedback } from '../../shell/feedback';
 import { DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
@@ -192,9 +193,6 @@ export class MissoesLoader {
     const ticket = ++this.completions;
     await perfilPronto;
 
-    for (const raw of lista) {
-      if (typeof raw?.id === 'number') void this.mensagens.preFetch(raw.id);
-    }
     // A run whose missions arrived before another's leaves the groups to that one.
     if (ticket === this.completions) {
       const grupos = this.missoesProvider.agrupar(lista);
@@ -207,6 +205,12 @@ export class MissoesLoader {
     encerrar(refresher);
     this.loaded.next();
     this.state.set('loaded');
+    // The unread counts come once the cards are drawn: they need not delay them.
+    void afterNextPaint().then(() => {
+      for (const raw of lista) {
+        if (typeof raw?.id === 'number') void this.mensagens.preFetch(raw.id);
+      }
+    });
   }
 
   private guardarPerfil(p: unknown): void {
@@ -256,7 +260,11 @@ export class MissoesLoader {
 
   private alertar(title: string, cssClass?: string, after?: Promise<unknown>): void {
     this.alertas = this.alertas.then(async () => {
-      await after?.catch(() => undefined);
+      if (after) {
+        await after.catch(() => undefined);
+        // Over the cards drawn, not ahead of them.
+        await afterNextPaint();
+      }
       // A session the service refused has ended meanwhile; the login screen says why.
       if (this.destroyed || this.sessaoEncerrada()) return;
       try {

@@ -79,6 +79,8 @@ describe('MissoesPage', () => {
     TestBed.overrideComponent(MissoesPage, {
       set: { providers: [{ provide: MissoesLoader, useValue: loader }] },
     });
+    // The pull-to-refresh control is a deferred block.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MissoesPage);
     await fixture.whenStable();
   });
@@ -155,9 +157,16 @@ describe('MissoesPage', () => {
     expect(el().querySelector('empty')).not.toBeNull();
   });
 
-  it('keeps the cards hidden until the first load, then lets them ease in', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  it('keeps the cards hidden until the first load, then lets them ease in from there', async () => {
+    const original = window.getComputedStyle.bind(window);
+    // The hidden style must be computed before the class changes, or nothing animates.
+    let classWhenRead: boolean | null = null;
+    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation((elt, pseudo) => {
+      if (elt.classList.contains('card')) {
+        classWhenRead = el().querySelector('.lista')!.classList.contains('lista--visivel');
+      }
+      return original(elt, pseudo);
+    });
     try {
       loader.missoes.set({ ...grupoVazio(), Iniciadas: [encerrada(3, '')] });
       await fixture.whenStable();
@@ -167,16 +176,10 @@ describe('MissoesPage', () => {
 
       loader.state.set('loaded');
       await fixture.whenStable();
-      // Drawn hidden first: the class comes frames later, so the change can animate.
-      expect(lista.classList).not.toContain('lista--visivel');
-      // Plays the frames, and those they ask for, until none is pending.
-      while (frames.length > 0) {
-        frames.splice(0).forEach((frame) => frame(0));
-        await fixture.whenStable();
-      }
+      expect(classWhenRead).toBe(false);
       expect(lista.classList).toContain('lista--visivel');
     } finally {
-      vi.unstubAllGlobals();
+      read.mockRestore();
     }
   });
 });

@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -96,8 +98,9 @@ export class MissoesPage implements OnInit {
   protected readonly painelDeErro = computed(
     () => this.loader.conexaoErro() && semMissoes(this.loader.missoes()),
   );
-  /** Trails `state` by a frame, so that cards drawn hidden can ease into place. */
+  /** Trails `state` by one render, so that cards drawn hidden can ease into place. */
   protected readonly cardsVisiveis = signal(false);
+  private readonly injector = inject(Injector);
 
   private abrindo = false;
 
@@ -112,9 +115,19 @@ export class MissoesPage implements OnInit {
     });
     effect(() => {
       if (this.loader.state() === 'loaded' && !this.cardsVisiveis()) {
-        nextFrame(() => nextFrame(() => this.cardsVisiveis.set(true)));
+        afterNextRender({ write: () => this.mostrarCards() }, { injector: this.injector });
       }
     });
+  }
+
+  /**
+   * The cards just drawn get their hidden style computed first: changing it then starts their
+   * transition at once, with no frame spent waiting for the browser to draw them hidden.
+   */
+  private mostrarCards(): void {
+    const card = this.host.querySelector('.lista .card');
+    if (card) void getComputedStyle(card).opacity;
+    this.cardsVisiveis.set(true);
   }
 
   ngOnInit(): void {
@@ -173,9 +186,4 @@ export class MissoesPage implements OnInit {
       console.error('privacy policy not opened', err);
     }
   }
-}
-
-function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
 }
