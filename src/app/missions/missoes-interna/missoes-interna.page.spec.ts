@@ -64,6 +64,7 @@ describe('MissoesInternaPage', () => {
       created.push({ screen, componentProps });
     };
     TestBed.configureTestingModule({
+      imports: [MissoesInternaPage],
       providers: [
         provideDevicePorts(),
         { provide: AppNavigation, useValue: { root: () => ({ popToRoot }), openModal, push } },
@@ -73,6 +74,8 @@ describe('MissoesInternaPage', () => {
       ],
     });
     params = { cidade, missao: new MissaoModel(raw(missao), { userNome: null }) };
+    // The pull-to-refresh control is a deferred block.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MissoesInternaPage);
     fixture.componentRef.setInput('missaoParams', params);
     await fixture.whenStable();

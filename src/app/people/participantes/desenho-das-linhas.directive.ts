@@ -20,8 +20,8 @@ interface Desenhada {
 }
 
 /**
- * Draws the directory's rows by hand inside the virtual scroll viewport, in the rendered range
- * the viewport asks for. A row that leaves the range is kept and written over with the next
+ * Draws the directory's rows by hand inside the virtual scroll viewport, in the range the
+ * scroll strategy asks for. A row that leaves the range is kept and written over with the next
  * row that comes in: nothing is created, removed or moved in the page while the list flies,
  * and no change detection runs for the rows (rows stand at their own offsets, so their order
  * in the page does not matter). Texts are written as text, never as markup.
@@ -52,14 +52,15 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.viewport.attach(this);
-    const range = this.viewport.renderedRangeStream.subscribe((r) => {
+    this.range = this.strategy.faixa();
+    this.strategy.aoDesenhar = (r) => {
       this.range = r;
       this.desenhar();
-    });
+    };
     const tocar = (event: Event) => this.tocado(event);
     this.host.addEventListener('click', tocar);
     destroyRef.onDestroy(() => {
-      range.unsubscribe();
+      this.strategy.aoDesenhar = null;
       this.host.removeEventListener('click', tocar);
       this.viewport.detach();
     });
@@ -82,12 +83,13 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
 
   /**
    * Photos on or off. The page also calls it at once when the list starts moving, so that no
-   * row drawn in that frame starts loading its photo.
+   * row drawn in that frame starts loading its photo. With `redesenhar` false the rows drawn
+   * keep what they show: a new list is about to be drawn over them.
    */
-  definirFotos(fotos: boolean): void {
+  definirFotos(fotos: boolean, redesenhar = true): void {
     if (fotos === this.comFotos) return;
     this.comFotos = fotos;
-    for (const d of this.desenhadas.values()) this.pintarAvatar(d);
+    if (redesenhar) for (const d of this.desenhadas.values()) this.pintarAvatar(d);
   }
 
   /** The heights are known beforehand (see LinhasScrollStrategy): nothing is measured. */

@@ -5,7 +5,7 @@ import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 /** A viewport that records what the strategy asks of it. */
 function fakeViewport(dataLength: number, size = 400) {
   let length = dataLength;
-  const state = { top: 0, total: 0, range: { start: -1, end: -1 }, offset: -1 };
+  const state = { top: 0, total: 0 };
   const scrolled = new Subject<void>();
   const element = {
     get scrollTop() {
@@ -17,10 +17,8 @@ function fakeViewport(dataLength: number, size = 400) {
     getElementRef: () => ({ nativeElement: element }),
     getDataLength: () => length,
     getViewportSize: () => size,
-    getRenderedRange: () => state.range,
+    // No rendered range nor content offset: setting them would run change detection.
     setTotalContentSize: (t: number) => (state.total = t),
-    setRenderedRange: (r: { start: number; end: number }) => (state.range = r),
-    setRenderedContentOffset: (o: number) => (state.offset = o),
     scrollToOffset: (o: number) => (state.top = o),
   };
   /** Scrolls to `top`, as the user does: the viewport reports it, then the frame comes. */
@@ -40,33 +38,33 @@ describe('LinhasScrollStrategy', () => {
     const strategy = new LinhasScrollStrategy(100);
     const { viewport, state, scrollTo } = fakeViewport(cabecalhos.length, 200);
     const tops: number[] = [];
+    const ranges: { start: number; end: number }[] = [];
     strategy.aoRolar = (top) => tops.push(top);
+    strategy.aoDesenhar = (r) => ranges.push(r);
     strategy.setLinhas(cabecalhos, 40, 100);
     strategy.attach(viewport);
     expect(state.total).toBe(720);
     // A new list first shows the viewport alone, 0..200: rows 0 to 2.
-    expect(state.range).toEqual({ start: 0, end: 3 });
-    // Once that is drawn, 0..300 with the buffer: rows 0 to 4.
-    strategy.onContentRendered();
-    await vi.waitFor(() => expect(state.range).toEqual({ start: 0, end: 5 }));
+    expect(ranges).toEqual([{ start: 0, end: 3 }]);
+    // In the next frame, 0..300 with the buffer: rows 0 to 4.
+    await vi.waitFor(() => expect(strategy.faixa()).toEqual({ start: 0, end: 5 }));
 
     scrollTo(300);
     expect(tops).toEqual([300]);
     strategy.onContentScrolled();
     // 200..600 with the buffer: rows 2 (140) to 7 (580).
-    expect(state.range).toEqual({ start: 2, end: 8 });
+    expect(strategy.faixa()).toEqual({ start: 2, end: 8 });
     // Rows drawn that still reach half the buffer beyond both edges are kept...
     scrollTo(320);
     strategy.onContentScrolled();
-    expect(state.range).toEqual({ start: 2, end: 8 });
+    expect(strategy.faixa()).toEqual({ start: 2, end: 8 });
     // ...until they do not: 280..680 then.
     scrollTo(380);
     strategy.onContentScrolled();
-    expect(state.range).toEqual({ start: 4, end: 9 });
+    expect(strategy.faixa()).toEqual({ start: 4, end: 9 });
     scrollTo(300);
     strategy.onContentScrolled();
-    // Rows stand at their own tops; the drawn block itself never moves.
-    expect(state.offset).toBe(0);
+    // Rows stand at their own tops.
     expect([strategy.topo(2), strategy.topo(7), strategy.topo(9)]).toEqual([140, 580, 720]);
   });
 
@@ -89,14 +87,14 @@ describe('LinhasScrollStrategy', () => {
     expect(strategy.cabecalhoEm(0)).toEqual({ linha: -1, deslocamento: 0 });
     const { viewport, state, setLength } = fakeViewport(0);
     strategy.attach(viewport);
-    expect(state.range).toEqual({ start: 0, end: 0 });
+    expect(strategy.faixa()).toEqual({ start: 0, end: 0 });
     // The viewport still holds the empty list: nothing is drawn with the new heights yet.
     strategy.setLinhas(cabecalhos, 40, 100);
-    expect([state.total, state.range]).toEqual([0, { start: 0, end: 0 }]);
+    expect([state.total, strategy.faixa()]).toEqual([0, { start: 0, end: 0 }]);
     setLength(cabecalhos.length);
     strategy.onDataLengthChanged();
     expect(state.total).toBe(720);
     // The rows on screen (0..400) first.
-    expect(state.range).toEqual({ start: 0, end: 6 });
+    expect(strategy.faixa()).toEqual({ start: 0, end: 6 });
   });
 });

@@ -1,3 +1,4 @@
+import type { ListRange } from '@angular/cdk/collections';
 import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Subject, Subscription, distinctUntilChanged } from 'rxjs';
 
@@ -13,6 +14,8 @@ export interface Cabecalho {
  * Draws only the rows on screen (plus a buffer) of a list whose rows have one of a few known
  * heights: role headings and person rows. Offsets are prefix sums, built once per list, and a
  * scroll position finds its row by binary search, so any length costs the same per frame.
+ * The range to draw goes straight to `aoDesenhar` (the rows' drawer), not through the
+ * viewport, which would run change detection over the whole screen for every new range.
  */
 export class LinhasScrollStrategy implements VirtualScrollStrategy {
   private readonly indexChange = new Subject<number>();
@@ -20,6 +23,9 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
 
   /** Called on every scroll event with the new offset, before the frame is drawn. */
   aoRolar: ((top: number) => void) | null = null;
+  /** Called with each new range of rows to draw. */
+  aoDesenhar: ((faixa: ListRange) => void) | null = null;
+  private desenhada: ListRange = { start: 0, end: 0 };
 
   private viewport: CdkVirtualScrollViewport | null = null;
   private scroller: HTMLElement | null = null;
@@ -75,6 +81,11 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     this.enxuto = true;
     this.topoEnxuto = this.top;
     this.update();
+  }
+
+  /** The rows drawn now. */
+  faixa(): ListRange {
+    return this.desenhada;
   }
 
   /** The top of row `index` in the list, in px. */
@@ -140,15 +151,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    // The heights are known beforehand: nothing to measure. A list drawn without the rows
-    // beyond the edges gets them in the next frame, once this one is on screen.
-    if (!this.enxuto || this.alargar) return;
-    this.alargar = requestAnimationFrame(() => {
-      this.alargar = 0;
-      if (!this.enxuto) return;
-      this.enxuto = false;
-      this.update();
-    });
+    /* the heights are known beforehand: nothing to measure */
   }
 
   onRenderedOffsetChanged(): void {
@@ -190,7 +193,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     const total = this.offsets[n];
     viewport.setTotalContentSize(total);
     if (n === 0) {
-      viewport.setRenderedRange({ start: 0, end: 0 });
+      this.desenhar({ start: 0, end: 0 });
       return;
     }
     const top = Math.min(this.top, Math.max(0, total - 1));
@@ -198,7 +201,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     // A viewport not measured yet (no size) shows nothing by itself: the buffer is drawn then.
     const buffer = this.enxuto && size > 0 ? 0 : this.buffer;
     const first = this.linhaEm(top);
-    const drawn = viewport.getRenderedRange();
+    const drawn = this.desenhada;
     if (
       !nova &&
       drawn.start < drawn.end &&
@@ -213,10 +216,25 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     const bottom = top + size + buffer;
     let end = this.linhaEm(Math.min(bottom, total - 1)) + 1;
     end = Math.min(end, n);
-    viewport.setRenderedRange({ start: Math.min(start, end), end });
     // Rows stand at their own offsets (see topo): the rows drawn never move when others come
     // and go, so scrolling repaints only the new ones.
-    viewport.setRenderedContentOffset(0);
+    this.desenhar({ start: Math.min(start, end), end });
     this.indexChange.next(first);
+  }
+
+  private desenhar(faixa: ListRange): void {
+    if (faixa.start !== this.desenhada.start || faixa.end !== this.desenhada.end) {
+      this.desenhada = faixa;
+      this.aoDesenhar?.(faixa);
+    }
+    // A list drawn without the rows beyond the edges gets them in the next frame, once this
+    // one is on screen.
+    if (!this.enxuto || this.alargar) return;
+    this.alargar = requestAnimationFrame(() => {
+      this.alargar = 0;
+      if (!this.enxuto) return;
+      this.enxuto = false;
+      this.update();
+    });
   }
 }

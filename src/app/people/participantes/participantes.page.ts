@@ -187,6 +187,8 @@ export class ParticipantesPage implements OnInit {
   }
 
   private mostrar(grupos: GrupoParticipantes[]): void {
+    // Photos off first: the rows that come in are drawn once, with their initials.
+    this.fotosEmRepouso(false);
     const rem = rootFontSize();
     // The same row objects in every list: the rows drawn are kept when a search keeps them.
     const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
@@ -201,20 +203,20 @@ export class ParticipantesPage implements OnInit {
     desenho?.desenhar();
     this.lista.set(grupos);
     this.linhas.set(linhas);
-    this.fotosEmRepouso();
     this.fixoLinha = -1;
     this.pintarFixo(0);
   }
 
   /**
    * Hides the photos now and shows them once the list has rested. One timer for a whole
-   * fling: it waits again for what is left when the list moved in the meantime.
+   * fling: it waits again for what is left when the list moved in the meantime. With
+   * `redesenhar` false the rows drawn keep what they show (a new list replaces them).
    */
-  private fotosEmRepouso(): void {
+  private fotosEmRepouso(redesenhar = true): void {
     this.movidoEm = performance.now();
     if (this.fotos()) {
       this.fotos.set(false);
-      this.desenho()?.definirFotos(false);
+      this.desenho()?.definirFotos(false, redesenhar);
     }
     if (this.fotosTimer === null) this.esperarRepouso(FOTOS_APOS_MS);
   }
