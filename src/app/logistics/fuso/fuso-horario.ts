@@ -178,6 +178,14 @@ function formato(zona: string): Intl.DateTimeFormat {
   return f;
 }
 
+/**
+ * Makes the clocks of `zonas` ahead of their first reading: the first one loads the time zone
+ * data, tens of milliseconds on a phone that a screen's first frame should not pay.
+ */
+export function prepararZonas(zonas: Iterable<string | null>): void {
+  for (const zona of zonas) if (zona !== null) formato(zona).format(0);
+}
+
 /** Milliseconds of `instante`'s wall-clock fields in `zona` read on one fixed clock (UTC). */
 function paredeEm(zona: string, instante: number): number {
   const partes: Record<string, number> = {};

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -31,6 +32,8 @@ import { BadgeDaMissao } from './badge-da-missao';
 import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens';
 import { MissaoRefresh } from './missao-refresh';
 import { textOf } from '../models/service-object';
+import { prepararZonas, zonaDaParada } from '../../logistics/fuso/fuso-horario';
+import { quandoOcioso } from '../../shell/idle';
 
 interface CidadeCard {
   item: MissaoParams;
@@ -63,6 +66,7 @@ interface CidadeCard {
 export class MissoesDestinosPage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navigation = inject(AppNavigation);
   private readonly builder = inject(MissaoBuilder);
   private readonly badge = inject(BadgeDaMissao);
@@ -99,6 +103,9 @@ export class MissoesDestinosPage implements OnInit {
       return;
     }
     void this.badge.iniciar(items[0].missao.id);
+    // The overview of a stop tells the time there.
+    const cancelar = quandoOcioso(() => prepararZonas(items.map((i) => zonaDaParada(i.cidade))));
+    this.destroyRef.onDestroy(cancelar);
   }
 
   /** Every tab bar hides while the city list shows; a tabs screen opened later has its own. */

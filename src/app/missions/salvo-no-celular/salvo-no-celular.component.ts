@@ -13,6 +13,7 @@ import {
 import { cloudDoneOutline, cloudOfflineOutline, warningOutline } from 'ionicons/icons';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
+import { quandoOcioso } from '../../shell/idle';
 import type { MissaoModel } from '../models/missao.model';
 import { HORAS_A_FRENTE, quando } from './itens-da-missao';
 import { Faltando, Progresso, SalvoNoCelularProvider } from './salvo-no-celular.provider';
@@ -216,7 +217,7 @@ export class SalvoNoCelularComponent {
   private consultas = 0;
   /** Whether the block is on screen: a screen pushed over the overview hides it. */
   private readonly visivel = signal(false);
-  private espera: ReturnType<typeof setTimeout> | undefined;
+  private cancelarEspera: () => void = () => undefined;
 
   protected readonly progresso = computed<Progresso>(() => {
     const m = this.missao();
@@ -262,7 +263,7 @@ export class SalvoNoCelularComponent {
     else this.visivel.set(true);
     inject(DestroyRef).onDestroy(() => {
       observer?.disconnect();
-      clearTimeout(this.espera);
+      this.cancelarEspera();
     });
     // Counting probes every copy: while pictures are being saved it runs once they pause, and
     // only while the block can be seen.
@@ -271,8 +272,14 @@ export class SalvoNoCelularComponent {
       this.salvo.copiasMudaram();
       if (!m || !this.visivel()) return;
       const primeira = !untracked(this.contado);
-      clearTimeout(this.espera);
-      this.espera = setTimeout(() => void this.consultar(m), primeira ? 0 : 1500);
+      this.cancelarEspera();
+      // The first count waits for an idle moment: on a large mission it takes a while, which
+      // the screen's first frames need.
+      if (primeira) this.cancelarEspera = quandoOcioso(() => void this.consultar(m));
+      else {
+        const timer = setTimeout(() => void this.consultar(m), 1500);
+        this.cancelarEspera = () => clearTimeout(timer);
+      }
     });
   }
 

@@ -21,6 +21,7 @@ import { IonTabsDirective } from './ion-tabs.directive';
 import { FIRST_TAB, MISSION_TABS, MissionTab } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';
 import { AppNavigation } from '../navigation';
+import { quandoOcioso } from '../idle';
 
 /**
  * The mission's four tabs, each with its own stack. A tab's first screen is made when the
@@ -94,9 +95,7 @@ export class TabsPage implements AfterViewInit {
 
   /** Once the mission shows, the other tabs' code loads while the phone is idle: a tap then only draws. */
   private preloadOtherTabs(): void {
-    const win = globalThis as { requestIdleCallback?: (cb: () => void) => unknown };
-    const idle = win.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-    idle(() => {
+    quandoOcioso(() => {
       for (const tab of this.tabs) {
         if (!this.started.has(tab.name)) this.navigation.load(tab.root).catch(() => undefined);
       }
