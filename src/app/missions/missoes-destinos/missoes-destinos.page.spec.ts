@@ -39,7 +39,6 @@ describe('MissoesDestinosPage', () => {
   async function open(missao: MissaoModel): Promise<void> {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [MissoesDestinosPage],
       providers: [
         provideDevicePorts(),
         { provide: AppNavigation, useValue: { push, setRoot } },
@@ -49,8 +48,6 @@ describe('MissoesDestinosPage', () => {
         { provide: ApiClient, useValue: {} },
       ],
     });
-    // The pull-to-refresh control is a deferred block.
-    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MissoesDestinosPage);
     fixture.componentRef.setInput('missao', missao);
     await fixture.whenStable();

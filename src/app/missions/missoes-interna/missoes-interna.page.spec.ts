@@ -64,7 +64,6 @@ describe('MissoesInternaPage', () => {
       created.push({ screen, componentProps });
     };
     TestBed.configureTestingModule({
-      imports: [MissoesInternaPage],
       providers: [
         provideDevicePorts(),
         { provide: AppNavigation, useValue: { root: () => ({ popToRoot }), openModal, push } },
@@ -74,8 +73,6 @@ describe('MissoesInternaPage', () => {
       ],
     });
     params = { cidade, missao: new MissaoModel(raw(missao), { userNome: null }) };
-    // The pull-to-refresh control is a deferred block.
-    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MissoesInternaPage);
     fixture.componentRef.setInput('missaoParams', params);
     await fixture.whenStable();

@@ -79,8 +79,6 @@ describe('MissoesPage', () => {
     TestBed.overrideComponent(MissoesPage, {
       set: { providers: [{ provide: MissoesLoader, useValue: loader }] },
     });
-    // The pull-to-refresh control is a deferred block.
-    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MissoesPage);
     await fixture.whenStable();
   });
