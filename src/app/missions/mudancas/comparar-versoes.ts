@@ -40,15 +40,18 @@ export async function compararVersoes(
   const antes = anteriores.mensagens;
   if (!antes) return;
   const ids = novas.map((m) => m?.id).filter((id) => typeof id === 'number');
+  let feito = false;
   const comparar = async (): Promise<boolean> => {
     const depois = await provider.cacheEntryAtual(ServiceCalls.mensagens.cache.key);
-    if (!depois) return false;
+    if (!depois || feito) return feito;
+    feito = true;
     juntar(mensagensNovas(antes, depois, ids));
     return true;
   };
   if (await comparar()) return;
   const parar = provider.events.subscribe(Topics.badgeNotifications, () => {
-    parar();
-    void comparar();
+    void comparar().then((ok) => ok && parar());
   });
+  // The new list may have been stored, and its count told, while the first look was reading.
+  if (await comparar()) parar();
 }
