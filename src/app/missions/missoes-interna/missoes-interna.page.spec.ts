@@ -76,6 +76,8 @@ describe('MissoesInternaPage', () => {
     fixture = TestBed.createComponent(MissoesInternaPage);
     fixture.componentRef.setInput('missaoParams', params);
     await fixture.whenStable();
+    // The tiles, below the fold, come in the frame after the first.
+    await vi.waitFor(() => expect(el().querySelector('.bloco--slides')).not.toBeNull());
   }
 
   it('shows the stop, its sponsors, objective, participants and tiles', async () => {

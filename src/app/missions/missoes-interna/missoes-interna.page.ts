@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -21,6 +22,7 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { AppNavigation, ScreenName } from '../../shell/navigation';
+import { afterNextPaint } from '../../shell/after-paint';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { AgoraEProximoComponent } from '../../logistics/agora-e-proximo/agora-e-proximo.component';
@@ -135,6 +137,9 @@ export class MissoesInternaPage implements OnInit {
     this.slides().map((slide) => ({ slide, linhas: linhasDoTitulo(slide.title) })),
   );
 
+  /** Whether the blocks below the fold are drawn: from the frame after the first one on. */
+  protected readonly abaixoDaDobra = signal(false);
+
   private abrindo = false;
 
   constructor() {
@@ -143,6 +148,7 @@ export class MissoesInternaPage implements OnInit {
       'checkbox-outline': checkboxOutline,
       'chevron-forward': chevronForward,
     });
+    afterNextRender(() => void afterNextPaint().then(() => this.abaixoDaDobra.set(true)));
   }
 
   ngOnInit(): void {
