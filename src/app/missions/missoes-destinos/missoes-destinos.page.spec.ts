@@ -41,7 +41,7 @@ describe('MissoesDestinosPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
-        { provide: AppNavigation, useValue: { push, setRoot } },
+        { provide: AppNavigation, useValue: { push, setRoot, load: async () => undefined } },
         { provide: BadgeDaMissao, useValue: { iniciar } },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },

@@ -103,9 +103,23 @@ export class MissoesDestinosPage implements OnInit {
       return;
     }
     void this.badge.iniciar(items[0].missao.id);
-    // The overview of a stop tells the time there.
-    const cancelar = quandoOcioso(() => prepararZonas(items.map((i) => zonaDaParada(i.cidade))));
-    this.destroyRef.onDestroy(cancelar);
+    // A stop opens its overview, which tells the time there: its code and the time zones are
+    // made ready while the list shows, so that the tap only draws.
+    // One idle moment each, so that a tap meanwhile waits for little.
+    const passos = [
+      () => void this.navigation.load('tabs').catch(() => undefined),
+      () => void this.navigation.load('missoes-interna').catch(() => undefined),
+      () => prepararZonas(items.map((i) => zonaDaParada(i.cidade))),
+    ];
+    let cancelar: () => void = () => undefined;
+    const proximo = (i: number): void => {
+      cancelar = quandoOcioso(() => {
+        passos[i]();
+        if (i + 1 < passos.length) proximo(i + 1);
+      });
+    };
+    proximo(0);
+    this.destroyRef.onDestroy(() => cancelar());
   }
 
   /** Every tab bar hides while the city list shows; a tabs screen opened later has its own. */
