@@ -103,15 +103,20 @@ describe('service data, generated', { timeout: 30_000 }, () => {
         const grupos = agruparMissoes(entrada, build(userNome));
         const esperado = { Iniciado: 'Iniciadas', Futuro: 'Futuras', Encerrado: 'Encerradas' };
         const chaves = new Set<string>();
+        const objetos = new Map<string, Set<unknown>>();
         let n = 0;
         for (const raw of Array.isArray(entrada) ? entrada : []) {
           if (typeof raw !== 'object' || raw === null) continue;
           const { status, id } = raw as { status?: unknown; id?: unknown };
           if (typeof status !== 'string' || !Object.hasOwn(esperado, status)) continue;
           const g = esperado[status as keyof typeof esperado];
-          // Ids are told apart as a Set does: objects by identity, the rest by value.
+          // Ids are told apart as a Set does: objects by identity (the same one may come
+          // twice), the rest by value.
           if (typeof id === 'object' && id !== null) {
-            n++;
+            const vistos = objetos.get(g) ?? new Set<unknown>();
+            objetos.set(g, vistos);
+            if (!vistos.has(id)) n++;
+            vistos.add(id);
             continue;
           }
           const chave = `${g}|${typeof id}|${String(id)}`;

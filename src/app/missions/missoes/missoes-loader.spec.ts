@@ -232,10 +232,7 @@ describe('MissoesLoader', () => {
     expect(ids(grupos.Futuras)).toEqual([2, 1]);
     expect(ids(grupos.Encerradas)).toEqual([5, 4]);
     expect(TestBed.inject(MissoesProvider).returnMissions()).toBe(grupos);
-    // Once the cards are drawn.
-    await vi.waitFor(() =>
-      expect(preFetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4, 5, 6]),
-    );
+    expect(preFetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4, 5, 6]);
     expect(navUpdates).toHaveBeenCalled();
     expect([loader.state(), loaded, loader.conexaoErro()]).toEqual(['loaded', 1, false]);
   });

@@ -193,6 +193,9 @@ export class MissoesLoader {
     const ticket = ++this.completions;
     await perfilPronto;
 
+    for (const raw of lista) {
+      if (typeof raw?.id === 'number') void this.mensagens.preFetch(raw.id);
+    }
     // A run whose missions arrived before another's leaves the groups to that one.
     if (ticket === this.completions) {
       const grupos = this.missoesProvider.agrupar(lista);
@@ -205,12 +208,6 @@ export class MissoesLoader {
     encerrar(refresher);
     this.loaded.next();
     this.state.set('loaded');
-    // The unread counts come once the cards are drawn: they need not delay them.
-    void afterNextPaint().then(() => {
-      for (const raw of lista) {
-        if (typeof raw?.id === 'number') void this.mensagens.preFetch(raw.id);
-      }
-    });
   }
 
   private guardarPerfil(p: unknown): void {
