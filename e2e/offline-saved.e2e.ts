@@ -5,6 +5,7 @@ import { enterMission, enterStop, missionCards } from './helpers/missions';
 import { goOffline, goOnline } from './helpers/network';
 import { changeMission, slowMedia } from './helpers/offline-saved';
 import { button, shown } from './helpers/screen';
+import { storedData } from './helpers/stored-data';
 import { expectMissionsList, login } from './helpers/session';
 
 const PORTUGAL = 'Missão Empresarial a Portugal – Lisboa e Porto';
@@ -105,6 +106,12 @@ test.describe('what changed', () => {
   }) => {
     await login(page);
     await expect(missionCards(page).first()).toBeVisible();
+    // The messages seen first must be stored before the change: new ones are told from them.
+    await expect
+      .poll(async () =>
+        (await storedData(page)).some((e) => e.key === 'QuorvelCache/mensagem/mensagens/'),
+      )
+      .toBe(true);
     await changeMission({ missao: 1, voo: 90, evento: 60, mensagem: 'Novo ponto de encontro' });
     await page.reload();
     await expectMissionsList(page);
