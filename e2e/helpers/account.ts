@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_URL } from './addresses';
 import { alertTitled, button, shown } from './screen';
+import { storedData } from './stored-data';
 
 /** Withdraws a session token at the demo service: later calls with it answer 401. */
 export async function revokeToken(token: string): Promise<void> {
@@ -22,40 +23,13 @@ export function webStorageKeys(page: Page): Promise<string[]> {
 }
 
 /** Groups of the response-cache entries in the browser's store, one per entry. */
-export function cacheGroups(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const groups: string[] = [];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of [...db.objectStoreNames]) {
-        const entries = await new Promise<{ key: IDBValidKey; value: unknown }[]>(
-          (resolve, reject) => {
-            const out: { key: IDBValidKey; value: unknown }[] = [];
-            const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
-            cursor.onsuccess = () => {
-              const c = cursor.result;
-              if (!c) return resolve(out);
-              out.push({ key: c.key, value: c.value });
-              c.continue();
-            };
-            cursor.onerror = () => reject(cursor.error);
-          },
-        );
-        for (const { key, value } of entries) {
-          if (typeof key !== 'string' || !key.startsWith('QuorvelCache')) continue;
-          const group = (value as { group?: unknown } | null)?.group;
-          groups.push(typeof group === 'string' ? group : '?');
-        }
-      }
-      db.close();
-    }
-    return groups;
-  });
+export async function cacheGroups(page: Page): Promise<string[]> {
+  return (await storedData(page))
+    .filter((e) => e.where.startsWith('indexedDB/') && e.key.startsWith('QuorvelCache'))
+    .map((e) => {
+      const group = ((e.value ? JSON.parse(e.value) : null) as { group?: unknown } | null)?.group;
+      return typeof group === 'string' ? group : '?';
+    });
 }
 
 /** The login screen is on screen. */
