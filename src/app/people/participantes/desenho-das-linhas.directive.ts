@@ -6,6 +6,9 @@ import { ParticipanteModel } from '../../missions/models/participante.model';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import { LinhaParticipantes, LinhaPessoa } from './participantes-lista';
 
+/** Where a row left unused stands until the list rests: above the list, out of sight. */
+const FORA = -100_000;
+
 /** A drawn row: its element, and for a person the parts that change with the person. */
 interface Desenhada {
   linha: LinhaParticipantes;
@@ -22,9 +25,11 @@ interface Desenhada {
 /**
  * Draws the directory's rows by hand inside the virtual scroll viewport, in the range the
  * scroll strategy asks for. A row that leaves the range is kept and written over with the next
- * row that comes in: nothing is created, removed or moved in the page while the list flies,
- * and no change detection runs for the rows (rows stand at their own offsets, so their order
- * in the page does not matter). Texts are written as text, never as markup.
+ * row that comes in, where it stands: while the list flies nothing is created, removed or
+ * moved in the page, and no change detection runs for the rows (rows stand at their own
+ * offsets, so their order in the page does not matter to the eye). Once the list rests, the
+ * page gets the rows back in list order, the order assistive technology reads them in.
+ * Texts are written as text, never as markup.
  */
 @Directive({ selector: '[qvDesenhoDasLinhas]' })
 export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<LinhaParticipantes> {
@@ -48,6 +53,10 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   /** Rows drawn before and free to take another row of their kind. */
   private readonly livres: { grupo: Desenhada[]; pessoa: Desenhada[] } = { grupo: [], pessoa: [] };
   private comFotos = false;
+  /** The list the rows drawn belong to. */
+  private desenhadaLista: readonly LinhaParticipantes[] | null = null;
+  /** Rows out of list order in the page, or left there unused, since the list last rested. */
+  private desarrumada = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -68,7 +77,12 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       this.definirLinhas(this.linhas());
       this.desenhar();
     });
-    effect(() => this.definirFotos(this.fotos()));
+    effect(() => {
+      const fotos = this.fotos();
+      this.definirFotos(fotos);
+      // Photos come back once the list rests: so does the rows' order in the page.
+      if (fotos) this.arrumar();
+    });
   }
 
   /**
@@ -97,23 +111,25 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     return 0;
   }
 
-  /** Draws the rows of the range, taking the rows that left it for the rows that came in. */
+  /**
+   * Draws the rows of the range, taking the rows that left it for the rows that came in. A new
+   * list is drawn in list order at once; while the same list scrolls, rows are written over
+   * where they stand and put in order once it rests (`arrumar`).
+   */
   desenhar(): void {
     const { start, end } = this.range;
     const lista = this.lista;
     const fim = Math.min(end, lista.length);
+    const rolando = lista === this.desenhadaLista;
+    this.desenhadaLista = lista;
     const queridas = new Set<LinhaParticipantes>();
     for (let i = start; i < fim; i++) queridas.add(lista[i]);
-    // Rows no longer wanted leave the page and are free to take a row that comes in.
+    // Rows no longer wanted are free to take a row that comes in.
     for (const [linha, d] of this.desenhadas) {
       if (queridas.has(linha)) continue;
       this.desenhadas.delete(linha);
-      d.el.remove();
       this.livres[d.linha.kind].push(d);
     }
-    // The page holds the rows in list order (read in that order by assistive technology):
-    // rows kept stay where they are, rows that come in go beside them.
-    let anterior: HTMLElement | null = null;
     for (let i = start; i < fim; i++) {
       const linha = lista[i];
       let d = this.desenhadas.get(linha);
@@ -121,16 +137,47 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
         d = this.livres[linha.kind].pop() ?? this.criar(linha.kind);
         this.escrever(d, linha);
         this.desenhadas.set(linha, d);
+        if (!d.el.parentNode) this.host.appendChild(d.el);
+        this.desarrumada = true;
       }
-      const top = this.strategy.topo(i);
-      if (d.top !== top) {
-        d.top = top;
-        d.el.style.top = `${top}px`;
+      this.posicionar(d, this.strategy.topo(i));
+    }
+    if (rolando) {
+      // Left over while the list flies: out of the way, taken out once it rests.
+      for (const d of [...this.livres.grupo, ...this.livres.pessoa]) {
+        if (!d.el.parentNode) continue;
+        this.posicionar(d, FORA);
+        this.desarrumada = true;
       }
+    } else {
+      // A new list: the rows it does not keep leave at once.
+      this.desarrumada = true;
+      this.arrumar();
+    }
+  }
+
+  /** Puts the rows drawn in list order in the page and takes the unused ones out. */
+  arrumar(): void {
+    if (!this.desarrumada) return;
+    this.desarrumada = false;
+    for (const d of [...this.livres.grupo, ...this.livres.pessoa]) d.el.remove();
+    // Rows already in order stay where they are; the others go beside them.
+    const { start, end } = this.range;
+    const fim = Math.min(end, this.lista.length);
+    let anterior: HTMLElement | null = null;
+    for (let i = start; i < fim; i++) {
+      const d = this.desenhadas.get(this.lista[i]);
+      if (!d) continue;
       const lugar: ChildNode | null = anterior ? anterior.nextSibling : this.host.firstChild;
       if (lugar !== d.el) this.host.insertBefore(d.el, lugar);
       anterior = d.el;
     }
+  }
+
+  private posicionar(d: Desenhada, top: number): void {
+    if (d.top === top) return;
+    d.top = top;
+    d.el.style.top = `${top}px`;
   }
 
   private criar(kind: LinhaParticipantes['kind']): Desenhada {

@@ -109,6 +109,49 @@ describe('ParticipantesPage', () => {
     await vi.waitFor(() => expect(el().querySelectorAll('.pessoa__foto')).toHaveLength(1));
   });
 
+  it('writes rows over where they stand while the list scrolls, and orders them once it rests', async () => {
+    const roles = ['A', 'B', 'C'];
+    const nomes = Array.from({ length: 60 }, (_, i) => `Pessoa ${String(i).padStart(2, '0')}`);
+    await open(nomes.map((nome, i) => p(nome, roles[Math.floor(i / 20)])));
+    const viewport = el().querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
+    let top = 0;
+    Object.defineProperty(viewport, 'scrollTop', { get: () => top, configurable: true });
+    const linhas = () => [...el().querySelectorAll<HTMLElement>('.lista__linha')];
+    const topo = (l: HTMLElement) => parseFloat(l.style.top);
+    const nome = (l: HTMLElement) => l.querySelector('.pessoa__nome')?.textContent ?? l.textContent;
+    // What the eye sees: the rows in the list's area, by their place.
+    const vistas = () =>
+      linhas()
+        .filter((l) => topo(l) >= 0)
+        .sort((a, b) => topo(a) - topo(b))
+        .map(nome);
+    const fatia = (ns: (string | null)[]) => {
+      const todas = [
+        'A',
+        ...nomes.slice(0, 20),
+        'B',
+        ...nomes.slice(20, 40),
+        'C',
+        ...nomes.slice(40),
+      ];
+      const i = todas.indexOf(ns[0]!);
+      return todas.slice(i, i + ns.length);
+    };
+    for (const t of [1500, 700, 3400, 2900]) {
+      top = t;
+      viewport.dispatchEvent(new Event('scroll'));
+      await vi.waitFor(() =>
+        expect(linhas().some((l) => topo(l) <= t && topo(l) + 76 > t)).toBe(true),
+      );
+      // Every row in sight once, in list order, with no gap.
+      expect(vistas()).toEqual(fatia(vistas()));
+    }
+    // At rest the page holds just the rows drawn, in list order.
+    await vi.waitFor(() => expect(linhas().map(nome)).toEqual(vistas()));
+    expect(linhas().every((l) => topo(l) >= 0)).toBe(true);
+    expect(linhas().map(nome)).toContain('C');
+  });
+
   it('shows the search bar and nothing else for a mission without participants', async () => {
     TestBed.configureTestingModule({
       providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
