@@ -13,6 +13,11 @@ const FORA = -100_000;
 interface Desenhada {
   linha: LinhaParticipantes;
   el: HTMLElement;
+  /**
+   * The heading's text, or the initials of the avatar. Written over, never replaced: a new
+   * text node would have to be set up by the browser again while the list flies.
+   */
+  texto: Text;
   avatar?: HTMLElement;
   nome?: Text;
   cargo?: Text;
@@ -39,8 +44,6 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
 
   /** The rows of the displayed list. */
   readonly linhas = input.required<readonly LinhaParticipantes[]>({ alias: 'qvDesenhoDasLinhas' });
-  /** Whether person rows show their photos (else the initials). */
-  readonly fotos = input(false);
   /** A person row was tapped. */
   readonly abrir = output<ParticipanteModel>();
 
@@ -77,12 +80,6 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       this.definirLinhas(this.linhas());
       this.desenhar();
     });
-    effect(() => {
-      const fotos = this.fotos();
-      this.definirFotos(fotos);
-      // Photos come back once the list rests: so does the rows' order in the page.
-      if (fotos) this.arrumar();
-    });
   }
 
   /**
@@ -96,11 +93,21 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   }
 
   /**
-   * Photos on or off. The page also calls it at once when the list starts moving, so that no
-   * row drawn in that frame starts loading its photo. With `redesenhar` false the rows drawn
-   * keep what they show: a new list is about to be drawn over them.
+   * Photos off, while the list moves or changes: person rows show their initials. With
+   * `redesenhar` false the rows drawn keep what they show: a new list is about to be drawn
+   * over them. Called by the page, not bound: no change detection runs as a fling starts.
    */
-  definirFotos(fotos: boolean, redesenhar = true): void {
+  semFotos(redesenhar = true): void {
+    this.definirFotos(false, redesenhar);
+  }
+
+  /** The list rests: the photos come back and the rows go back in list order in the page. */
+  emRepouso(): void {
+    this.definirFotos(true);
+    this.arrumar();
+  }
+
+  private definirFotos(fotos: boolean, redesenhar = true): void {
     if (fotos === this.comFotos) return;
     this.comFotos = fotos;
     if (redesenhar) for (const d of this.desenhadas.values()) this.pintarAvatar(d);
@@ -157,7 +164,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   }
 
   /** Puts the rows drawn in list order in the page and takes the unused ones out. */
-  arrumar(): void {
+  private arrumar(): void {
     if (!this.desarrumada) return;
     this.desarrumada = false;
     for (const d of [...this.livres.grupo, ...this.livres.pessoa]) d.el.remove();
@@ -185,7 +192,8 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     if (kind === 'grupo') {
       const el = doc.createElement('h2');
       el.className = 'lista__linha grupo';
-      return { linha: null as never, el, top: -1 };
+      const texto = el.appendChild(doc.createTextNode(''));
+      return { linha: null as never, el, texto, top: -1 };
     }
     const el = doc.createElement('button');
     el.type = 'button';
@@ -193,6 +201,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     const avatar = doc.createElement('span');
     avatar.className = 'pessoa__avatar';
     avatar.setAttribute('aria-hidden', 'true');
+    const iniciais = avatar.appendChild(doc.createTextNode(''));
     const textos = doc.createElement('span');
     textos.className = 'pessoa__textos';
     const linhaDeTexto = (tag: string, classe: string) => {
@@ -207,32 +216,43 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     const cargo = linhaDeTexto('span', 'pessoa__cargo');
     const org = linhaDeTexto('span', 'pessoa__org');
     el.append(avatar, textos);
-    return { linha: null as never, el, avatar, nome, cargo, org, foto: null, top: -1 };
+    return {
+      linha: null as never,
+      el,
+      texto: iniciais,
+      avatar,
+      nome,
+      cargo,
+      org,
+      foto: null,
+      top: -1,
+    };
   }
 
   private escrever(d: Desenhada, linha: LinhaParticipantes): void {
     d.linha = linha;
     if (linha.kind === 'grupo') {
-      d.el.textContent = linha.grupo;
+      d.texto.data = linha.grupo;
       return;
     }
     const pessoa = linha.pessoa;
     d.nome!.data = pessoa.nome;
     d.cargo!.data = pessoa.cargo;
     d.org!.data = pessoa.org;
-    this.pintarAvatar(d, true);
+    this.pintarAvatar(d);
   }
 
   /** The photo while the list rests, else the initials. */
-  private pintarAvatar(d: Desenhada, nova = false): void {
+  private pintarAvatar(d: Desenhada): void {
     if (d.linha.kind !== 'pessoa' || !d.avatar) return;
     const { avatar: vista, iniciais } = (d.linha as LinhaPessoa).pessoa;
     const src = this.comFotos && vista.kind === 'foto' ? vista.src : null;
     if (src === null) {
-      if (d.foto || nova || d.avatar.textContent !== iniciais) {
+      if (d.foto) {
         d.foto = null;
-        d.avatar.textContent = iniciais;
+        d.avatar.replaceChildren(d.texto);
       }
+      if (d.texto.data !== iniciais) d.texto.data = iniciais;
       return;
     }
     if (d.foto && d.foto.getAttribute('src') === src) return;

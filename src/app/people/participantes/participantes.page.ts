@@ -89,7 +89,7 @@ export class ParticipantesPage implements OnInit {
   /** The displayed groups as headings and person rows. */
   protected readonly linhas = signal<LinhaParticipantes[]>([]);
   /** Whether the rows show photos: not while the list moves or changes. */
-  protected readonly fotos = signal(false);
+  private fotos = false;
 
   /** The row of the heading pinned on top; -1 when none is shown yet. */
   private fixoLinha = -1;
@@ -214,9 +214,9 @@ export class ParticipantesPage implements OnInit {
    */
   private fotosEmRepouso(redesenhar = true): void {
     this.movidoEm = performance.now();
-    if (this.fotos()) {
-      this.fotos.set(false);
-      this.desenho()?.definirFotos(false, redesenhar);
+    if (this.fotos) {
+      this.fotos = false;
+      this.desenho()?.semFotos(redesenhar);
     }
     if (this.fotosTimer === null) this.esperarRepouso(FOTOS_APOS_MS);
   }
@@ -229,7 +229,8 @@ export class ParticipantesPage implements OnInit {
         return;
       }
       this.fotosTimer = null;
-      this.fotos.set(true);
+      this.fotos = true;
+      this.desenho()?.emRepouso();
     }, ms);
   }
 
