@@ -6,6 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { contentSecurityPolicy, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
+import { mergeFirstScreen } from './merge-first-screen.mjs';
 
 const names = {
   API_URL: 'QV_API_URL',
@@ -45,7 +46,9 @@ const run = spawnSync('npx', args, { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 const out = builtFolder(process.argv.slice(2));
-const preloads = prepareFirstScreen(out);
+const merged = await mergeFirstScreen(out);
+console.log(`Chunks: ${merged.before} merged into ${merged.after}`);
+const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,
 );

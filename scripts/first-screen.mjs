@@ -24,9 +24,12 @@ const STARTUP_EXPORTS = [
 ];
 const SCREENS = { login: 'LoginPage', missoes: 'MissoesPage' };
 
-export function prepareFirstScreen(dir) {
-  const indexFile = path.join(dir, 'index.html');
-  let html = readFileSync(indexFile, 'utf8');
+/**
+ * The chunks each first screen needs besides main.js: those both screens share, and those only
+ * the login screen or only the missions list needs.
+ */
+export function firstScreenChunks(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const main = html.match(/<script src="(main-[\w-]+\.js)" type="module">/)?.[1];
   if (!main) throw new Error('first screen: main script not found in index.html');
   const cache = new Map();
@@ -36,17 +39,6 @@ export function prepareFirstScreen(dir) {
   };
   const staticImports = (file) =>
     [...source(file).matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)].map((m) => m[1]);
-  const closure = (roots) => {
-    const seen = new Set();
-    const todo = [...roots];
-    while (todo.length) {
-      const file = todo.pop();
-      if (seen.has(file)) continue;
-      seen.add(file);
-      todo.push(...staticImports(file));
-    }
-    return seen;
-  };
   /** The chunks that export `name` (a dynamically imported module keeps its export names). */
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const exporting = (name) =>
@@ -65,13 +57,39 @@ export function prepareFirstScreen(dir) {
     Object.entries(SCREENS).map(([screen, name]) => {
       const pages = exporting(name);
       if (pages.length !== 1) throw new Error(`first screen: the chunk of ${name} not found`);
-      const files = closure([...pages, ...startup]);
-      files.delete(main);
-      return [screen, files];
+      return [screen, loadedWith([...pages, ...startup], staticImports)];
     }),
   );
-  const shared = [...perScreen.login].filter((f) => perScreen.missoes.has(f)).sort();
-  const only = (screen) => [...perScreen[screen]].filter((f) => !shared.includes(f)).sort();
+  return { main, ...byScreen(perScreen.login, perScreen.missoes) };
+}
+
+/** Every file `roots` load, through `importsOf` (a file's static imports). */
+export function loadedWith(roots, importsOf) {
+  const seen = new Set();
+  const todo = [...roots];
+  while (todo.length) {
+    const file = todo.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    todo.push(...importsOf(file));
+  }
+  return seen;
+}
+
+/** The files both screens load and those only one of them does, main.js left out. */
+export function byScreen(login, missoes) {
+  const main = (f) => /^main-[\w-]+\.js$/.test(f);
+  const shared = [...login].filter((f) => missoes.has(f) && !main(f)).sort();
+  const only = (files) => [...files].filter((f) => !shared.includes(f) && !main(f)).sort();
+  return { shared, login: only(login), missoes: only(missoes) };
+}
+
+/** `chunks`: the first screens' chunks, when the files no longer tell them (merged chunks). */
+export function prepareFirstScreen(dir, chunks = firstScreenChunks(dir)) {
+  const indexFile = path.join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const { main, shared, login, missoes } = chunks;
+  const only = (screen) => (screen === 'login' ? login : missoes);
 
   const script = `(()=>{var d=document,r=d.documentElement,m=!1,started=!1;try{var t=localStorage.getItem("token");m=t!==null&&t!==""}catch(e){}
 if(m)r.dataset.primeiraTela="missoes";

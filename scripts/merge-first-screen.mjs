@@ -1,0 +1,98 @@
+// After the production build: the first screens' many small chunks become three, one that
+// both first screens need and one for each of them. A launch then fetches and evaluates 3
+// files instead of some 40 before it can draw: each file costs the phone a request and a task
+// of its own, whatever its size. The lazily loaded screens keep their own chunks.
+// The bundler is the one the Angular builder itself merges chunks with.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { byScreen, firstScreenChunks, loadedWith } from './first-screen.mjs';
+
+const require = createRequire(import.meta.resolve('@angular/build/package.json'));
+const { rolldown } = require('rolldown');
+
+/**
+ * Merges the first screens' chunks in `dir` and returns them as `firstScreenChunks` does, by
+ * their new names: merged chunks no longer carry the export names that tell them apart.
+ */
+export async function mergeFirstScreen(dir) {
+  const { main, shared, login, missoes } = firstScreenChunks(dir);
+  const group = new Map([
+    ...shared.map((f) => [f, 'comum']),
+    ...login.map((f) => [f, 'login']),
+    ...missoes.map((f) => [f, 'missoes']),
+  ]);
+  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js') && f !== main);
+  const inputs = new Set([main, ...chunks.filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+  const withMaps = existsSync(path.join(dir, `${main}.map`));
+  const read = (file) => readFileSync(path.join(dir, file), 'utf8');
+
+  // Modules by their paths in `dir`: their source maps then point where they did.
+  const bundle = await rolldown({
+    input: path.join(dir, main),
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = path.relative(dir, path.resolve(dir, source));
+          return inputs.has(file) ? path.join(dir, file) : { id: source, external: true };
+        },
+        load(id) {
+          const file = path.basename(id);
+          return {
+            code: read(file),
+            map: withMaps && existsSync(path.join(dir, `${file}.map`)) ? read(`${file}.map`) : null,
+          };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // Already minified: joined, not minified again.
+      minify: { mangle: false, compress: false },
+      dir,
+      sourcemap: withMaps,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: { groups: [{ name: (id) => group.get(path.basename(id)) ?? null }] },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  for (const file of inputs) {
+    rmSync(path.join(dir, file));
+    rmSync(path.join(dir, `${file}.map`), { force: true });
+  }
+  for (const out of output) {
+    if (out.type !== 'chunk') continue;
+    let code = out.code;
+    if (withMaps && out.map) {
+      writeFileSync(path.join(dir, `${out.fileName}.map`), out.map.toString());
+      code += `\n//# sourceMappingURL=${out.fileName}.map\n`;
+    }
+    writeFileSync(path.join(dir, out.fileName), code);
+  }
+  const chunksOut = output.filter((o) => o.type === 'chunk');
+  const newMain = chunksOut.find((o) => o.isEntry).fileName;
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const script = `<script src="${main}" type="module">`;
+  if (!html.includes(script)) throw new Error(`merge: ${script} not found in index.html`);
+  writeFileSync(indexFile, html.replace(script, `<script src="${newMain}" type="module">`));
+
+  // What each first screen loads now: its merged chunks and what they import.
+  const imports = new Map(chunksOut.map((o) => [o.fileName, o.imports]));
+  const loads = (names) =>
+    loadedWith(
+      chunksOut.filter((o) => names.includes(o.name)).map((o) => o.fileName),
+      (file) => imports.get(file) ?? [],
+    );
+  return {
+    before: inputs.size,
+    after: chunksOut.length,
+    chunks: { main: newMain, ...byScreen(loads(['comum', 'login']), loads(['comum', 'missoes'])) },
+  };
+}
