@@ -15,7 +15,8 @@ const { rolldown } = require('rolldown');
  * Merges the first screens' chunks in `dir` and returns them as `firstScreenChunks` does, by
  * their new names: merged chunks no longer carry the export names that tell them apart.
  */
-export async function mergeFirstScreen(dir) {
+export async function mergeFirstScreen(folder) {
+  const dir = path.resolve(folder);
   const { main, shared, login, missoes } = firstScreenChunks(dir);
   const group = new Map([
     ...shared.map((f) => [f, 'comum']),
