@@ -1,7 +1,7 @@
-// After the production build: the first screens' many small chunks become three, one that
-// both first screens need and one for each of them. A launch then fetches and evaluates 3
-// files instead of some 40 before it can draw: each file costs the phone a request and a task
-// of its own, whatever its size. The lazily loaded screens keep their own chunks.
+// After the production build: the first screens' many small chunks become a few, those both
+// first screens need and one for each of them. A launch then fetches and evaluates a handful
+// of files instead of some 40 before it can draw: each file costs the phone a request and a
+// task of its own, whatever its size. The lazily loaded screens keep their own chunks.
 // The bundler is the one the Angular builder itself merges chunks with.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,8 +23,7 @@ export async function mergeFirstScreen(folder) {
     ...login.map((f) => [f, 'login']),
     ...missoes.map((f) => [f, 'missoes']),
   ]);
-  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js') && f !== main);
-  const inputs = new Set([main, ...chunks.filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+  const inputs = new Set([main, ...readdirSync(dir).filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
   const withMaps = existsSync(path.join(dir, `${main}.map`));
   const read = (file) => readFileSync(path.join(dir, file), 'utf8');
 
