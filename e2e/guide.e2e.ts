@@ -207,12 +207,21 @@ test.describe('destination guide', () => {
     await login(page);
     await openLisbonOverview(page);
     await clearLog();
+    // The stand-in forecasts 40 three-hour slots from the next one on: 5 or 6 calendar days of
+    // the phone's time zone, as the first slot falls at its midnight or not.
+    const days = await page.evaluate(() => {
+      const slot = 3 * 3600_000;
+      const first = (Math.floor(Date.now() / slot) + 1) * slot;
+      return new Set(
+        Array.from({ length: 40 }, (_, i) => new Date(first + i * slot).toDateString()),
+      ).size;
+    });
     await openTile(page, 'Clima', 'Clima');
     const clima = page.locator('qv-clima');
     await expect(clima.locator('.capa__local')).toHaveText('Lisboa, PT');
     await expect(clima.locator('.capa__temperatura')).toHaveText(/^-?\d+(\.\d+)?º$/);
     await expect(clima.locator('.status__chave')).toHaveText(['Nasce', 'Se põe', 'Umidade']);
-    await expect(clima.locator('.dia')).toHaveCount(6);
+    await expect(clima.locator('.dia')).toHaveCount(days);
     await expect(clima.locator('.dia__temperaturas').first()).toHaveText(
       /^-?[\d.]+º \| -?[\d.]+º$/,
     );
@@ -234,7 +243,7 @@ test.describe('destination guide', () => {
 
     await clearLog();
     await openTile(page, 'Clima', 'Clima');
-    await expect(clima.locator('.dia')).toHaveCount(6);
+    await expect(clima.locator('.dia')).toHaveCount(days);
     expect((await requestLog()).filter((r) => r.path.startsWith('/data/'))).toEqual([]);
     await closeScreen(page);
 
@@ -244,7 +253,7 @@ test.describe('destination guide', () => {
     await openLisbonOverview(page);
     await openTile(page, 'Clima', 'Clima');
     await expect(clima.locator('.capa__local')).toHaveText('Lisboa, PT');
-    await expect(clima.locator('.dia')).toHaveCount(6);
+    await expect(clima.locator('.dia')).toHaveCount(days);
   });
 
   test('weather of a stop without coordinates asks by name; failures close the screen', async ({
