@@ -6,6 +6,9 @@ import { ParticipanteModel } from '../../missions/models/participante.model';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import { LinhaParticipantes, LinhaPessoa } from './participantes-lista';
 
+/** Rows beyond the viewport written per frame while the list flies. */
+const POR_QUADRO = 2;
+
 /** Where a row left unused stands until the list rests: above the list, out of sight. */
 const FORA = -100_000;
 
@@ -60,6 +63,8 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   private desenhadaLista: readonly LinhaParticipantes[] | null = null;
   /** Rows out of list order in the page, or left there unused, since the list last rested. */
   private desarrumada = false;
+  /** The frame that draws the rows still to come, if any. */
+  private continuar = 0;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -73,6 +78,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     this.host.addEventListener('click', tocar);
     destroyRef.onDestroy(() => {
       this.strategy.aoDesenhar = null;
+      this.pararDeContinuar();
       this.host.removeEventListener('click', tocar);
       this.viewport.detach();
     });
@@ -120,10 +126,12 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
 
   /**
    * Draws the rows of the range, taking the rows that left it for the rows that came in. A new
-   * list is drawn in list order at once; while the same list scrolls, rows are written over
-   * where they stand and put in order once it rests (`arrumar`).
+   * list is drawn in list order at once. While the same list scrolls, rows are written over
+   * where they stand, and put in order once it rests (`arrumar`). The rows in sight are written
+   * at once; of those beyond the edges only a few per frame, nearest first, so that frames share
+   * the work instead of one frame in two taking it all.
    */
-  desenhar(): void {
+  desenhar(tudo = false): void {
     const { start, end } = this.range;
     const lista = this.lista;
     const fim = Math.min(end, lista.length);
@@ -137,17 +145,30 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       this.desenhadas.delete(linha);
       this.livres[d.linha.kind].push(d);
     }
-    for (let i = start; i < fim; i++) {
-      const linha = lista[i];
-      let d = this.desenhadas.get(linha);
-      if (!d) {
-        d = this.livres[linha.kind].pop() ?? this.criar(linha.kind);
-        this.escrever(d, linha);
-        this.desenhadas.set(linha, d);
-        if (!d.el.parentNode) this.host.appendChild(d.el);
-        this.desarrumada = true;
+    if (!rolando || tudo) {
+      this.pararDeContinuar();
+      for (let i = start; i < fim; i++) this.desenharLinha(i);
+    } else {
+      const vistas = this.strategy.visiveis();
+      const de = Math.min(Math.max(vistas.start, start), fim);
+      const ate = Math.min(Math.max(vistas.end, de), fim);
+      for (let i = de; i < ate; i++) this.desenharLinha(i);
+      let resta = POR_QUADRO;
+      for (let d = 0; ate + d < fim || de - 1 - d >= start; d++) {
+        for (const i of [ate + d, de - 1 - d]) {
+          if (i < start || i >= fim || this.desenhadas.has(lista[i])) continue;
+          if (resta === 0) {
+            // The rest in the next frame; the rows left over meanwhile stand beyond the range.
+            this.continuar ||= requestAnimationFrame(() => {
+              this.continuar = 0;
+              this.desenhar();
+            });
+            return;
+          }
+          this.desenharLinha(i);
+          resta--;
+        }
       }
-      this.posicionar(d, this.strategy.topo(i));
     }
     if (rolando) {
       // Left over while the list flies: out of the way, taken out once it rests.
@@ -163,8 +184,29 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     }
   }
 
+  /** Row `i` of the list, drawn in its place if it is not yet. */
+  private desenharLinha(i: number): void {
+    const linha = this.lista[i];
+    let d = this.desenhadas.get(linha);
+    if (!d) {
+      d = this.livres[linha.kind].pop() ?? this.criar(linha.kind);
+      this.escrever(d, linha);
+      this.desenhadas.set(linha, d);
+      if (!d.el.parentNode) this.host.appendChild(d.el);
+      this.desarrumada = true;
+    }
+    this.posicionar(d, this.strategy.topo(i));
+  }
+
+  private pararDeContinuar(): void {
+    if (this.continuar) cancelAnimationFrame(this.continuar);
+    this.continuar = 0;
+  }
+
   /** Puts the rows drawn in list order in the page and takes the unused ones out. */
   private arrumar(): void {
+    // Rows still to come are drawn first.
+    if (this.continuar) this.desenhar(true);
     if (!this.desarrumada) return;
     this.desarrumada = false;
     for (const d of [...this.livres.grupo, ...this.livres.pessoa]) d.el.remove();

@@ -88,6 +88,15 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     return this.desenhada;
   }
 
+  /** The rows in the viewport now. */
+  visiveis(): ListRange {
+    const n = this.offsets.length - 1;
+    if (!this.viewport || n === 0) return { start: 0, end: 0 };
+    const top = Math.min(Math.max(0, this.top), this.offsets[n]);
+    const bottom = top + this.viewport.getViewportSize();
+    return { start: this.linhaEm(top), end: Math.min(n, this.linhaEm(bottom) + 1) };
+  }
+
   /** The top of row `index` in the list, in px. */
   topo(index: number): number {
     return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))];

@@ -5,7 +5,7 @@ import { MissaoModel } from '../../missions/models/missao.model';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { ParticipantesPage } from './participantes.page';
+import { FAIXA_EXTRA_PX as BUFFER, ParticipantesPage } from './participantes.page';
 
 const p = (nome: string, papel?: string) =>
   new ParticipanteModel({
@@ -56,8 +56,11 @@ describe('ParticipantesPage', () => {
       p('Bruno Reis', 'Empresários'),
       p('Caio Dias', 'Coordenação'),
     ]);
-    expect(texts('.lista .grupo')).toEqual(['Coordenação', 'Empresários']);
-    expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'Caio Dias', 'Bruno Reis']);
+    // Rows beyond the first ones come a few per frame, and in list order once the list rests.
+    await vi.waitFor(() => {
+      expect(texts('.lista .grupo')).toEqual(['Coordenação', 'Empresários']);
+      expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'Caio Dias', 'Bruno Reis']);
+    });
     expect(texts('.pessoa__org')).toEqual(['Org', 'Org', 'Org']);
     expect(texts('.grupo--fixo')).toEqual(['Coordenação']);
 
@@ -119,10 +122,13 @@ describe('ParticipantesPage', () => {
     const linhas = () => [...el().querySelectorAll<HTMLElement>('.lista__linha')];
     const topo = (l: HTMLElement) => parseFloat(l.style.top);
     const nome = (l: HTMLElement) => l.querySelector('.pessoa__nome')?.textContent ?? l.textContent;
-    // What the eye sees: the rows in the list's area, by their place.
-    const vistas = () =>
+    // The rows drawn around the viewport (which has no height here), by their place.
+    const altura = (l: HTMLElement) => (l.classList.contains('grupo') ? 36 : 76);
+    const naFaixa = (l: HTMLElement, t: number) =>
+      topo(l) + altura(l) > t - BUFFER && topo(l) <= t + BUFFER;
+    const vistas = (t: number) =>
       linhas()
-        .filter((l) => topo(l) >= 0)
+        .filter((l) => naFaixa(l, t))
         .sort((a, b) => topo(a) - topo(b))
         .map(nome);
     const fatia = (ns: (string | null)[]) => {
@@ -140,14 +146,19 @@ describe('ParticipantesPage', () => {
     for (const t of [1500, 700, 3400, 2900]) {
       top = t;
       viewport.dispatchEvent(new Event('scroll'));
-      await vi.waitFor(() =>
-        expect(linhas().some((l) => topo(l) <= t && topo(l) + 76 > t)).toBe(true),
-      );
-      // Every row in sight once, in list order, with no gap.
-      expect(vistas()).toEqual(fatia(vistas()));
+      await vi.waitFor(() => {
+        // Still moving: the list does not rest (and tidy up) while this is looked at.
+        viewport.dispatchEvent(new Event('scroll'));
+        // Every row around the viewport once, in list order, with no gap; the others out of
+        // sight above the list.
+        const v = vistas(t);
+        expect(v.length).toBeGreaterThanOrEqual(9);
+        expect(v).toEqual(fatia(v));
+        expect(linhas().filter((l) => !naFaixa(l, t) && topo(l) >= 0)).toEqual([]);
+      });
     }
     // At rest the page holds just the rows drawn, in list order.
-    await vi.waitFor(() => expect(linhas().map(nome)).toEqual(vistas()));
+    await vi.waitFor(() => expect(linhas().map(nome)).toEqual(vistas(2900)));
     expect(linhas().every((l) => topo(l) >= 0)).toBe(true);
     expect(linhas().map(nome)).toContain('C');
   });

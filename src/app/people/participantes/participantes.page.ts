@@ -41,6 +41,8 @@ export const BUSCA_DEBOUNCE_MS = 700;
  * of rows that fly by would cost more frames than everything else, so those show initials.
  */
 const FOTOS_APOS_MS = 200;
+/** Rows drawn beyond each edge of the viewport, in px. */
+export const FAIXA_EXTRA_PX = 400;
 /** Row heights in rem, as the stylesheet draws them. */
 const CABECALHO_REM = 2.25;
 const LINHA_REM = 4.75;
@@ -67,7 +69,7 @@ const LINHA_REM = 4.75;
   styleUrl: './participantes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
-    { provide: LinhasScrollStrategy, useFactory: () => new LinhasScrollStrategy(400) },
+    { provide: LinhasScrollStrategy, useFactory: () => new LinhasScrollStrategy(FAIXA_EXTRA_PX) },
     { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: LinhasScrollStrategy },
   ],
 })
