@@ -33,7 +33,7 @@ import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens'
 import { MissaoRefresh } from './missao-refresh';
 import { textOf } from '../models/service-object';
 import { prepararZonas, zonaDaParada } from '../../logistics/fuso/fuso-horario';
-import { quandoOcioso } from '../../shell/idle';
+import { passoAPasso } from '../../shell/idle';
 
 interface CidadeCard {
   item: MissaoParams;
@@ -106,20 +106,12 @@ export class MissoesDestinosPage implements OnInit {
     // A stop opens its overview, which tells the time there: its code and the time zones are
     // made ready while the list shows, so that the tap only draws.
     // One idle moment each, so that a tap meanwhile waits for little.
-    const passos = [
+    const cancelar = passoAPasso([
       () => void this.navigation.load('tabs').catch(() => undefined),
       () => void this.navigation.load('missoes-interna').catch(() => undefined),
       () => prepararZonas(items.map((i) => zonaDaParada(i.cidade))),
-    ];
-    let cancelar: () => void = () => undefined;
-    const proximo = (i: number): void => {
-      cancelar = quandoOcioso(() => {
-        passos[i]();
-        if (i + 1 < passos.length) proximo(i + 1);
-      });
-    };
-    proximo(0);
-    this.destroyRef.onDestroy(() => cancelar());
+    ]);
+    this.destroyRef.onDestroy(cancelar);
   }
 
   /** Every tab bar hides while the city list shows; a tabs screen opened later has its own. */
