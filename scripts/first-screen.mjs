@@ -32,13 +32,7 @@ export function firstScreenChunks(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const main = html.match(/<script src="(main-[\w-]+\.js)" type="module">/)?.[1];
   if (!main) throw new Error('first screen: main script not found in index.html');
-  const cache = new Map();
-  const source = (file) => {
-    if (!cache.has(file)) cache.set(file, readFileSync(path.join(dir, file), 'utf8'));
-    return cache.get(file);
-  };
-  const staticImports = (file) =>
-    [...source(file).matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)].map((m) => m[1]);
+  const { source, staticImports } = builtFiles(dir);
   /** The chunks that export `name` (a dynamically imported module keeps its export names). */
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const exporting = (name) =>
@@ -61,6 +55,18 @@ export function firstScreenChunks(dir) {
     }),
   );
   return { main, ...byScreen(perScreen.login, perScreen.missoes) };
+}
+
+/** The built files of `dir`, read once: their text and their static imports. */
+export function builtFiles(dir) {
+  const cache = new Map();
+  const source = (file) => {
+    if (!cache.has(file)) cache.set(file, readFileSync(path.join(dir, file), 'utf8'));
+    return cache.get(file);
+  };
+  const staticImports = (file) =>
+    [...source(file).matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)].map((m) => m[1]);
+  return { source, staticImports };
 }
 
 /** Every file `roots` load, through `importsOf` (a file's static imports). */

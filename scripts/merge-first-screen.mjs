@@ -3,10 +3,13 @@
 // of files instead of some 40 before it can draw: each file costs the phone a request and a
 // task of its own, whatever its size. The lazily loaded screens keep their own chunks.
 // The bundler is the one the Angular builder itself merges chunks with.
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { byScreen, firstScreenChunks, loadedWith } from './first-screen.mjs';
+import { builtFiles, byScreen, firstScreenChunks, loadedWith } from './first-screen.mjs';
+
+/** Size from which a chunk the login screen shares with other screens stays on its own. */
+const OWN_CHUNK_BYTES = 8 * 1024;
 
 const require = createRequire(import.meta.resolve('@angular/build/package.json'));
 const { rolldown } = require('rolldown');
@@ -18,12 +21,34 @@ const { rolldown } = require('rolldown');
 export async function mergeFirstScreen(folder) {
   const dir = path.resolve(folder);
   const { main, shared, login, missoes } = firstScreenChunks(dir);
+  const inputs = new Set([main, ...readdirSync(dir).filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+  // A returning participant never opens the login screen, and other screens need some of its
+  // chunks too: those must not bring the login screen's code along. The large ones stay chunks
+  // of their own; the small ones join the common chunk, a few kB more for the missions list
+  // against a file more for every screen that needs one.
+  const firstScreens = new Set([main, ...shared, ...login, ...missoes]);
+  const neededElsewhere = loadedWith(
+    [...inputs].filter((f) => !firstScreens.has(f)),
+    builtFiles(dir).staticImports,
+  );
+  const large = (f) => statSync(path.join(dir, f)).size >= OWN_CHUNK_BYTES;
+  const loginGroup = (f) => {
+    if (!neededElsewhere.has(f)) return 'login';
+    return large(f) ? `proprio-${f}` : 'comum';
+  };
   const group = new Map([
     ...shared.map((f) => [f, 'comum']),
-    ...login.map((f) => [f, 'login']),
     ...missoes.map((f) => [f, 'missoes']),
+    ...login.map((f) => [f, loginGroup(f)]),
   ]);
-  const inputs = new Set([main, ...readdirSync(dir).filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+  // A group takes in what its chunks import too, unless a group before it has it: the login
+  // screen's comes last.
+  const names = [...new Set(['comum', 'missoes', ...group.values()])].filter((n) => n !== 'login');
+  const groups = [...names, 'login'].map((name, i, all) => ({
+    name,
+    test: (id) => group.get(path.basename(id)) === name,
+    priority: all.length - i,
+  }));
   const withMaps = existsSync(path.join(dir, `${main}.map`));
   const read = (file) => readFileSync(path.join(dir, file), 'utf8');
 
@@ -56,7 +81,7 @@ export async function mergeFirstScreen(folder) {
       sourcemap: withMaps,
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
-      codeSplitting: { groups: [{ name: (id) => group.get(path.basename(id)) ?? null }] },
+      codeSplitting: { groups },
     }));
   } finally {
     await bundle.close();
