@@ -9,6 +9,11 @@ import { LinhaParticipantes, LinhaPessoa } from './participantes-lista';
 /** Rows beyond the viewport written per frame while the list flies. */
 const POR_QUADRO = 2;
 
+/** Drawing again this long after the last time means frames come late: the phone is behind. */
+const ATRASO_MS = 25;
+/** Calls closer than this belong to one frame. */
+const MESMO_QUADRO_MS = 4;
+
 /** Where a row left unused stands until the list rests: above the list, out of sight. */
 const FORA = -100_000;
 
@@ -65,6 +70,9 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   private desarrumada = false;
   /** The frame that draws the rows still to come, if any. */
   private continuar = 0;
+  /** When rows were last drawn while the same list scrolls. */
+  private ultimoDesenho = 0;
+  private atrasado = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -153,7 +161,16 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       const de = Math.min(Math.max(vistas.start, start), fim);
       const ate = Math.min(Math.max(vistas.end, de), fim);
       for (let i = de; i < ate; i++) this.desenharLinha(i);
-      let resta = POR_QUADRO;
+      // Behind, only the rows in sight: a frame that also wrote the others would come late
+      // again, and a list that flies a refresh behind moves twice as far each frame, so each
+      // frame would have twice the rows to write and never catch up.
+      const agora = performance.now();
+      // A second call in the same frame keeps the frame's verdict.
+      if (agora - this.ultimoDesenho > MESMO_QUADRO_MS) {
+        this.atrasado = agora - this.ultimoDesenho > ATRASO_MS;
+        this.ultimoDesenho = agora;
+      }
+      let resta = this.atrasado ? 0 : POR_QUADRO;
       for (let d = 0; ate + d < fim || de - 1 - d >= start; d++) {
         for (const i of [ate + d, de - 1 - d]) {
           if (i < start || i >= fim || this.desenhadas.has(lista[i])) continue;
