@@ -9,6 +9,8 @@ import {
   webStorageKeys,
 } from './helpers/account';
 import { DEMO_USER, requestLog, requestsTo } from './helpers/demo-service';
+import { PORTUGAL } from './helpers/guide';
+import { missionCards } from './helpers/missions';
 import { goOffline } from './helpers/network';
 import { alertTitled, button, shown, toast } from './helpers/screen';
 import { expectMissionsList, login, storedToken } from './helpers/session';
@@ -198,6 +200,10 @@ test.describe('profile', () => {
     page,
   }) => {
     await login(page);
+    // The missions (and what follows them) arrive after the greeting: withdrawn before, an
+    // answer would end the session before the reload that this test is about.
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const token = await storedToken(page);
     await revokeToken(String(token));
 
