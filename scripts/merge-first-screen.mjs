@@ -2,17 +2,15 @@
 // first screens need and one for each of them. A launch then fetches and evaluates a handful
 // of files instead of some 40 before it can draw: each file costs the phone a request and a
 // task of its own, whatever its size. The lazily loaded screens keep their own chunks.
-// The bundler is the one the Angular builder itself merges chunks with.
+// The bundler is the one the Angular builder itself merges chunks with, declared at the version
+// @angular/build ships (`npm ls rolldown` shows one copy).
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
+import { rolldown } from 'rolldown';
 import { builtFiles, byScreen, firstScreenChunks, loadedWith } from './first-screen.mjs';
 
 /** Size from which a chunk the login screen shares with other screens stays on its own. */
 const OWN_CHUNK_BYTES = 8 * 1024;
-
-const require = createRequire(import.meta.resolve('@angular/build/package.json'));
-const { rolldown } = require('rolldown');
 
 /**
  * Merges the first screens' chunks in `dir` and returns them as `firstScreenChunks` does, by
