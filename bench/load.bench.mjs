@@ -11,6 +11,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSy
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
 import { chromiumPath, demoServiceUp, installedFiles, newestMtime, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
@@ -242,18 +243,13 @@ async function oneRun(browser, files, token) {
     await page.goto(APP_URL);
     await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 30_000 });
 
+    // Offline as the app reads it on every browser build (navigator.onLine from the start of
+    // the next document), and no request to the service gets through.
+    await context.addInitScript(phoneNetwork, { offline: true, announce: false });
+    await context.route(`${DEMO}/**`, (route) => route.abort('internetdisconnected'));
     await context.setOffline(true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    // With a second CDP session on the page, Playwright's offline switch no longer reaches the
-    // next document's navigator.onLine (it reads true while every request fails), so the app
-    // would take the start for a bad connection. The device says it is offline: so does this.
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: true,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
     await page.goto(APP_URL, { waitUntil: 'commit' });
     // Polled with a bare evaluation: Playwright's waiting helpers would first compile its own
     // script in the page, tens of milliseconds of main-thread work in the middle of the start.

@@ -1,6 +1,7 @@
 // Every benchmark in one run: the mission-record figures, then the app's load figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromiumVersion } from './support.mjs';
 
 const benches = [
   { name: 'records', file: 'bench/records.mjs', args: [] },
@@ -17,6 +18,9 @@ const benches = [
   // A check rather than a figure: every accessibility audit but the viewport one passes.
   { name: 'a11y', file: 'bench/a11y.lighthouse.mjs', args: [] },
 ];
+
+// Figures depend on the browser build: say which one made them.
+console.log(`browser: ${chromiumVersion()}`);
 
 const outcome = [];
 for (const { name, file, args } of benches) {

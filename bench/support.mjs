@@ -1,6 +1,6 @@
 // Pieces every benchmark uses: the browser, the demo service, the built app's files and the
 // figures' arithmetic.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +8,13 @@ import path from 'node:path';
 export function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** What the browser says of its own version ("Chromium 156.0.…"). */
+export function chromiumVersion() {
+  return execFileSync(chromiumPath(), ['--version'], { stdio: ['ignore', 'pipe', 'ignore'] })
+    .toString()
+    .trim();
 }
 
 /** Whether a demo service answers at `base` (scheme, host and port). */

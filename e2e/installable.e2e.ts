@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { APP_URL } from './helpers/addresses';
 import { DEMO_TOKEN } from './helpers/demo-service';
 import { missionCards } from './helpers/missions';
+import { tellPages } from './helpers/network';
 import { button, toast } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
 
@@ -26,6 +27,7 @@ async function workerInCharge(page: Page): Promise<void> {
 async function cutOff(context: BrowserContext): Promise<void> {
   await context.route(`${APP_URL}**`, (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
+  await tellPages(context, true);
 }
 
 /** Width and height of a PNG, from its header. */

@@ -4,7 +4,7 @@ import { enterMission, missionCards } from './helpers/missions';
 import { goOffline } from './helpers/network';
 import { alertTitled, button, toast } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
-import { growMission, limitQuota, storedEntries } from './helpers/stored-data';
+import { expectQuotaHeld, growMission, limitQuota, storedEntries } from './helpers/stored-data';
 
 const NOT_SAVED = 'Não foi possível salvar os dados neste celular. O armazenamento está cheio.';
 const CACHED_DATA =
@@ -24,6 +24,7 @@ test.describe('storage full', () => {
     const lift = await limitQuota(context, page, QUOTA_BYTES);
     await login(page);
     await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    await expectQuotaHeld(page, QUOTA_BYTES);
     await expect
       .poll(async () => Object.keys(await storedEntries(page)))
       .toEqual(expect.arrayContaining([MISSIONS, MESSAGES]));

@@ -33,6 +33,43 @@ export async function limitQuota(
   };
 }
 
+/**
+ * Fails, naming the browser build, unless the origin of `page` (open on the app) really holds a
+ * quota of `bytes`: a write of twice that must abort as over quota. A build that ignores the
+ * override would otherwise let every write through, and the test would wait for a notice that
+ * can never come. (The storage estimate is no witness: it reports the disk's quota either way.)
+ */
+export async function expectQuotaHeld(page: Page, bytes: number): Promise<void> {
+  const seen = await page.evaluate(async (size) => {
+    const name = 'qv-quota-probe';
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onupgradeneeded = () => open.result.createObjectStore('probe');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const write = await new Promise<string>((resolve) => {
+      const tx = db.transaction('probe', 'readwrite');
+      tx.objectStore('probe').put(new Uint8Array(size * 2).fill(7), 'big');
+      tx.oncomplete = () => resolve('stored');
+      tx.onabort = () => resolve(tx.error?.name ?? 'aborted');
+    });
+    db.close();
+    await new Promise((resolve) => {
+      const del = indexedDB.deleteDatabase(name);
+      del.onsuccess = del.onerror = del.onblocked = resolve;
+    });
+    return write;
+  }, bytes);
+  const version = page.context().browser()?.version() ?? 'unknown';
+  if (seen !== 'QuotaExceededError') {
+    throw new Error(
+      `Chromium ${version} did not apply the storage quota of ${bytes} bytes: ` +
+        `a write of twice that ended ${seen}`,
+    );
+  }
+}
+
 /** Makes mission `missao` of the demo data grow by `participantes` generated participants. */
 export async function growMission(missao: number, participantes: number): Promise<void> {
   const query = new URLSearchParams({

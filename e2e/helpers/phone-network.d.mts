@@ -1,0 +1,1 @@
+export function phoneNetwork(state: { offline: boolean; announce: boolean }): void;
