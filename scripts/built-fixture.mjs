@@ -3,15 +3,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-const startup = [
-  'startTapClick',
-  'startInputShims',
-  'startKeyboardAssist',
-  'startFocusVisible',
-  'startHardwareBackButton',
-  'createSwipeBackGesture',
-];
+import { STARTUP_EXPORTS as startup } from './first-screen.mjs';
 
 /** The files; `overrides` replaces (or, with null, drops) some of them. */
 export function builtFixture(overrides = {}) {

@@ -25,7 +25,7 @@ export const STARTUP_EXPORTS = [
   'startHardwareBackButton',
   'createSwipeBackGesture',
 ];
-export const SCREENS = { login: 'LoginPage', missoes: 'MissoesPage' };
+const SCREENS = { login: 'LoginPage', missoes: 'MissoesPage' };
 
 const CLIENT = fileURLToPath(new URL('./first-screen-client.ts', import.meta.url));
 
