@@ -68,4 +68,10 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // The build and its checks: a fault here ships to every phone.
+    files: ['scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { globalThis: 'readonly' } },
+  },
 );

@@ -11,9 +11,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildSync } from 'esbuild';
+import { parseAst } from 'rolldown/parseAst';
 
 /** Dynamic imports the first screens run at start-up, named by the export they are loaded for. */
-const STARTUP_EXPORTS = [
+export const STARTUP_EXPORTS = [
   // Ionic's app and navigation elements, when they first connect.
   'startTapClick',
   'startInputShims',
@@ -24,50 +27,96 @@ const STARTUP_EXPORTS = [
 ];
 const SCREENS = { login: 'LoginPage', missoes: 'MissoesPage' };
 
+const CLIENT = fileURLToPath(new URL('./first-screen-client.ts', import.meta.url));
+
+/** The main script's tag in index.html, as `ng build` writes it; its file name, or an error. */
+export function mainScript(html) {
+  const main = html.match(/<script src="(main-[\w-]+\.js)" type="module"><\/script>/)?.[1];
+  if (!main)
+    throw new Error('first screen: <script src="main-….js" type="module"> not found in index.html');
+  return main;
+}
+
 /**
  * The chunks each first screen needs besides main.js: those both screens share, and those only
  * the login screen or only the missions list needs.
  */
 export function firstScreenChunks(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const main = html.match(/<script src="(main-[\w-]+\.js)" type="module">/)?.[1];
-  if (!main) throw new Error('first screen: main script not found in index.html');
-  const { source, staticImports } = builtFiles(dir);
-  /** The chunks that export `name` (a dynamically imported module keeps its export names). */
+  const main = mainScript(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+  const { exportsOf, staticImports } = builtFiles(dir);
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const exporting = (name) =>
-    files.filter((file) =>
-      [...source(file).matchAll(/export\s*\{([^}]*)\}/g)].some((m) =>
-        m[1].split(',').some((item) => item.trim().split(/\s+/).at(-1) === name),
-      ),
-    );
+  /** The chunks that export `name` (a dynamically imported module keeps its export names). */
+  const exporting = (name) => files.filter((file) => exportsOf(file).has(name));
 
+  // A name no chunk exports any more (renamed, inlined, or another chunk graph) would leave its
+  // chunks out of the preloads and the merge without a sound: the build stops instead.
   const startup = STARTUP_EXPORTS.flatMap((name) => {
     const found = exporting(name);
-    if (!found.length) console.warn(`first screen: no chunk loaded for ${name}`);
+    if (!found.length)
+      throw new Error(
+        `first screen: no chunk exports ${name}, loaded at start-up (STARTUP_EXPORTS)`,
+      );
     return found;
   });
   const perScreen = Object.fromEntries(
     Object.entries(SCREENS).map(([screen, name]) => {
       const pages = exporting(name);
-      if (pages.length !== 1) throw new Error(`first screen: the chunk of ${name} not found`);
+      if (pages.length !== 1)
+        throw new Error(
+          `first screen: ${name} should be exported by one chunk, found ${pages.length} (${pages.join(', ') || 'none'})`,
+        );
       return [screen, loadedWith([...pages, ...startup], staticImports)];
     }),
   );
   return { main, ...byScreen(perScreen.login, perScreen.missoes) };
 }
 
-/** The built files of `dir`, read once: their text and their static imports. */
+/** The built files of `dir`, each parsed once: its export names and its static imports. */
 export function builtFiles(dir) {
-  const cache = new Map();
-  const source = (file) => {
-    if (!cache.has(file)) cache.set(file, readFileSync(path.join(dir, file), 'utf8'));
-    return cache.get(file);
+  const parsed = new Map();
+  const parse = (file) => {
+    if (parsed.has(file)) return parsed.get(file);
+    const source = readFileSync(path.join(dir, file), 'utf8');
+    let program;
+    try {
+      program = parseAst(source, null, file);
+    } catch (err) {
+      throw new Error(`first screen: ${file} does not parse: ${err.message}`);
+    }
+    const names = new Set();
+    const imports = [];
+    const local = (from) => {
+      if (!from.startsWith('./') && !from.startsWith('../')) return;
+      const target = path.relative(dir, path.resolve(dir, from));
+      if (!existsIn(target))
+        throw new Error(`first screen: ${file} imports ${from}, which is not in ${dir}`);
+      imports.push(target);
+    };
+    for (const node of program.body) {
+      if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration') {
+        local(node.source.value);
+        if (node.type === 'ExportAllDeclaration' && node.exported)
+          names.add(exportName(node.exported));
+      } else if (node.type === 'ExportNamedDeclaration') {
+        if (node.source) local(node.source.value);
+        for (const s of node.specifiers ?? []) names.add(exportName(s.exported));
+        for (const d of node.declaration?.declarations ?? []) if (d.id.name) names.add(d.id.name);
+        if (node.declaration?.id?.name) names.add(node.declaration.id.name);
+      } else if (node.type === 'ExportDefaultDeclaration') names.add('default');
+    }
+    const result = { names, imports };
+    parsed.set(file, result);
+    return result;
   };
-  const staticImports = (file) =>
-    [...source(file).matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)].map((m) => m[1]);
-  return { source, staticImports };
+  const present = new Set(readdirSync(dir));
+  const existsIn = (file) => present.has(file);
+  return {
+    exportsOf: (file) => parse(file).names,
+    staticImports: (file) => parse(file).imports,
+  };
 }
+
+const exportName = (node) => (node.type === 'Identifier' ? node.name : String(node.value));
 
 /** Every file `roots` load, through `importsOf` (a file's static imports). */
 export function loadedWith(roots, importsOf) {
@@ -90,24 +139,47 @@ export function byScreen(login, missoes) {
   return { shared, login: only(login), missoes: only(missoes) };
 }
 
+/**
+ * The start-up script with `chunks` (`{ shared, login, missoes }`) in it, minified: the
+ * client source bundled with what it imports (the session token's storage key).
+ */
+export function firstScreenScript(chunks) {
+  const lists = {
+    shared: chunks.shared,
+    login: chunks.login,
+    missoes: chunks.missoes,
+  };
+  const result = buildSync({
+    entryPoints: [CLIENT],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    write: false,
+    logLevel: 'silent',
+    define: { FIRST_SCREEN_CHUNKS: JSON.stringify(lists) },
+  });
+  const code = result.outputFiles[0].text;
+  // FIRST_SCREEN_CHUNKS left as a name (renamed in the client) would throw on the phone.
+  const missing = Object.values(lists)
+    .flat()
+    .filter((file) => !code.includes(JSON.stringify(file)));
+  if (code.includes('FIRST_SCREEN_CHUNKS') || missing.length)
+    throw new Error(
+      `first screen: the start-up script does not carry the chunk lists (${missing.join(', ') || 'FIRST_SCREEN_CHUNKS not replaced'})`,
+    );
+  return code;
+}
+
 /** `chunks`: the first screens' chunks, when the files no longer tell them (merged chunks). */
 export function prepareFirstScreen(dir, chunks = firstScreenChunks(dir)) {
   const indexFile = path.join(dir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   const { main, shared, login, missoes } = chunks;
-  const only = (screen) => (screen === 'login' ? login : missoes);
+  const mainTag = `<script src="${main}" type="module"></script>`;
+  if (!html.includes(mainTag)) throw new Error(`first screen: ${mainTag} not found in index.html`);
 
-  const script = `(()=>{var d=document,r=d.documentElement,m=!1,started=!1;try{var t=localStorage.getItem("token");m=t!==null&&t!==""}catch(e){}
-if(m)r.dataset.primeiraTela="missoes";
-function go(){if(started)return;started=!0;
-for(var f of ${JSON.stringify(shared)}.concat(m?${JSON.stringify(only('missoes'))}:${JSON.stringify(only('login'))})){var l=d.createElement("link");l.rel="modulepreload";l.href=f;d.head.appendChild(l)}
-}
-function afterPaint(){requestAnimationFrame(function(){setTimeout(go,0)})}
-var i=d.querySelector(m?".qv-pq-barra img":".qv-pq-login img");
-if(m||!i||i.complete)m?go():afterPaint();else{i.addEventListener("load",afterPaint);i.addEventListener("error",afterPaint)}
-setTimeout(go,1000);
-for(var c of d.querySelectorAll('link[rel="stylesheet"][media="print"]'))c.sheet?c.media="all":c.addEventListener("load",function(){this.media="all"})})();
-`;
+  const script = firstScreenScript(chunks);
   const scriptFile = `first-screen-${createHash('sha1').update(script).digest('hex').slice(0, 8)}.js`;
   writeFileSync(path.join(dir, scriptFile), script);
 
@@ -115,14 +187,28 @@ for(var c of d.querySelectorAll('link[rel="stylesheet"][media="print"]'))c.sheet
   html = html.replace(/ onload="this\.media='all'"/g, '');
   // main.js at once but behind the frame's picture; it cannot paint before its chunks are in.
   html = html.replace(
-    `<script src="${main}" type="module"></script>`,
+    mainTag,
     `<script src="${scriptFile}" async></script><script src="${main}" type="module" fetchpriority="low"></script>`,
   );
+  // The policy (script-src 'self') blocks any inline script or handler: one left means a page
+  // part that silently never runs.
+  const inline = inlineScripts(html);
+  if (inline.length)
+    throw new Error(
+      `first screen: index.html keeps inline script the policy blocks: ${inline.join(' ')}`,
+    );
   writeFileSync(indexFile, html);
   return {
     shared: shared.length,
-    login: only('login').length,
-    missoes: only('missoes').length,
+    login: login.length,
+    missoes: missoes.length,
     script: scriptFile,
   };
+}
+
+/** Inline handlers and <script> elements without a src in `html`, as they stand. */
+export function inlineScripts(html) {
+  const handlers = html.match(/<[a-z][^>]*\son[a-z]+\s*=[^>]*>/gi) ?? [];
+  const scripts = (html.match(/<script\b[^>]*>/gi) ?? []).filter((tag) => !/\ssrc\s*=/i.test(tag));
+  return [...handlers, ...scripts];
 }

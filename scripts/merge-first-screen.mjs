@@ -13,13 +13,13 @@ import { builtFiles, byScreen, firstScreenChunks, loadedWith } from './first-scr
 const OWN_CHUNK_BYTES = 8 * 1024;
 
 /**
- * Merges the first screens' chunks in `dir` and returns them as `firstScreenChunks` does, by
- * their new names: merged chunks no longer carry the export names that tell them apart.
+ * Which chunk goes into which merged chunk, and the groups in the order they take chunks in:
+ * the first screens' chunks (`main`, `shared`, `login`, `missoes` as `firstScreenChunks` gives
+ * them) among the built chunks `inputs`; `importsOf(file)` gives a chunk's static imports,
+ * `sizeOf(file)` its size in bytes. Returns `group` (file name to group name) and `groups`,
+ * highest priority first.
  */
-export async function mergeFirstScreen(folder) {
-  const dir = path.resolve(folder);
-  const { main, shared, login, missoes } = firstScreenChunks(dir);
-  const inputs = new Set([main, ...readdirSync(dir).filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, sizeOf }) {
   // A returning participant never opens the login screen, and other screens need some of its
   // chunks too: those must not bring the login screen's code along. The large ones stay chunks
   // of their own; the small ones join the common chunk, a few kB more for the missions list
@@ -27,12 +27,11 @@ export async function mergeFirstScreen(folder) {
   const firstScreens = new Set([main, ...shared, ...login, ...missoes]);
   const neededElsewhere = loadedWith(
     [...inputs].filter((f) => !firstScreens.has(f)),
-    builtFiles(dir).staticImports,
+    importsOf,
   );
-  const large = (f) => statSync(path.join(dir, f)).size >= OWN_CHUNK_BYTES;
   const loginGroup = (f) => {
     if (!neededElsewhere.has(f)) return 'login';
-    return large(f) ? `proprio-${f}` : 'comum';
+    return sizeOf(f) >= OWN_CHUNK_BYTES ? `proprio-${f}` : 'comum';
   };
   const group = new Map([
     ...shared.map((f) => [f, 'comum']),
@@ -42,11 +41,25 @@ export async function mergeFirstScreen(folder) {
   // A group takes in what its chunks import too, unless a group before it has it: the login
   // screen's comes last.
   const names = [...new Set(['comum', 'missoes', ...group.values()])].filter((n) => n !== 'login');
-  const groups = [...names, 'login'].map((name, i, all) => ({
-    name,
-    test: (id) => group.get(path.basename(id)) === name,
-    priority: all.length - i,
-  }));
+  const groups = [...names, 'login'].map((name, i, all) => ({ name, priority: all.length - i }));
+  return { group, groups };
+}
+
+/**
+ * Merges the first screens' chunks in `dir` and returns them as `firstScreenChunks` does, by
+ * their new names: merged chunks no longer carry the export names that tell them apart.
+ */
+export async function mergeFirstScreen(folder) {
+  const dir = path.resolve(folder);
+  const screens = firstScreenChunks(dir);
+  const { main } = screens;
+  const inputs = new Set([main, ...readdirSync(dir).filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+  const { group, groups } = chunkGroups({
+    ...screens,
+    inputs,
+    importsOf: builtFiles(dir).staticImports,
+    sizeOf: (f) => statSync(path.join(dir, f)).size,
+  });
   const withMaps = existsSync(path.join(dir, `${main}.map`));
   const read = (file) => readFileSync(path.join(dir, file), 'utf8');
 
@@ -79,7 +92,13 @@ export async function mergeFirstScreen(folder) {
       sourcemap: withMaps,
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
-      codeSplitting: { groups },
+      codeSplitting: {
+        groups: groups.map(({ name, priority }) => ({
+          name,
+          priority,
+          test: (id) => group.get(path.basename(id)) === name,
+        })),
+      },
     }));
   } finally {
     await bundle.close();
@@ -100,6 +119,12 @@ export async function mergeFirstScreen(folder) {
   }
   const chunksOut = output.filter((o) => o.type === 'chunk');
   const newMain = chunksOut.find((o) => o.isEntry).fileName;
+  // The preloads below go by the groups' names: a bundler that names its chunks otherwise
+  // would leave the first screens without them.
+  const missing = ['comum', 'login', 'missoes'].filter(
+    (n) => [...group.values()].includes(n) && !chunksOut.some((o) => o.name === n),
+  );
+  if (missing.length) throw new Error(`merge: no merged chunk named ${missing.join(', ')}`);
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const script = `<script src="${main}" type="module">`;

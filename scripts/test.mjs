@@ -1,9 +1,27 @@
-// Every test: unit tests, the demo service's own tests, a production build, then browser
-// tests against it. Each stage ends with a line "<stage>: N passed, N failed"; the exit code
+// Every test: unit tests, the demo service's own tests, the build scripts' tests, a production
+// build, then browser tests against it. Each stage ends with a line "<stage>: N passed, N failed"; the exit code
 // is non-zero when any stage failed.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
+
+/** node --test over `files`, closing with "<label>: N passed, N failed". */
+function nodeTests(label, files) {
+  return run(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/node-test-summary-reporter.mjs',
+      '--test-reporter-destination=stdout',
+      ...files,
+    ],
+    label,
+    { SUMMARY_LABEL: label },
+  );
+}
 
 /** Runs a command, echoing its output, and resolves with its exit code and whether `label`'s line appeared. */
 function run(cmd, args, label, env = {}) {
@@ -18,7 +36,7 @@ function run(cmd, args, label, env = {}) {
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
       if (!line || seen) return;
-      tail = (tail + chunk.toString()).replace(/\x1b\[[0-9;]*m/g, '').slice(-4096);
+      tail = stripVTControlCharacters(tail + chunk.toString()).slice(-4096);
       seen = line.test(tail);
     });
     child.on('error', (err) => {
@@ -63,21 +81,19 @@ const unit = await run(
 if (closingLine('unit', unit, 'the unit test runner stopped early')) failures.push('unit');
 
 if (hasNodeTests('dev-server')) {
-  const server = await run(
-    process.execPath,
-    [
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=./scripts/node-test-summary-reporter.mjs',
-      '--test-reporter-destination=stdout',
-      'dev-server/',
-    ],
-    'server',
-    { SUMMARY_LABEL: 'server' },
-  );
+  const server = await nodeTests('server', ['dev-server/']);
   if (closingLine('server', server, 'the demo service tests stopped early'))
     failures.push('server');
+}
+
+// Listed by name: a folder would make node --test run this file (test.mjs) as well.
+const scriptTests = readdirSync('scripts')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => path.join('scripts', f));
+if (scriptTests.length) {
+  const scripts = await nodeTests('scripts', scriptTests);
+  if (closingLine('scripts', scripts, 'the build scripts tests stopped early'))
+    failures.push('scripts');
 }
 
 const build = await run(process.execPath, ['scripts/build.mjs'], null);

@@ -1,6 +1,8 @@
+import { SESSION_TOKEN_KEY } from './session-token-key';
+
 /** Web storage keys (synchronous, cleared at logout). */
 export const WebKeys = {
-  token: 'token',
+  token: SESSION_TOKEN_KEY,
   userNome: 'user.nome',
   userCargo: 'user.cargo',
   userOrg: 'user.org',
