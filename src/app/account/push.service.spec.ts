@@ -5,10 +5,8 @@ import { NetworkPort } from '../core/device/network.port';
 import { PlatformPort } from '../core/device/platform.port';
 import { PushPort } from '../core/device/push.port';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
-import { eventually, nextRequest } from '../core/testing/wait';
+import { eventually, later, nextRequest } from '../core/testing/wait';
 import { PushService } from './push.service';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class LocalPlatform extends PlatformPort {
   native = true;

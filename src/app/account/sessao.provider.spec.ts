@@ -10,12 +10,11 @@ import {
 } from '../core/device/testing/fake-device-ports';
 import { SessionToken } from '../core/storage/session-token';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { later } from '../core/testing/wait';
 import { Feedback } from '../shell/feedback';
 import { AppNavigation } from '../shell/navigation';
 import { PerfilProvider } from './perfil.provider';
 import { SESSAO_EXPIRADA, SessaoProvider } from './sessao.provider';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SessaoProvider', () => {
   let sessao: SessaoProvider;

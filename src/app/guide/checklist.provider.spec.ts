@@ -5,9 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { NetworkPort } from '../core/device/network.port';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { CACHE_PREFIX } from '../core/storage/storage-keys';
+import { later } from '../core/testing/wait';
 import { ChecklistProvider } from './checklist.provider';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChecklistProvider', () => {
   let checklist: ChecklistProvider;
@@ -34,10 +33,10 @@ describe('ChecklistProvider', () => {
   it('fetches the checklists once into the group "checklist-missao-1", retrying three times', async () => {
     const first = firstValueFrom(checklist.get());
     for (let i = 0; i < 3; i++) {
-      await settle();
+      await later();
       http.expectOne('/checklist/checklists/').flush(null, { status: 503, statusText: 'x' });
     }
-    await settle();
+    await later();
     http.expectOne('/checklist/checklists/').flush([{ id: 1 }]);
     expect(await first).toEqual([{ id: 1 }]);
     expect(store.data.get(`${CACHE_PREFIX}/checklist/checklists/`)).toMatchObject({

@@ -7,9 +7,9 @@ import { NetworkPort } from '../core/device/network.port';
 import { APP_SETTINGS, DEFAULT_SETTINGS } from '../core/settings/settings';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { CACHE_PREFIX } from '../core/storage/storage-keys';
+import { later } from '../core/testing/wait';
 import { ClimaProvider, climaQuery, getSecondsToNewDay } from './clima.provider';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const BASE = 'https://tempo.example.org';
 
 describe('getSecondsToNewDay', () => {
@@ -72,7 +72,7 @@ describe('ClimaProvider', () => {
     // As at start-up: offline, an expired answer is still served.
     TestBed.inject(ResponseCache).setOfflineInvalidate(false);
     const first = firstValueFrom(clima.getWeather('Lisboa', 38.72, -9.14));
-    await settle();
+    await later();
     const req = http.expectOne(
       `${BASE}/data/2.5/weather?lat=38.72&lon=-9.14&units=metric&lang=pt&APPID=abc123`,
     );
@@ -104,13 +104,13 @@ describe('ClimaProvider', () => {
     });
     online = true;
     clima.getWeather('Lisboa', 38.72, -9.14).subscribe();
-    await settle();
+    await later();
     http.expectOne((r) => r.url.startsWith(`${BASE}/data/2.5/weather?`)).flush({});
   });
 
   it('keeps the forecast under "climadias" and the city name, also when asked by position', async () => {
     const answer = firstValueFrom(clima.getForecast('Boston', 0, 0));
-    await settle();
+    await later();
     http
       .expectOne(`${BASE}/data/2.5/forecast?q=Boston&units=metric&lang=pt&APPID=abc123`)
       .flush({ list: [] });
@@ -122,13 +122,13 @@ describe('ClimaProvider', () => {
     let failed = false;
     clima.getWeather('Lisboa', 1, 2).subscribe({ error: () => (failed = true) });
     for (let i = 0; i < 4; i++) {
-      await settle();
+      await later();
       expect(failed).toBe(false);
       http
         .expectOne((r) => r.url.includes('/data/2.5/weather'))
         .flush(null, { status: 500, statusText: 'x' });
     }
-    await settle();
+    await later();
     expect(failed).toBe(true);
   });
 });

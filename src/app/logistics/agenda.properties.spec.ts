@@ -3,7 +3,7 @@ import { MissaoApi } from '../core/http/api.types';
 import { gen, props, userNome } from '../core/testing/service-data.arbitraries';
 import { MissaoModel } from '../missions/models/missao.model';
 import { montarAgenda } from './agenda.provider';
-import { diaInicial } from './agenda/agenda-view';
+import { chaveDoDia, diaInicial } from './agenda/agenda-view';
 
 const agora = fc.date({
   min: new Date('2000-01-01'),
@@ -39,7 +39,7 @@ describe('agenda of generated missions', { timeout: 30_000 }, () => {
     );
   });
 
-  it('puts every dated item on exactly one day, undated items last, days in order', () => {
+  it('puts every dated item on exactly one day, undated items last, days in order, opens on today or the first day', () => {
     fc.assert(
       fc.property(gen.missao, userNome, agora, (raw, nome, hoje) => {
         const missao = new MissaoModel(raw as MissaoApi, { userNome: nome });
@@ -61,8 +61,12 @@ describe('agenda of generated missions', { timeout: 30_000 }, () => {
         }
         const dias = eventos.map((e) => e.data).filter((d) => d !== '');
         expect(dates.map((d) => d.date_index)).toEqual([...new Set(dias)]);
-        expect(dates.filter((d) => d.class === 'current').length).toBeLessThanOrEqual(1);
-        diaInicial(dates);
+        const deHoje = dates.filter((d) => d.class === 'current');
+        expect(deHoje.length).toBeLessThanOrEqual(1);
+        // Days are told apart by their keys, and the list opens on today's, else the first.
+        const chaves = dates.map(chaveDoDia);
+        expect(new Set(chaves).size).toBe(chaves.length);
+        expect(diaInicial(dates)).toBe(dates.length ? chaveDoDia(deHoje[0] ?? dates[0]) : null);
       }),
       props,
     );

@@ -7,11 +7,10 @@ import { FileDirectory, FilesPort } from '../core/device/files.port';
 import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
-import { nextRequest } from '../core/testing/wait';
+import { later, nextRequest } from '../core/testing/wait';
 import { MissoesProvider } from './missoes.provider';
 
 /** Resolves on a later macrotask, as the store does. */
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Device files that answer later; names in the sets exist, or fail their check or download. */
 class FakeFiles extends FilesPort {

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, provideFakeDevicePorts } from '../core/device/testing/fake-device-ports';
-import { eventually } from '../core/testing/wait';
+import { eventually, later } from '../core/testing/wait';
 import { AppInstall, WATCH_APP_UPDATES } from './app-install';
 import { SERVICE_WORKER_SCRIPT } from './service-worker-script';
 
@@ -10,7 +10,7 @@ class FakeWorkers extends EventTarget {
   controller: object | null = null;
   failRegister = false;
   readonly register = vi.fn(async (script: string) => {
-    await new Promise((r) => setTimeout(r));
+    await later();
     if (this.failRegister) throw new Error(`no ${script}`);
     return {};
   });

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeCamera, provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { ContaOverlays, Escolha } from '../conta-overlays';
@@ -13,8 +14,6 @@ import { EditarPerfilPage } from './editar-perfil.page';
 import { VALIDADE_INVALIDA } from './validade';
 
 registerIcons();
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('EditarPerfilPage', () => {
   let fixture: ComponentFixture<EditarPerfilPage>;

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NetworkPort } from '../../core/device/network.port';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
-import { eventually, nextRequest } from '../../core/testing/wait';
+import { eventually, later, nextRequest } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
 import { PushService } from '../push.service';
@@ -15,7 +15,6 @@ const OFFLINE =
 const FAILURE = 'E-mail/CPF ou Senha Inválidos';
 
 /** Overlays and navigation settle a moment later, as Ionic's do. */
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;

@@ -5,6 +5,7 @@ import { FakeCamera, provideFakeDevicePorts } from '../../core/device/testing/fa
 import { Events, Topics } from '../../core/events/events';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
@@ -15,8 +16,6 @@ import { PerfilPage } from './perfil.page';
 import { SENHA_OFFLINE } from './senha-checks';
 
 registerIcons();
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ANA = {
   nome: 'Ana Paula Souza',

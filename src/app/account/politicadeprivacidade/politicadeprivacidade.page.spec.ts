@@ -2,14 +2,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { PaginaApi } from '../../core/http/api.types';
+import { later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { PaginasProvider } from '../paginas.provider';
 import { POLITICA_OFFLINE, PoliticadeprivacidadePage } from './politicadeprivacidade.page';
 
 registerIcons();
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PoliticadeprivacidadePage', () => {
   let fixture: ComponentFixture<PoliticadeprivacidadePage>;

@@ -3,11 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { later } from '../../core/testing/wait';
 import { AppNavigation } from '../../shell/navigation';
 import { ContaOverlays } from '../conta-overlays';
 import { RecuperarsenhaPage } from './recuperarsenha.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RecuperarsenhaPage', () => {
   let page: RecuperarsenhaPage;

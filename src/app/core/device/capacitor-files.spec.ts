@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { later } from '../testing/wait';
 import { CapacitorFiles, FILESYSTEM_PLUGIN, dataUrlOf } from './capacitor-files';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The plugin's file system in memory, answering later; `fail` names operations that reject. */
 class MemoryFilesystem {

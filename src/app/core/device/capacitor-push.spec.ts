@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { eventually } from '../testing/wait';
+import { eventually, later } from '../testing/wait';
 import { CapacitorPush, PUSH_PLUGIN } from './capacitor-push';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Listener = (data: { value?: string; error?: string }) => void;
 

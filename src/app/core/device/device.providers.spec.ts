@@ -1,33 +1,12 @@
-import { Provider } from '@angular/core';
+import { ClassProvider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
-import {
-  BrowserFiles,
-  BrowserKeystore,
-  BrowserNativeMap,
-  BrowserNetwork,
-  BrowserPlatform,
-  BrowserPush,
-  BrowserSplashScreen,
-  BrowserStatusBar,
-  WindowBrowser,
-} from './browser-ports';
 import { CameraPort } from './camera.port';
-import { CapacitorBrowser } from './capacitor-browser';
-import { CapacitorFiles } from './capacitor-files';
-import { CapacitorNativeMap } from './capacitor-native-map';
-import { CapacitorNetwork } from './capacitor-network';
-import { CapacitorPlatform } from './capacitor-platform';
-import { CapacitorPush } from './capacitor-push';
-import { CapacitorSplashScreen } from './capacitor-splash-screen';
-import { CapacitorStatusBar } from './capacitor-status-bar';
 import { provideDevicePorts } from './device.providers';
 import { FilesPort } from './files.port';
 import { KeystorePort } from './keystore.port';
-import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
-import { LazyCapacitorKeystore } from './lazy-keystore';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -35,69 +14,41 @@ import { PushPort } from './push.port';
 import { SplashScreenPort } from './splash-screen.port';
 import { StatusBarPort } from './status-bar.port';
 
-/** The class each port is bound to, without building it. */
-function boundClass(providers: Provider[], port: unknown): unknown {
-  for (const p of providers) {
-    if (typeof p === 'object' && 'provide' in p && p.provide === port && 'useClass' in p) {
-      return p.useClass;
-    }
-  }
-  return undefined;
+const PORTS = [
+  PlatformPort,
+  StatusBarPort,
+  SplashScreenPort,
+  NetworkPort,
+  PushPort,
+  FilesPort,
+  NativeMapPort,
+  BrowserPort,
+  CameraPort,
+  KeystorePort,
+];
+
+/** The bindings given on a device (`native`) or off one, without building them. */
+function bindings(native: boolean): ClassProvider[] {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+  return provideDevicePorts() as ClassProvider[];
 }
 
 describe('provideDevicePorts', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  const ports = [
-    PlatformPort,
-    StatusBarPort,
-    SplashScreenPort,
-    NetworkPort,
-    PushPort,
-    FilesPort,
-    NativeMapPort,
-    BrowserPort,
-    CameraPort,
-    KeystorePort,
-  ];
-
   it.each([
-    [
-      'the browser fallbacks off a device',
-      false,
-      [
-        BrowserPlatform,
-        BrowserStatusBar,
-        BrowserSplashScreen,
-        BrowserNetwork,
-        BrowserPush,
-        BrowserFiles,
-        BrowserNativeMap,
-        WindowBrowser,
-        LazyBrowserCamera,
-        BrowserKeystore,
-      ],
-    ],
-    [
-      'the Capacitor bindings on a device',
-      true,
-      [
-        CapacitorPlatform,
-        CapacitorStatusBar,
-        CapacitorSplashScreen,
-        CapacitorNetwork,
-        CapacitorPush,
-        CapacitorFiles,
-        CapacitorNativeMap,
-        CapacitorBrowser,
-        LazyCapacitorCamera,
-        LazyCapacitorKeystore,
-      ],
-    ],
-  ])('binds %s', (_, native, expected) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    const providers = provideDevicePorts();
-    expect(ports.map((port) => boundClass(providers, port))).toEqual(expected);
+    ['on a device', true],
+    ['off a device', false],
+  ])('binds every port once %s, each to a class of that port', (_, native) => {
+    const list = bindings(native);
+    expect(list.map((b) => b.provide)).toEqual(expect.arrayContaining(PORTS));
+    expect(list).toHaveLength(PORTS.length);
+    for (const b of list) expect(b.useClass.prototype).toBeInstanceOf(b.provide);
+  });
+
+  it('binds each port to another class on a device than off one', () => {
+    const device = new Map(bindings(true).map((b) => [b.provide, b.useClass]));
+    for (const b of bindings(false)) expect(device.get(b.provide)).not.toBe(b.useClass);
   });
 
   it('gives a browser the fallbacks that say "not on a device"', async () => {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { later } from '../testing/wait';
 import { BrowserShare } from './browser-share';
 import { FILESYSTEM_PLUGIN } from './capacitor-files';
 import { CapacitorShare, SHARE_PLUGIN } from './capacitor-share';
 import { LazyBrowserShare } from './lazy-share';
 import { SharePort } from './share.port';
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ARQUIVO = {
   nome: 'agenda.ics',
   conteudo: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',

@@ -13,6 +13,11 @@ import { vi } from 'vitest';
  */
 const POLL = { interval: 0, timeout: 2000 } as const;
 
+/** Resolves on a later macrotask: after every answer already due, as a device's or service's. */
+export function later(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Resolves with the check's result once it stops throwing (or its promise resolves). */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, POLL);

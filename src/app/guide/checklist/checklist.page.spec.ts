@@ -1,3 +1,4 @@
+import { later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -10,7 +11,6 @@ import { ConexaoAlerta, EscolhaDeConexao } from '../conexao-alerta';
 import { ChecklistPage } from './checklist.page';
 
 const KEY = 'checklist_Ana Paula Souza_7';
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChecklistPage', () => {
   beforeAll(() => registerIcons());

@@ -2,14 +2,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { MissaoCidadeApi } from '../../core/http/api.types';
+import { later } from '../../core/testing/wait';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { ClimaProvider } from '../clima.provider';
 import { ClimaPage } from './clima.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ClimaPage', () => {
   let fixture: ComponentFixture<ClimaPage>;

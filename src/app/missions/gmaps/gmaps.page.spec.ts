@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Modals } from '../../shell/modals';
 import { NativeMapPort } from '../../core/device/native-map.port';
-import { FakeMap, FakeNativeMap, later } from '../../core/device/testing/fake-device-ports';
-import { eventually } from '../../core/testing/wait';
+import { FakeMap, FakeNativeMap } from '../../core/device/testing/fake-device-ports';
+import { eventually, later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { GmapsPage, MAP_OPTIONS, SEM_MAPA_NATIVO } from './gmaps.page';

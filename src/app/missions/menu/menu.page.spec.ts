@@ -3,14 +3,13 @@ import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MenuPage } from './menu.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MenuPage', () => {
   let fixture: ComponentFixture<MenuPage>;

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { MissaoApi } from '../../core/http/api.types';
+import { later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { DataVersion, RefreshResult } from '../data-version';
 import { ALERTA_DADOS_EM_CACHE } from '../missoes/conexao-alertas';
 import { MissaoRefresh } from './missao-refresh';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MissaoRefresh', () => {
   const lista = [{ id: 7 }] as MissaoApi[];

@@ -3,15 +3,13 @@ import { provideDevicePorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
-import { eventually } from '../../core/testing/wait';
+import { eventually, later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
 import { MissoesInternaPage } from './missoes-interna.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const berlim = (extra: Partial<MissaoCidadeApi> = {}): MissaoCidadeApi => ({
   id: 2,

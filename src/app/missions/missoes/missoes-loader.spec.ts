@@ -11,14 +11,12 @@ import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi } from '../../core/http/api.types';
 import { ServiceCall } from '../../core/http/service-calls';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
-import { eventually } from '../../core/testing/wait';
+import { eventually, later } from '../../core/testing/wait';
 import { MensagensProvider } from '../../people/mensagens.provider';
 import { Feedback } from '../../shell/feedback';
 import { MissoesProvider } from '../missoes.provider';
 import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Which = 'oldest' | 'newest' | 'all';
 

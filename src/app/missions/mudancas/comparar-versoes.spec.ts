@@ -1,5 +1,6 @@
 import { Events, Topics } from '../../core/events/events';
 import { MissaoApi } from '../../core/http/api.types';
+import { later } from '../../core/testing/wait';
 import { compararVersoes } from './comparar-versoes';
 import type { MudancasPorMissao, RegistroDeMudancas } from './mudanca';
 
@@ -50,7 +51,7 @@ describe('compararVersoes and new messages', () => {
       } else await feito;
       await vi.waitFor(() => expect(definidas).toHaveLength(1));
       events.publish(Topics.badgeNotifications, 1);
-      await new Promise((r) => setTimeout(r, 0));
+      await later();
       expect(definidas).toHaveLength(1);
       expect(definidas[0]['7'].map((m) => m.texto)).toEqual([
         'Nova mensagem: Novo ponto de encontro',

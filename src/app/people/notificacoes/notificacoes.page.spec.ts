@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Events, Topics } from '../../core/events/events';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { Modals } from '../../shell/modals';
@@ -10,7 +11,6 @@ import { MensagensProvider } from '../mensagens.provider';
 import { NotificacaoItem } from '../notificacao-item.model';
 import { NotificacoesPage } from './notificacoes.page';
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 const USER = 'Ana Paula Souza';
 const KEY = `notificacoes_7_${USER}`;
 

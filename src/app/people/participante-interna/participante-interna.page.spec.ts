@@ -1,13 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeBrowser, provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { PessoaApi } from '../../core/http/api.types';
+import { later } from '../../core/testing/wait';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { ParticipanteInternaPage } from './participante-interna.page';
-
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const completa: PessoaApi = {
   nome: 'Ana Lima',

@@ -8,12 +8,11 @@ import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
-import { eventually } from '../../core/testing/wait';
+import { eventually, later } from '../../core/testing/wait';
 import { registerIcons } from '../icons';
 import { AppNavigation } from '../navigation';
 import { NavoptionsComponent } from './navoptions.component';
 
-const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 const KEY = StoreKeys.notificationLength;
 
 /** A store that keeps its operations, so that a test can wait until all of them have ended. */

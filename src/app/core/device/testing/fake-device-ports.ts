@@ -1,4 +1,5 @@
 import { Provider, inject } from '@angular/core';
+import { later } from '../../testing/wait';
 import { BrowserPort, isOpenableUrl } from '../browser.port';
 import { CameraPort, JPEG_DATA_PREFIX, PictureSource } from '../camera.port';
 import { FileDirectory, FilesPort } from '../files.port';
@@ -14,11 +15,6 @@ import { StatusBarPort } from '../status-bar.port';
  * Device fakes for unit tests. Every answer arrives on a later macrotask, as the device's do,
  * so that code which only works with instant answers fails here too. Not imported by the app.
  */
-
-/** Resolves on a later macrotask. */
-export function later(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Every call made on the fakes of one test, in order, e.g. "statusBar.show()". */
 export class DeviceCallLog {

@@ -1,5 +1,5 @@
+import { later } from '../../testing/wait';
 import { ArquivoParaCompartilhar, Compartilhamento, SharePort } from '../share.port';
-import { later } from './fake-device-ports';
 
 /** Keeps what it was handed; answers on a later macrotask, `falhar`/`cancelar` the next call. */
 export class FakeShare extends SharePort {

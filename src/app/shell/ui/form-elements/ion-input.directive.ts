@@ -6,7 +6,6 @@ import { IonicElement, forwardInputs } from './forward-inputs';
 defineCustomElement();
 
 const INPUTS = [
-  'accept',
   'autocapitalize',
   'autocomplete',
   'autocorrect',
@@ -37,7 +36,6 @@ const INPUTS = [
   'readonly',
   'required',
   'shape',
-  'size',
   'spellcheck',
   'step',
   'type',
