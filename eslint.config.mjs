@@ -44,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/core/device/**/*.ts'],
+    files: ['src/app/core/device/**/*.ts', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
