@@ -1,6 +1,6 @@
-// Every test: unit tests, the demo service's own tests, a production build, then browser
-// tests against it. Each stage ends with a line "<stage>: N passed, N failed"; the exit code
-// is non-zero when any stage failed.
+// Every test: unit tests, the demo service's own tests, a production build, then the native
+// projects and browser tests against it. Each stage ends with a line
+// "<stage>: N passed, N failed"; the exit code is non-zero when any stage failed.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -80,12 +80,34 @@ if (hasNodeTests('dev-server')) {
     failures.push('server');
 }
 
+/** node:test over `files`, closing with "<label>: N passed, N failed". */
+function nodeTests(label, files) {
+  return run(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/node-test-summary-reporter.mjs',
+      '--test-reporter-destination=stdout',
+      ...files,
+    ],
+    label,
+    { SUMMARY_LABEL: label },
+  );
+}
+
 const build = await run(process.execPath, ['scripts/build.mjs'], null);
 if (build.code === 0) {
+  // The committed Android and iOS projects against a sync from the build just made.
+  const native = await nodeTests('native', ['scripts/native.test.mjs']);
+  if (closingLine('native', native, 'the native project checks stopped early'))
+    failures.push('native');
   const e2e = await run(npx, ['playwright', 'test'], 'e2e');
   if (closingLine('e2e', e2e, 'the browser test runner stopped early')) failures.push('e2e');
 } else {
   failures.push('build');
+  console.log('\nnative: 0 passed, 1 failed (the production build failed)');
   console.log('\ne2e: 0 passed, 1 failed (the production build failed)');
 }
 
