@@ -26,7 +26,6 @@ const config: CapacitorConfig = {
       keystoreAlias: env('ANDROID_KEYSTORE_ALIAS'),
       keystoreAliasPassword: env('ANDROID_KEYSTORE_ALIAS_PASSWORD'),
       releaseType: 'AAB',
-      signingType: 'apksigner',
     },
   },
   ios: {
