@@ -56,6 +56,7 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
+    // The keystore plugin, which keeps the session token, takes no settings.
   },
 };
 

@@ -4,7 +4,7 @@
 // out of node_modules/.bin, where every npm script would pick it up as `node`); elsewhere the
 // Node running this script must be 22 or newer.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,12 +14,23 @@ const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacit
 
 const major = (version) => Number(version.split('.')[0]);
 
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
 /** The Node 22 binary to run the CLI with, installing it when missing; null when there is none. */
 function node22() {
   if (major(process.versions.node) >= 22) return process.execPath;
   if (process.platform !== 'linux') return null;
-  const binary = path.join(toolDir, 'node_modules', `node-linux-${process.arch}`, 'bin', 'node');
-  if (!existsSync(binary)) {
+  const name = `node-linux-${process.arch}`;
+  const binary = path.join(toolDir, 'node_modules', name, 'bin', 'node');
+  const wanted = readJson(path.join(toolDir, 'package.json'))?.optionalDependencies?.[name];
+  const installed = readJson(path.join(toolDir, 'node_modules', name, 'package.json'))?.version;
+  if (!existsSync(binary) || installed !== wanted) {
     console.log(`Installing Node 22 for the Capacitor CLI into ${path.relative(root, toolDir)}/`);
     const npm = spawnSync(
       'npm',
