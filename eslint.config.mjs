@@ -12,6 +12,9 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // The web build's copies inside the native projects.
+      'android/app/src/main/assets/**',
+      'ios/App/App/public/**',
     ],
   },
   {
@@ -44,7 +47,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/core/device/**/*.ts'],
+    files: ['src/app/core/device/**/*.ts', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { contentSecurityPolicy, withPolicy } from './csp.mjs';
+import { contentSecurityPolicy, policySettings, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
 import { mergeFirstScreen } from './merge-first-screen.mjs';
 
@@ -18,15 +18,6 @@ const args = ['ng', 'build', '--configuration', 'production', ...process.argv.sl
 for (const [env, global] of Object.entries(names)) {
   const value = process.env[env];
   if (value) args.push('--define', `${global}=${JSON.stringify(value)}`);
-}
-
-/** The address the app is built with: the environment's, else the default in settings.ts. */
-function setting(env) {
-  if (process.env[env]) return process.env[env];
-  const source = readFileSync('src/app/core/settings/settings.ts', 'utf8');
-  const found = new RegExp(`${names[env]}\\s*,\\s*'([^']*)'`).exec(source);
-  if (!found) throw new Error(`no default for ${env} in src/app/core/settings/settings.ts`);
-  return found[1];
 }
 
 /** Folder of the built browser files: www/ by default, <path>/browser with --output-path. */
@@ -53,11 +44,7 @@ console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,
 );
 
-const policy = contentSecurityPolicy({
-  apiUrl: setting('API_URL'),
-  weatherUrl: setting('WEATHER_URL'),
-  imageUrls: (process.env.IMAGE_URLS ?? '').split(/\s+/).filter(Boolean),
-});
+const policy = contentSecurityPolicy(policySettings());
 const index = path.join(out, 'index.html');
 writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy));
 console.log(`Content-Security-Policy (${index}): ${policy}`);

@@ -2,6 +2,32 @@
 // app calls, and written into the built index.html as a meta tag (a static host, a phone's web
 // view and the browser tests all read it from there).
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SETTINGS = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../src/app/core/settings/settings.ts',
+);
+
+/** An address the app is built with: the environment's, else the default in settings.ts. */
+function setting(env, name) {
+  if (env[name]) return env[name];
+  const found = new RegExp(`QV_${name}\\s*,\\s*'([^']*)'`).exec(readFileSync(SETTINGS, 'utf8'));
+  if (!found) throw new Error(`no default for ${name} in src/app/core/settings/settings.ts`);
+  return found[1];
+}
+
+/** The addresses the policy is made from, as `npm run build` takes them from `env`. */
+export function policySettings(env = process.env) {
+  return {
+    apiUrl: setting(env, 'API_URL'),
+    weatherUrl: setting(env, 'WEATHER_URL'),
+    imageUrls: (env.IMAGE_URLS ?? '').split(/\s+/).filter(Boolean),
+  };
+}
+
 /** Scheme, host and port of an address; throws on an address that is not absolute. */
 function originOf(address, name) {
   let url;

@@ -1,6 +1,6 @@
 // Every test: unit tests, the demo service's own tests, the build scripts' tests, a production
-// build, then browser tests against it. Each stage ends with a line "<stage>: N passed, N failed"; the exit code
-// is non-zero when any stage failed.
+// build, then the native projects and browser tests against it. Each stage ends with a line
+// "<stage>: N passed, N failed"; the exit code is non-zero when any stage failed.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -86,9 +86,11 @@ if (hasNodeTests('dev-server')) {
     failures.push('server');
 }
 
-// Listed by name: a folder would make node --test run this file (test.mjs) as well.
+// Listed by name: a folder would make node --test run this file (test.mjs) as well. The native
+// projects' check needs the build and runs after it.
+const NATIVE_TESTS = 'native.test.mjs';
 const scriptTests = readdirSync('scripts')
-  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => f.endsWith('.test.mjs') && f !== NATIVE_TESTS)
   .map((f) => path.join('scripts', f));
 if (scriptTests.length) {
   const scripts = await nodeTests('scripts', scriptTests);
@@ -98,10 +100,15 @@ if (scriptTests.length) {
 
 const build = await run(process.execPath, ['scripts/build.mjs'], null);
 if (build.code === 0) {
+  // The committed Android and iOS projects against a sync from the build just made.
+  const native = await nodeTests('native', [path.join('scripts', NATIVE_TESTS)]);
+  if (closingLine('native', native, 'the native project checks stopped early'))
+    failures.push('native');
   const e2e = await run(npx, ['playwright', 'test'], 'e2e');
   if (closingLine('e2e', e2e, 'the browser test runner stopped early')) failures.push('e2e');
 } else {
   failures.push('build');
+  console.log('\nnative: 0 passed, 1 failed (the production build failed)');
   console.log('\ne2e: 0 passed, 1 failed (the production build failed)');
 }
 

@@ -1,0 +1,5 @@
+package br.com.quorvel.missoes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
