@@ -8,6 +8,7 @@ import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { ClimaProvider } from '../clima.provider';
 import { ClimaPage } from './clima.page';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -56,7 +57,7 @@ describe('ClimaPage', () => {
       ],
     });
     fixture = TestBed.createComponent(ClimaPage);
-    fixture.componentRef.setInput('missaoParams', {
+    TestBed.inject(MissaoAtualStore).abrir({
       cidade,
       missao: new MissaoModel({ id: 1 }, { userNome: null }),
     });

@@ -17,6 +17,7 @@ import { Feedback } from '../../shell/feedback';
 import { MissoesProvider } from '../missoes.provider';
 import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -143,7 +144,7 @@ describe('MissoesLoader', () => {
     cadastrarPushNotification: ReturnType<typeof vi.fn>;
   };
   let clearGroup: ReturnType<typeof vi.fn>;
-  let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<void>>>;
+  let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<boolean>>>;
   let loader: MissoesLoader;
 
   beforeEach(() => {
@@ -166,7 +167,7 @@ describe('MissoesLoader', () => {
         { provide: PushService, useValue: push },
       ],
     });
-    preFetch = vi.fn(async () => undefined);
+    preFetch = vi.fn(async () => true);
     vi.spyOn(TestBed.inject(MensagensProvider), 'preFetch').mockImplementation(preFetch);
   });
 
@@ -347,8 +348,10 @@ describe('MissoesLoader', () => {
   it('after a photo upload shows the initials, then the new photo 500 ms after it arrives', async () => {
     vi.useFakeTimers();
     try {
-      localStorage.setItem('user.avatar', 'https://fotos.exemplo/antiga.jpg');
-      localStorage.setItem('user.nome', ANA);
+      TestBed.inject(UsuarioAtualStore).guardar({
+        nome: ANA,
+        foto: 'https://fotos.exemplo/antiga.jpg',
+      });
       const perfil = TestBed.inject(PerfilProvider);
       const fresh = make();
       expect(fresh.avatar()).toEqual({ kind: 'foto', src: 'https://fotos.exemplo/antiga.jpg' });
