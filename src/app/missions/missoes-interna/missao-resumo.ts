@@ -188,7 +188,7 @@ export function comFotoPadrao(cidade: MissaoCidadeApi): MissaoCidadeApi {
   return textOf(cidade.foto).trim() ? cidade : { ...cidade, foto: FOTO_PADRAO };
 }
 
-/** Drops the offline maps without an address from the shared record's own list. */
+/** Drops the offline maps without an address from a record's list, before the record is shown. */
 export function semMapasSemUrl(missao: MissaoModel): void {
   const mapas = missao.mapas_offline;
   if (!Array.isArray(mapas)) return;

@@ -203,7 +203,7 @@ export class MissoesInternaPage {
     }
   }
 
-  /** Pushes the tile's screen on this tab's stack: the stop alone, or the shared parameters. */
+  /** Pushes the tile's screen on this tab's stack; guide screens read the viewed stop themselves. */
   protected async abrirSlide(slide: Slide): Promise<void> {
     if (this.abrindo) return;
     this.abrindo = true;
