@@ -195,7 +195,8 @@ export class MissoesLoader {
       }
       // The service answered, but not with usable missions: the phone's last ones stay shown.
       lista = err.ultimas;
-      this.alertar(ALERTA_ATUALIZACAO_FALHOU);
+      // Over the cards, once they are drawn.
+      this.alertar(ALERTA_ATUALIZACAO_FALHOU, undefined, Promise.resolve());
     }
     const ticket = ++this.completions;
     await perfilPronto;
