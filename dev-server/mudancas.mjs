@@ -1,7 +1,8 @@
 // Test controls for a new data version that changes a mission, and for slow pictures:
-//   POST /__mudancas?missao=1&voo=90&evento=60&mensagem=Novo%20ponto%20de%20encontro
+//   POST /__mudancas?missao=1&voo=90&evento=60&hotel=120&mensagem=Novo%20ponto%20de%20encontro
 //        the mission's first flight leaves `voo` minutes later, its first event starts `evento`
-//        minutes later, a message with that title is added; bumps the data version
+//        minutes later, its first hotel's check-ins are `hotel` minutes later, a message with
+//        that title is added; bumps the data version
 //   DELETE /__mudancas       back to the demo's own data (also a new version)
 //   POST /__media-delay?ms=N  waits N ms (0–60000) before every /media answer
 
@@ -34,6 +35,19 @@ export function comMudancas(missoes, mudancas) {
           ...primeiro,
           data_hora_partida: maisMinutos(primeiro.data_hora_partida, mudancas.voo),
           data_hora_destino: maisMinutos(primeiro.data_hora_destino, mudancas.voo),
+        },
+        ...resto,
+      ];
+    }
+    if (mudancas.hotel && m.hoteis.length > 0) {
+      const [primeiro, ...resto] = m.hoteis;
+      out.hoteis = [
+        {
+          ...primeiro,
+          participantes: primeiro.participantes.map((r) => ({
+            ...r,
+            checkin: r.checkin ? maisMinutos(r.checkin, mudancas.hotel) : r.checkin,
+          })),
         },
         ...resto,
       ];
@@ -81,17 +95,21 @@ export function controleMudancas({ method, path, query, state }) {
   const missao = Number(query.get('missao') ?? 1);
   const voo = minutosDe(query, 'voo');
   const evento = minutosDe(query, 'evento');
+  const hotel = minutosDe(query, 'hotel');
   const titulo = query.get('mensagem');
-  if (!Number.isInteger(missao) || voo === null || evento === null) {
+  if (!Number.isInteger(missao) || voo === null || evento === null || hotel === null) {
     return [
       400,
-      { detail: `Informe missao, e voo e evento em minutos (até ${MAX_MINUTOS}), e mensagem.` },
+      {
+        detail: `Informe missao, e voo, evento e hotel em minutos (até ${MAX_MINUTOS}), e mensagem.`,
+      },
     ];
   }
   state.mudancas = {
     missao,
     voo,
     evento,
+    hotel,
     mensagem: titulo
       ? {
           id: 9000 + state.versao,

@@ -16,7 +16,7 @@ before(async () => {
 after(() => service.close());
 
 describe('a changed mission for a new data version', () => {
-  it('moves the first flight and event, adds a message, bumps the version, and ends at reset', async () => {
+  it('moves the first flight, event and check-in, adds a message, bumps the version, ends at reset', async () => {
     const antes = await portugal();
     const mensagens = await get('/api/mensagem/mensagens/');
     const { version } = await get('/api/version/');
@@ -41,12 +41,32 @@ describe('a changed mission for a new data version', () => {
     assert.deepEqual(novas.at(-1).missoes, [1]);
     assert.equal(novas.at(-1).titulo, 'Novo local');
 
+    await control('POST', '/__mudancas?missao=1&hotel=120');
+    const comHotel = await portugal();
+    const [h0, ...outros] = comHotel.hoteis;
+    const antigas = antes.hoteis[0].participantes;
+    assert.deepEqual(
+      h0.participantes.map((r, i) => ms(r.checkin) - ms(antigas[i].checkin)),
+      antigas.map(() => 120 * 60_000),
+    );
+    assert.deepEqual(
+      h0.participantes.map((r) => r.checkout),
+      antigas.map((r) => r.checkout),
+    );
+    assert.deepEqual(outros, antes.hoteis.slice(1));
+    assert.deepEqual(comHotel.voos, antes.voos);
+
     await control('POST', '/__reset');
     assert.deepEqual(await portugal(), antes);
   });
 
   it('refuses odd minutes and delays', async () => {
-    for (const q of ['/__mudancas?voo=abc', '/__mudancas?evento=1.5', '/__media-delay?ms=-1']) {
+    for (const q of [
+      '/__mudancas?voo=abc',
+      '/__mudancas?evento=1.5',
+      '/__mudancas?hotel=x',
+      '/__media-delay?ms=-1',
+    ]) {
       assert.equal((await control('POST', q)).status, 400);
     }
   });

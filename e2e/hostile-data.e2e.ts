@@ -10,13 +10,14 @@ import { expectMissionsList, login } from './helpers/session';
 const CACHED_DATA =
   'Não foi possível estabelecer conexão com o servidor. Os dados apresentados estão salvos em cache.';
 const NO_CONNECTION = 'Não foi possível estabelecer conexão com o servidor.';
+const UPDATE_FAILED = 'Não foi possível atualizar os dados. Mostrando os últimos dados salvos.';
 
 /** Whether any hostile answer reached a prototype of the page. */
 const polluted = (page: Page) =>
   page.evaluate(() => 'polluted' in Object.prototype || 'polluted' in Array.prototype);
 
 test.describe('answers of the wrong shape', () => {
-  test('a bad data version keeps the cached missions; bad missions show the failure, then recover', async ({
+  test('a bad data version keeps the cached missions; bad missions keep the last stored ones and say the update failed, then recover', async ({
     page,
   }) => {
     await login(page);
@@ -28,20 +29,24 @@ test.describe('answers of the wrong shape', () => {
     await button(alertTitled(page, CACHED_DATA), 'Fechar').click();
     await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
 
-    // A new version empties the cache; the missions answer then does not fit (a list that is
-    // a text, an impossible date): the failure message, never a broken card.
+    // A new version retires the cache; the missions answer then does not fit (a list that is
+    // a text, an impossible date): the update failed, the missions last stored stay, never a
+    // broken card, and the connection is not blamed.
     await bumpVersion();
     await answerHostile('/api/missao/missoes/', 'campos');
     await page.reload();
-    await button(alertTitled(page, NO_CONNECTION), 'Fechar').click();
-    await expect(alertTitled(page, NO_CONNECTION)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: NO_CONNECTION })).toBeVisible();
-    await expect(missionCards(page)).toHaveCount(0);
+    await button(alertTitled(page, UPDATE_FAILED), 'Fechar').click();
+    await expect(alertTitled(page, UPDATE_FAILED)).toHaveCount(0);
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    await expect(page.getByRole('heading', { name: NO_CONNECTION })).toHaveCount(0);
     if (process.env['SHOTS'])
       await page.screenshot({ path: `${process.env['SHOTS']}/hostil-missoes.png` });
 
-    await button(page, 'Tentar novamente').click();
+    // The next start loads the new version.
+    await page.reload();
+    await expectMissionsList(page);
     await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    await expect(alertTitled(page, UPDATE_FAILED)).toHaveCount(0);
     expect(await polluted(page)).toBe(false);
   });
 

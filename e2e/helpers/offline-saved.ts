@@ -13,12 +13,14 @@ export async function slowMedia(ms: number): Promise<void> {
 
 /**
  * Publishes a new data version in which mission `missao`'s first flight leaves `voo` minutes
- * later, its first event starts `evento` minutes later and a message titled `mensagem` is added.
+ * later, its first event starts `evento` minutes later, its first hotel's check-ins are `hotel`
+ * minutes later and a message titled `mensagem` is added.
  */
 export async function changeMission(change: {
   missao: number;
   voo?: number;
   evento?: number;
+  hotel?: number;
   mensagem?: string;
 }): Promise<void> {
   const query = new URLSearchParams();

@@ -6,16 +6,15 @@ import { FotoUpload, PassaporteUpload, Perfil, PerfilUpdate } from '../core/http
 import { ServiceCalls } from '../core/http/service-calls';
 import { CacheGroups, WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
+import { UsuarioAtualStore } from './usuario-atual.store';
 
 /** The passport-photo value: false, or the `imagem_do_passaporte` of the last save. */
 export type PassFotoValue = string | null | false;
 
 /** Profile fields copied into web storage, by key. */
 const CACHED_FIELDS = [
-  [WebKeys.userNome, 'nome'],
   [WebKeys.userCargo, 'cargo'],
   [WebKeys.userOrg, 'instituicao'],
-  [WebKeys.userAvatar, 'foto'],
 ] as const;
 
 /**
@@ -27,6 +26,7 @@ export class PerfilProvider {
   private readonly api = inject(ApiClient);
   private readonly cache = inject(ResponseCache);
   private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly current = new BehaviorSubject<Perfil>({});
   private fotoAlterada = false;
   private passFoto: PassFotoValue = false;
@@ -73,6 +73,7 @@ export class PerfilProvider {
    */
   cacheFields(perfil: Perfil | null | undefined): void {
     const source: Record<string, unknown> = isObject(perfil) ? perfil : {};
+    this.usuario.guardar(source);
     for (const [key, field] of CACHED_FIELDS) {
       const value = source[field];
       this.storage.setItem(key, typeof value === 'string' ? value : null);

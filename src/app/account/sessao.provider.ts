@@ -9,6 +9,7 @@ import { Feedback } from '../shell/feedback';
 import { AppNavigation } from '../shell/navigation';
 import { PerfilProvider } from './perfil.provider';
 import { PushService } from './push.service';
+import { UsuarioAtualStore } from './usuario-atual.store';
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
 
@@ -29,6 +30,7 @@ export class SessaoProvider {
   private readonly session = inject(SessionToken);
   private readonly cache = inject(ResponseCache);
   private readonly perfil = inject(PerfilProvider);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly navigation = inject(AppNavigation);
   private readonly feedback = inject(Feedback);
   private readonly document = inject(DOCUMENT);
@@ -61,7 +63,7 @@ export class SessaoProvider {
   private fotosDoUsuario(): string[] {
     const { foto, imagem_do_passaporte: passaporte } = this.perfil.profile;
     const passFoto = this.perfil.flagPassFoto();
-    return [this.storage.getItem(WebKeys.userAvatar), foto, passaporte, passFoto].filter(
+    return [this.usuario.avatar(), foto, passaporte, passFoto].filter(
       (a): a is string => typeof a === 'string' && a !== '' && a !== 'null',
     );
   }
@@ -90,6 +92,7 @@ export class SessaoProvider {
     const fotos = this.fotosDoUsuario();
     const tokenCleared = this.session.clear();
     this.storage.clear();
+    this.usuario.esquecer();
     this.perfil.profile = {};
     this.perfil.setFlagFoto(false);
     this.perfil.setFlagPassFoto(false);

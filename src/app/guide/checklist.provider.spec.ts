@@ -7,6 +7,7 @@ import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { CACHE_PREFIX } from '../core/storage/storage-keys';
 import { later } from '../core/testing/wait';
 import { ChecklistProvider } from './checklist.provider';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 
 describe('ChecklistProvider', () => {
   let checklist: ChecklistProvider;
@@ -25,7 +26,7 @@ describe('ChecklistProvider', () => {
     });
     checklist = TestBed.inject(ChecklistProvider);
     http = TestBed.inject(HttpTestingController);
-    localStorage.setItem('user.nome', 'Ana Paula Souza');
+    TestBed.inject(UsuarioAtualStore).definirNome('Ana Paula Souza');
   });
 
   afterEach(() => http.verify());
@@ -53,7 +54,7 @@ describe('ChecklistProvider', () => {
     expect(await checklist.getValue(7)).toBe('{"Passaporte":true,"Visto":false}');
     expect(await checklist.getValue(8)).toBeNull();
 
-    localStorage.setItem('user.nome', 'Carlos Eduardo Mendes');
+    TestBed.inject(UsuarioAtualStore).definirNome('Carlos Eduardo Mendes');
     expect(await checklist.getValue(7)).toBeNull();
   });
 

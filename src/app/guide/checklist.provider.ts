@@ -3,8 +3,8 @@ import { Observable } from 'rxjs';
 import { ApiClient } from '../core/http/api-client';
 import { ServiceCalls } from '../core/http/service-calls';
 import { AsyncStore } from '../core/storage/async-store';
-import { StoreKeys, WebKeys } from '../core/storage/storage-keys';
-import { WebStorage } from '../core/storage/web-storage';
+import { StoreKeys } from '../core/storage/storage-keys';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 import { Marcacoes, lerMarcacoes } from './checklist/checklist-itens';
 
 /** The checklist service and the participant's own ticks, kept per user name and mission. */
@@ -12,7 +12,7 @@ import { Marcacoes, lerMarcacoes } from './checklist/checklist-itens';
 export class ChecklistProvider {
   private readonly api = inject(ApiClient);
   private readonly store = inject(AsyncStore);
-  private readonly webStorage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   /** Writes per key, one after the other, so that two quick ticks never undo each other. */
   private readonly filas = new Map<string, Promise<unknown>>();
 
@@ -50,7 +50,7 @@ export class ChecklistProvider {
   }
 
   private key(missaoId: number | string): string {
-    return StoreKeys.checklist(this.webStorage.getItem(WebKeys.userNome), String(missaoId));
+    return StoreKeys.checklist(this.usuario.nome(), String(missaoId));
   }
 
   private enfileirar<T>(key: string, op: () => Promise<T>): Promise<T> {

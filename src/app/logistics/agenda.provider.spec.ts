@@ -4,6 +4,7 @@ import { WebStorage } from '../core/storage/web-storage';
 import { MissaoModel } from '../missions/models/missao.model';
 import { AgendaProvider, montarAgenda } from './agenda.provider';
 import { lerDataLocal } from './data-local';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 
 const USER = 'Ana Paula Souza';
 const reserva = (nome: string, extra: Record<string, unknown> = {}) => ({
@@ -226,11 +227,14 @@ describe('montarAgenda', () => {
 });
 
 describe('AgendaProvider', () => {
-  it('reads the user from web storage and replaces its lists on each import', () => {
+  it('builds for the participant signed in and replaces its lists on each import', () => {
     const stored = new Map<string, string>([['user.nome', USER]]);
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebStorage, useValue: { getItem: (k: string) => stored.get(k) ?? null } },
+        {
+          provide: WebStorage,
+          useValue: { getItem: (k: string) => stored.get(k) ?? null, setItem: () => undefined },
+        },
       ],
     });
     const agenda = TestBed.inject(AgendaProvider);
@@ -246,7 +250,7 @@ describe('AgendaProvider', () => {
       ['sex-25-dez', ''],
     ]);
 
-    stored.set('user.nome', 'null');
+    TestBed.inject(UsuarioAtualStore).esquecer();
     agenda.import(m, AGORA);
     expect(agenda.eventos.map(descr)).toEqual(['evento:E']);
     expect(first.map(descr)).toEqual(['voo:V', 'evento:E']);

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ReservaApi } from '../core/http/api.types';
-import { WebKeys } from '../core/storage/storage-keys';
-import { WebStorage } from '../core/storage/web-storage';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 import type { EventoModel } from '../missions/models/evento.model';
 import type { HotelModel } from '../missions/models/hotel.model';
 import type { MissaoModel } from '../missions/models/missao.model';
@@ -209,18 +208,16 @@ export function montarAgenda(
  */
 @Injectable({ providedIn: 'root' })
 export class AgendaProvider {
-  private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
 
   /** Items of the last import, in agenda order. */
   eventos: AgendaItem[] = [];
   /** Days of the last import, in day order. */
   dates: AgendaDia[] = [];
 
-  /** Rebuilds both lists from `missao` for the user stored under "user.nome"; new lists each time. */
+  /** Rebuilds both lists from `missao` for the participant signed in; new lists each time. */
   import(missao: MissaoModel | null | undefined, agora: Date = new Date()): void {
-    const nome = this.storage.getItem(WebKeys.userNome);
-    const userNome = nome === null || nome === '' || nome === 'null' ? null : nome;
-    const agenda = montarAgenda(missao, userNome, agora);
+    const agenda = montarAgenda(missao, this.usuario.nome(), agora);
     this.eventos = agenda.eventos;
     this.dates = agenda.dates;
   }

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ResponseCache } from '../core/cache/response-cache';
 import { FilesPort } from '../core/device/files.port';
@@ -8,9 +12,12 @@ import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { nextRequest } from '../core/testing/wait';
 import { DataVersion, publishedVersion, sameVersion } from './data-version';
+import { MissaoAtualStore } from './missao-atual.store';
 import { MissoesProvider } from './missoes.provider';
+import { MissaoModel } from './models/missao.model';
 
 const down = { status: 0, statusText: 'Unknown Error' };
+const erroDoServico = { status: 500, statusText: 'Internal Server Error' };
 
 describe('data version', () => {
   it.each([
@@ -58,9 +65,9 @@ describe('data version', () => {
       cleared = [];
       const cache = TestBed.inject(ResponseCache);
       const clear = cache.clearGroup.bind(cache);
-      vi.spyOn(cache, 'clearGroup').mockImplementation((group) => {
+      vi.spyOn(cache, 'clearGroup').mockImplementation((group, how) => {
         cleared.push(group);
-        return clear(group);
+        return clear(group, how);
       });
     });
 
@@ -190,11 +197,67 @@ describe('data version', () => {
         expect(await refresh).toEqual({ kind: 'offline' });
       });
 
-      it('fails when the missions cannot be loaded', async () => {
+      it('is offline when the missions request reaches no service', async () => {
         const refresh = dv.refresh();
         await answerVersion(3);
         await failMissions();
+        expect(await refresh).toEqual({ kind: 'offline' });
+      });
+
+      it('fails when the service fails the missions and the phone holds none', async () => {
+        const refresh = dv.refresh();
+        await answerVersion(3);
+        for (let i = 0; i < 4; i++) {
+          (await nextRequest(http, '/missao/missoes/')).flush(null, erroDoServico);
+        }
         expect(await refresh).toEqual({ kind: 'failed' });
+      });
+
+      it.each<[string, (req: TestRequest) => number]>([
+        ['an error status', () => 4],
+        ['an answer of the wrong shape', (req) => (req.flush({ erro: 1 }), 0)],
+      ])(
+        'keeps the list last stored when a new version is answered with %s',
+        async (_case, answer) => {
+          localStorage.setItem('token', 'tok-1');
+          const missoes = [{ id: 1, status: 'Futuro', nome: 'guardada' }] as MissaoApi[];
+          const first = dv.refresh();
+          await answerVersion(3);
+          (await nextRequest(http, '/missao/missoes/')).flush(missoes);
+          expect(await first).toEqual({ kind: 'ok', missoes });
+
+          const second = dv.refresh();
+          await answerVersion(4);
+          const req = await nextRequest(http, '/missao/missoes/');
+          const errors = answer(req);
+          if (errors > 0) req.flush(null, erroDoServico);
+          for (let i = 1; i < errors; i++) {
+            (await nextRequest(http, '/missao/missoes/')).flush(null, erroDoServico);
+          }
+          expect(await second).toEqual({ kind: 'desatualizado', missoes });
+          // The next check must try the new version again.
+          expect(localStorage.getItem('lastUpdate')).toBe('3');
+        },
+      );
+
+      it('gives the viewed mission a new record from each loaded list', async () => {
+        const atual = TestBed.inject(MissaoAtualStore);
+        const antiga = new MissaoModel(
+          { id: 1, nome: 'antes', cidades: [{ id: 9 }] },
+          {
+            userNome: null,
+          },
+        );
+        atual.abrir({ missao: antiga, cidade: antiga.cidades[0] });
+        const refresh = dv.refresh();
+        await answerVersion(3);
+        (await nextRequest(http, '/missao/missoes/')).flush([
+          { id: 1, nome: 'depois', cidades: [{ id: 9, foto: 'nova.jpg' }] },
+        ]);
+        await refresh;
+        expect(atual.missao()?.nome).toBe('depois');
+        expect(atual.cidade()).toEqual({ id: 9, foto: 'nova.jpg' });
+        expect(antiga.nome).toBe('antes');
       });
 
       it('fails without loading when the cache cannot be cleared', async () => {

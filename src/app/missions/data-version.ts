@@ -7,13 +7,38 @@ import { ServiceCalls } from '../core/http/service-calls';
 import { SessionToken } from '../core/storage/session-token';
 import { WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
+import { MissaoAtualStore } from './missao-atual.store';
+import { MissaoBuilder } from './models/missao.builder';
 import { MissoesProvider } from './missoes.provider';
 import { MudancasProvider } from './mudancas/mudancas.provider';
 
 export type VersionCheck = { ok: true; version: string } | { ok: false; version: string | null };
 
 export type RefreshResult =
-  { kind: 'offline' } | { kind: 'failed' } | { kind: 'ok'; missoes: MissaoApi[] };
+  | { kind: 'offline' }
+  | { kind: 'failed' }
+  | { kind: 'ok'; missoes: MissaoApi[] }
+  /** The service answered the update with an error or a refused shape: the last stored list. */
+  | { kind: 'desatualizado'; missoes: MissaoApi[] };
+
+/** A load whose update failed although a service answered; carries the list last stored. */
+export class AtualizacaoFalhou extends Error {
+  constructor(
+    readonly ultimas: MissaoApi[],
+    readonly causa: unknown,
+  ) {
+    super('missions update failed, last stored list kept');
+  }
+}
+
+/**
+ * Whether a failed request reached no service: no connection, a network without a way out, or
+ * no answer within the time limit. An error status or an answer of the wrong shape did reach one.
+ */
+export function semServico(err: unknown): boolean {
+  if (typeof err !== 'object' || err === null) return false;
+  return (err as { status?: unknown }).status === 0 || (err as Error).name === 'TimeoutError';
+}
 
 /**
  * The published version as text: a text or a finite number; null when the reply carries
@@ -47,6 +72,8 @@ export class DataVersion {
   private readonly network = inject(NetworkPort);
   private readonly cache = inject(ResponseCache);
   private readonly session = inject(SessionToken);
+  private readonly missaoAtual = inject(MissaoAtualStore);
+  private readonly builder = inject(MissaoBuilder);
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs
@@ -80,14 +107,22 @@ export class DataVersion {
    * Loads all missions; on a list: starts the image pre-download, keeps the list as all
    * missions and stores `version` under "lastUpdate" (null as "null") unless there was no session
    * or it ended meanwhile, or the list is not stored as current (it could not be stored, or an
-   * older one was served for want of it: the next check must fetch again). Rejects, storing
-   * nothing, when the request fails or the answer is not a list.
+   * older one was served for want of it: the next check must fetch again). The mission being
+   * viewed takes its record from the list. Rejects, storing nothing, when the request fails or
+   * the answer is not a list: with `AtualizacaoFalhou` and the list last stored when a service
+   * answered and the phone holds one.
    */
   async load(version: string | null): Promise<MissaoApi[]> {
     const token = this.session.get();
-    const list: unknown = await firstValueFrom(this.missoes.get());
-    if (!Array.isArray(list)) throw new Error('missions answer is not a list');
+    let list: unknown;
+    try {
+      list = await firstValueFrom(this.missoes.get());
+      if (!Array.isArray(list)) throw new Error('missions answer is not a list');
+    } catch (err) {
+      throw await this.ultimasGuardadas(err);
+    }
     const missoes = list as MissaoApi[];
+    this.missaoAtual.substituir(missoes, (raw) => this.builder.build(raw));
     void this.missoes.downloadImages(missoes);
     this.missoes.setAllMissions(missoes);
     // A session that ended while the list was on its way, or before it was asked for, keeps
@@ -104,10 +139,24 @@ export class DataVersion {
     return missoes;
   }
 
+  /** The error to reject a failed load with: the last stored list when a service answered. */
+  private async ultimasGuardadas(err: unknown): Promise<unknown> {
+    if (semServico(err)) return err;
+    let stored: unknown;
+    try {
+      stored = await this.cache.lastStored(ServiceCalls.missoes.cache.key);
+    } catch {
+      return err;
+    }
+    return Array.isArray(stored) ? new AtualizacaoFalhou(stored as MissaoApi[], err) : err;
+  }
+
   /**
    * The refresh of the destinations and overview screens: 'offline' when the version request
-   * fails (nothing loaded), 'failed' when clearing or loading fails, else the fresh list, whose
-   * unseen missions have been appended to the shared status groups.
+   * fails or the missions request reaches no service (nothing loaded), 'desatualizado' with the
+   * last stored list when the service answered the update with an error, 'failed' when clearing
+   * or loading fails otherwise, else the fresh list, whose unseen missions have been appended to
+   * the shared status groups.
    */
   async refresh(): Promise<RefreshResult> {
     let check: VersionCheck;
@@ -120,8 +169,9 @@ export class DataVersion {
     let missoes: MissaoApi[];
     try {
       missoes = await this.load(check.version);
-    } catch {
-      return { kind: 'failed' };
+    } catch (err) {
+      if (err instanceof AtualizacaoFalhou) return { kind: 'desatualizado', missoes: err.ultimas };
+      return semServico(err) ? { kind: 'offline' } : { kind: 'failed' };
     }
     const groups = this.missoes.returnMissions();
     if (groups) this.missoes.adicionarNovas(groups, missoes);

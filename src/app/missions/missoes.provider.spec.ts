@@ -9,6 +9,7 @@ import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { later, nextRequest } from '../core/testing/wait';
 import { MissoesProvider } from './missoes.provider';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 
 /** Resolves on a later macrotask, as the store does. */
 
@@ -167,9 +168,9 @@ describe('MissoesProvider', () => {
         voos: [{ participantes: [{ participante: { participante: { nome: 'Ana' } } }] }],
       });
       expect(provider.agrupar([raw]).Futuras[0].voos).toHaveLength(0);
-      localStorage.setItem('user.nome', 'Ana');
+      TestBed.inject(UsuarioAtualStore).definirNome('Ana');
       expect(provider.agrupar([raw]).Futuras[0].voos).toHaveLength(1);
-      localStorage.setItem('user.nome', 'null');
+      TestBed.inject(UsuarioAtualStore).definirNome('null');
       expect(provider.agrupar([raw]).Futuras[0].voos).toHaveLength(0);
     });
 

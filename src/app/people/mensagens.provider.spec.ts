@@ -8,6 +8,7 @@ import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { nextRequest } from '../core/testing/wait';
 import { MensagensProvider } from './mensagens.provider';
 import { NotificacaoItem } from './notificacao-item.model';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 
 const msg = (id: number, missoes: number[], titulo = `M${id}`): MensagemApi => ({
   id,
@@ -38,7 +39,7 @@ describe('MensagensProvider', () => {
     http = TestBed.inject(HttpTestingController);
     badges = [];
     TestBed.inject(Events).subscribe('badge:notifications', (n) => badges.push(n));
-    localStorage.setItem('user.nome', 'Ana Paula Souza');
+    TestBed.inject(UsuarioAtualStore).definirNome('Ana Paula Souza');
   });
 
   afterEach(() => http.verify());
@@ -96,12 +97,44 @@ describe('MensagensProvider', () => {
   });
 
   it('uses the text "null" for the user when none is stored, read before the request', async () => {
-    localStorage.removeItem('user.nome');
+    TestBed.inject(UsuarioAtualStore).definirNome(null);
     const done = mensagens.preFetch(7);
-    localStorage.setItem('user.nome', 'Outra Pessoa');
+    TestBed.inject(UsuarioAtualStore).definirNome('Outra Pessoa');
     (await nextRequest(http, '/mensagem/mensagens/')).flush([msg(1, [7])]);
     await done;
     expect(notificacaoKeys()).toEqual(['notificacoes_7_null']);
+  });
+
+  describe('after a refresh', () => {
+    it("stores every mission's list and rings the bell with the viewed mission's count only", async () => {
+      const done = mensagens.atualizar([7, 9, 3], 9);
+      (await nextRequest(http, '/mensagem/mensagens/')).flush([
+        msg(1, [7]),
+        msg(2, [7, 9]),
+        msg(3, [9]),
+      ]);
+      await expect(done).resolves.toBe(true);
+      expect(stored('notificacoes_7_Ana Paula Souza')?.map((i) => i.id)).toEqual([2, 1]);
+      expect(stored('notificacoes_9_Ana Paula Souza')?.map((i) => i.id)).toEqual([3, 2]);
+      expect(stored('notificacoes_3_Ana Paula Souza')).toEqual([]);
+      expect(badges).toEqual([2]);
+    });
+
+    it('keeps every stored list and the bell when the messages cannot be fetched', async () => {
+      const antes = [{ id: 1, read: false }];
+      await store.set('notificacoes_9_Ana Paula Souza', antes);
+      const done = mensagens.atualizar([7, 9], 9);
+      for (let i = 0; i < 4; i++) {
+        (await nextRequest(http, '/mensagem/mensagens/')).flush('x', {
+          status: 500,
+          statusText: 'x',
+        });
+      }
+      await expect(done).resolves.toBe(false);
+      expect(stored('notificacoes_9_Ana Paula Souza')).toEqual(antes);
+      expect(notificacaoKeys()).toEqual(['notificacoes_9_Ana Paula Souza']);
+      expect(badges).toEqual([]);
+    });
   });
 
   it.each([
@@ -117,7 +150,7 @@ describe('MensagensProvider', () => {
         req.flush('down', { status: 503, statusText: 'x' });
       }
       if (failures === 0) (await nextRequest(http, '/mensagem/mensagens/')).flush(answer);
-      await expect(done).resolves.toBeUndefined();
+      await expect(done).resolves.toBe(false);
       expect(stored('notificacoes_7_Ana Paula Souza')).toEqual([{ id: 1, read: false }]);
       expect(badges).toEqual([]);
     },

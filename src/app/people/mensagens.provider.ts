@@ -7,13 +7,18 @@ import { ServiceCalls } from '../core/http/service-calls';
 import { AsyncStore } from '../core/storage/async-store';
 import { StoreKeys, WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
+import { UsuarioAtualStore } from '../account/usuario-atual.store';
 import { contarNaoLidas, notificacoesDaMissao } from './notificacao-item.model';
+
+export const ERRO_MENSAGENS =
+  'Ocorreu um erro ao receber as mensagens do servidor. Tente novamente em instantes';
 
 /** The organisers' messages: fetches them and keeps one list per mission with its read marks. */
 @Injectable({ providedIn: 'root' })
 export class MensagensProvider {
   private readonly api = inject(ApiClient);
   private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly store = inject(AsyncStore);
   private readonly events = inject(Events);
 
@@ -24,23 +29,24 @@ export class MensagensProvider {
 
   /**
    * Builds mission `missaoId`'s list (newest first, read marks from web storage), stores it
-   * under the mission and user and publishes its unread count. A failed or unusable answer
-   * stores and publishes nothing; never rejects.
+   * under the mission and user and publishes its unread count (unless `publicar` is false).
+   * A failed or unusable answer stores and publishes nothing, and resolves false: the last good
+   * list and count stay. Never rejects.
    */
-  async preFetch(missaoId: number): Promise<void> {
+  async preFetch(missaoId: number, publicar = true): Promise<boolean> {
     // The user is the one logged in when the request starts, not when it ends.
-    const userNome = this.storage.getItem(WebKeys.userNome);
+    const userNome = this.usuario.nome();
     let mensagens: unknown;
     try {
       mensagens = await firstValueFrom(this.get());
     } catch (err) {
       console.warn('messages not fetched', missaoId, err);
-      return;
+      return false;
     }
     // Anything but a list is a broken answer; a good stored list is not replaced by it.
     if (!Array.isArray(mensagens)) {
       console.warn('messages answer is not a list', missaoId);
-      return;
+      return false;
     }
     const itens = notificacoesDaMissao(mensagens, missaoId, (id) => this.lida(missaoId, id));
     try {
@@ -48,7 +54,20 @@ export class MensagensProvider {
     } catch (err) {
       console.warn('messages list not stored', missaoId, err);
     }
-    this.events.publish(Topics.badgeNotifications, contarNaoLidas(itens));
+    if (publicar) this.events.publish(Topics.badgeNotifications, contarNaoLidas(itens));
+    return true;
+  }
+
+  /**
+   * After a refresh: every listed mission's messages again, the bell showing the count of
+   * mission `atual` (when given) rather than whichever list came last. False when `atual`'s
+   * messages could not be fetched.
+   */
+  async atualizar(ids: readonly number[], atual: number | null): Promise<boolean> {
+    const outras = ids.filter((id) => id !== atual).map((id) => this.preFetch(id, false));
+    const daAtual = atual === null ? Promise.resolve(true) : this.preFetch(atual);
+    const [ok] = await Promise.all([daAtual, ...outras]);
+    return ok;
   }
 
   private lida(missaoId: number, mensagemId: number): boolean {

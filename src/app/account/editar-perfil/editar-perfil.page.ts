@@ -24,14 +24,13 @@ import { firstValueFrom } from 'rxjs';
 import { CameraPort, PictureSource } from '../../core/device/camera.port';
 import { Perfil } from '../../core/http/api.types';
 import { NetworkProvider } from '../../core/network/network.provider';
-import { WebKeys } from '../../core/storage/storage-keys';
-import { WebStorage } from '../../core/storage/web-storage';
 import { Feedback } from '../../shell/feedback';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { ACCOUNT_ICONS } from '../account-icons';
 import { ContaOverlays } from '../conta-overlays';
 import { PerfilProvider } from '../perfil.provider';
+import { UsuarioAtualStore } from '../usuario-atual.store';
 import {
   PassaporteInfo,
   PerfilRecord,
@@ -93,7 +92,7 @@ export type Campo =
 export class EditarPerfilPage implements OnInit {
   private readonly perfilProvider = inject(PerfilProvider);
   private readonly network = inject(NetworkProvider);
-  private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly camera = inject(CameraPort);
   private readonly feedback = inject(Feedback);
   private readonly overlays = inject(ContaOverlays);
@@ -250,11 +249,11 @@ export class EditarPerfilPage implements OnInit {
         const reply = await this.enviar(corpo);
         if (!reply) return;
         this.perfilProvider.setFlagPassFoto(reply.imagem_do_passaporte ?? null);
-        this.storage.setItem(WebKeys.userNome, reply.nome ?? null);
+        this.usuario.definirNome(reply.nome);
       } else {
         const reply = await this.enviar(corpo);
         if (!reply) return;
-        this.storage.setItem(WebKeys.userNome, reply.nome ?? null);
+        this.usuario.definirNome(reply.nome);
         this.perfilProvider.clearCache();
       }
       void this.toast(SUCESSO);

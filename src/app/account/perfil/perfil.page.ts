@@ -27,8 +27,6 @@ import { CameraPort, PictureSource } from '../../core/device/camera.port';
 import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
 import { NetworkProvider } from '../../core/network/network.provider';
-import { WebKeys } from '../../core/storage/storage-keys';
-import { WebStorage } from '../../core/storage/web-storage';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
@@ -39,6 +37,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
 import { ACCOUNT_ICONS } from '../account-icons';
 import { ContaOverlays } from '../conta-overlays';
 import { PerfilProvider } from '../perfil.provider';
+import { UsuarioAtualStore } from '../usuario-atual.store';
 import { SessaoProvider } from '../sessao.provider';
 import { UsuarioProvider, textoDoErro } from '../usuario.provider';
 import { ForcaSenhaComponent } from './forca-senha.component';
@@ -101,7 +100,7 @@ export class PerfilPage implements OnInit {
   private readonly usuario = inject(UsuarioProvider);
   private readonly sessao = inject(SessaoProvider);
   private readonly network = inject(NetworkProvider);
-  private readonly storage = inject(WebStorage);
+  private readonly usuarioAtual = inject(UsuarioAtualStore);
   private readonly events = inject(Events);
   private readonly camera = inject(CameraPort);
   private readonly feedback = inject(Feedback);
@@ -113,10 +112,9 @@ export class PerfilPage implements OnInit {
    * The record shared with the editing screen, which changes it in place; set again (same
    * object) whenever it changed, so the view reads it anew.
    */
-  protected readonly perfil = signal<PerfilRecord>(
-    perfilInicial(this.storage.getItem(WebKeys.userAvatar)),
-    { equal: () => false },
-  );
+  protected readonly perfil = signal<PerfilRecord>(perfilInicial(this.usuarioAtual.avatar()), {
+    equal: () => false,
+  });
   protected readonly carregado = signal(false);
   protected readonly passaportimg = signal(PIXEL_BRANCO);
   protected readonly passFoto = signal<string | null>(null);
@@ -125,10 +123,7 @@ export class PerfilPage implements OnInit {
   protected readonly coresForcaSenha = ['#DD2C00', '#FF6D00', '#FFD600', '#AEEA00', '#00C853'];
   protected readonly senhas = signal<CamposDeSenha>(SEM_SENHAS);
   private readonly participante = signal(
-    ParticipanteModel.fromPessoa(
-      texto(this.storage.getItem(WebKeys.userNome)),
-      texto(this.storage.getItem(WebKeys.userAvatar)),
-    ),
+    ParticipanteModel.fromPessoa(this.usuarioAtual.nome() ?? '', this.usuarioAtual.avatar() ?? ''),
   );
 
   protected readonly iniciais = computed(() => this.participante().getAvatarName());
@@ -317,7 +312,7 @@ export class PerfilPage implements OnInit {
       this.getInfo(true);
       this.mudarPerfil((p) => (p.avatar = foto === '' ? null : foto));
       this.participante.set(ParticipanteModel.fromPessoa(this.perfil().nome, foto));
-      this.storage.setItem(WebKeys.userAvatar, reply?.foto ?? null);
+      this.usuarioAtual.definirAvatar(reply?.foto);
       this.events.publish(Topics.navoptionsUpdate);
     }, FOTO_REFRESH_MS);
     this.timers.add(timer);

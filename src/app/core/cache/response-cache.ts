@@ -149,6 +149,14 @@ export class ResponseCache {
   }
 
   /**
+   * The value last stored under `key`, retired and expired ones included, read without loading
+   * anything; undefined when none is stored. What a screen keeps showing when an update fails.
+   */
+  async lastStored(key: string): Promise<unknown> {
+    return (await this.readStored(key))?.value;
+  }
+
+  /**
    * Throws away every entry of `group`; resolves when that is committed. 'remove' deletes them.
    * 'retire' (for data superseded by a newer version) keeps each stored until an answer is
    * committed over it: while online a load no longer serves them and sends its request, as

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
-import { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
@@ -58,7 +58,8 @@ export class ChecklistPage implements OnInit {
   private readonly conexao = inject(ConexaoAlerta);
 
   /** From the mission menu. */
-  readonly missaoParams = input<MissaoParams>();
+  /** The stop viewed, with its mission. */
+  private readonly viagem = inject(MissaoAtualStore).params;
   /** From the overview, presented as a modal. */
   readonly missao = input<MissaoModel>();
   readonly informacoes_importantes = input<unknown>();
@@ -79,7 +80,7 @@ export class ChecklistPage implements OnInit {
   private alteracoes: Marcacoes = {};
   private carregando = false;
 
-  private readonly missaoDaTela = computed(() => this.missao() ?? this.missaoParams()?.missao);
+  private readonly missaoDaTela = computed(() => this.missao() ?? this.viagem()?.missao);
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
@@ -138,7 +139,7 @@ export class ChecklistPage implements OnInit {
       this.informacoes_importantes() ??
       (this.missao()
         ? undefined
-        : this.missaoParams()?.cidade?.cidade?.pais?.['informacoes_importantes']);
+        : this.viagem()?.cidade?.cidade?.pais?.['informacoes_importantes']);
     const params = { informacoes_importantes };
     // A modal has no stack of its own: the notes open over it.
     if (this.emModal()) void this.navigation.openModal('infoimportantes', params);

@@ -9,6 +9,7 @@ import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { ClimaProvider } from '../clima.provider';
 import { ClimaPage } from './clima.page';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 
 describe('ClimaPage', () => {
   let fixture: ComponentFixture<ClimaPage>;
@@ -55,7 +56,7 @@ describe('ClimaPage', () => {
       ],
     });
     fixture = TestBed.createComponent(ClimaPage);
-    fixture.componentRef.setInput('missaoParams', {
+    TestBed.inject(MissaoAtualStore).abrir({
       cidade,
       missao: new MissaoModel({ id: 1 }, { userNome: null }),
     });

@@ -5,7 +5,6 @@ import {
   ElementRef,
   OnInit,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
-import { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { textOf } from '../../missions/models/service-object';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
@@ -56,7 +55,8 @@ export class ClimaPage implements OnInit {
   private readonly climaProvider = inject(ClimaProvider);
   private readonly feedback = inject(Feedback);
 
-  readonly missaoParams = input<MissaoParams>();
+  /** The stop viewed, with its mission. */
+  private readonly viagem = inject(MissaoAtualStore).params;
 
   protected readonly clima = signal<Clima>(CLIMA_VAZIO);
   protected readonly loaded = new ReplaySubject<void>(1);
@@ -78,7 +78,7 @@ export class ClimaPage implements OnInit {
 
   /** The current weather first; only then the forecast. */
   async carregar(): Promise<void> {
-    const cidade = this.missaoParams()?.cidade;
+    const cidade = this.viagem()?.cidade;
     const nome = textOf(cidade?.cidade?.nome);
     const { latitude, longitude } = cidade ?? {};
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MaskitoDirective } from '@maskito/angular';
 import { ReplaySubject } from 'rxjs';
-import { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { MONEY_MASK, MoedaEntry, converter, formatarValor, getMoedasCidade } from './conversao';
@@ -29,7 +29,8 @@ import { MONEY_MASK, MoedaEntry, converter, formatarValor, getMoedasCidade } fro
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConversordemoedasPage implements OnInit {
-  readonly missaoParams = input<MissaoParams>();
+  /** The stop viewed, with its mission. */
+  private readonly viagem = inject(MissaoAtualStore).params;
 
   protected readonly mask = MONEY_MASK;
   protected readonly moedas = signal<MoedaEntry[]>([]);
@@ -45,7 +46,7 @@ export class ConversordemoedasPage implements OnInit {
   }
 
   getMoedasCidade(): void {
-    const moedas = getMoedasCidade(this.missaoParams()?.cidade?.cidade?.pais);
+    const moedas = getMoedasCidade(this.viagem()?.cidade?.cidade?.pais);
     this.moedas.set(moedas);
     this.currentChoose.set(moedas.slice(0, 2));
     this.loaded.next();

@@ -5,6 +5,7 @@ import { PaisApi } from '../../core/http/api.types';
 import { MissaoParams } from '../../missions/models/missao-params';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { InfouteisPage } from './infouteis.page';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 
 describe('InfouteisPage', () => {
   beforeAll(() => registerIcons());
@@ -21,7 +22,7 @@ describe('InfouteisPage', () => {
       missao: new MissaoModel({ id: 5 }, { userNome: null }),
     };
     fixture = TestBed.createComponent(InfouteisPage);
-    fixture.componentRef.setInput('missaoParams', params);
+    TestBed.inject(MissaoAtualStore).abrir(params);
     await fixture.whenStable();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,7 @@ import { IonSegment } from '../../shell/ui/form-elements/ion-segment.directive';
 import { IonSegmentButton } from '../../shell/ui/form-elements/ion-segment-button.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -40,11 +40,12 @@ const TITULOS: Readonly<Record<SegmentoUtil, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfouteisPage {
-  readonly missaoParams = input<MissaoParams>();
+  /** The stop viewed, with its mission. */
+  private readonly viagem = inject(MissaoAtualStore).params;
 
   /** Opens on "contato" also when that segment is not offered. */
   protected readonly segment = signal<SegmentoUtil>('contato');
-  protected readonly info = computed(() => infoUteis(this.missaoParams()?.cidade?.cidade?.pais));
+  protected readonly info = computed(() => infoUteis(this.viagem()?.cidade?.cidade?.pais));
   protected readonly titulos = TITULOS;
   protected readonly avisoCartoes = AVISO_CARTOES;
 

@@ -4,6 +4,7 @@ import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-po
 import { PaisApi } from '../../core/http/api.types';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { SobreopaisPage } from './sobreopais.page';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 
 const PLACEHOLDER = 'assets/imgs/img_placeholder_orange.svg';
 
@@ -19,7 +20,7 @@ describe('SobreopaisPage', () => {
   async function open(pais: PaisApi): Promise<void> {
     TestBed.configureTestingModule({ providers: [provideFakeDevicePorts()] });
     fixture = TestBed.createComponent(SobreopaisPage);
-    fixture.componentRef.setInput('missaoParams', {
+    TestBed.inject(MissaoAtualStore).abrir({
       cidade: { id: 1, cidade: { nome: 'Santiago', pais } },
       missao: new MissaoModel({ id: 5 }, { userNome: null }),
     });

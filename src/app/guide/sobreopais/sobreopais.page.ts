@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,7 @@ import { IonSegment } from '../../shell/ui/form-elements/ion-segment.directive';
 import { IonSegmentButton } from '../../shell/ui/form-elements/ion-segment-button.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { textOf } from '../../missions/models/service-object';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -39,12 +39,13 @@ const FOTO_PADRAO = 'assets/imgs/img_placeholder_orange.svg';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SobreopaisPage {
-  readonly missaoParams = input<MissaoParams>();
+  /** The stop viewed, with its mission. */
+  private readonly viagem = inject(MissaoAtualStore).params;
 
   protected readonly segment = signal<Segmento>('sobre');
   private readonly fotoFalhou = signal(false);
 
-  private readonly pais = computed(() => this.missaoParams()?.cidade?.cidade?.pais);
+  private readonly pais = computed(() => this.viagem()?.cidade?.cidade?.pais);
   protected readonly nome = computed(() => textOf(this.pais()?.nome));
   protected readonly foto = computed(() => {
     const foto = textOf(this.pais()?.['foto']).trim();

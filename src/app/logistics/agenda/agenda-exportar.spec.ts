@@ -11,6 +11,7 @@ import { Relogio } from '../relogio';
 import { RelogioFalso } from '../relogio-falso';
 import { USER, viagem } from '../testing/viagem-de-teste';
 import { AgendaPage } from './agenda.page';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 
 describe('AgendaPage export', () => {
   let fixture: ComponentFixture<AgendaPage>;
@@ -47,7 +48,7 @@ describe('AgendaPage export', () => {
       ],
     });
     fixture = TestBed.createComponent(AgendaPage);
-    fixture.componentRef.setInput('missaoParams', params);
+    TestBed.inject(MissaoAtualStore).abrir(params);
     await fixture.whenStable();
   }
 

@@ -7,9 +7,10 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
-  input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +26,8 @@ import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { agoraOuProximo } from '../agora-e-proximo';
 import { Relogio, aCadaMinutoVisivel } from '../relogio';
-import type { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
+import type { MissaoModel } from '../../missions/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
 import { telaDoItem } from '../agenda-item-tela';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
@@ -111,7 +113,9 @@ export class AgendaPage implements OnInit {
   private readonly share = inject(SharePort);
   private readonly feedback = inject(Feedback);
 
-  readonly missaoParams = input<MissaoParams>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
+  /** The record the lists were last built from. */
+  private importada: MissaoModel | null = null;
 
   readonly eventos = signal<AgendaItem[]>([]);
   readonly eventosAgrupados = signal<ReadonlyMap<string, AgendaItem[]>>(new Map());
@@ -124,7 +128,7 @@ export class AgendaPage implements OnInit {
   private readonly agora = signal(this.relogio.agora());
   /** The item under way or the next one, marked in the list. */
   protected readonly marca = computed(() =>
-    agoraOuProximo(this.eventos(), this.missaoParams(), this.agora()),
+    agoraOuProximo(this.eventos(), this.missaoAtual.params(), this.agora()),
   );
 
   protected readonly icones = {
@@ -191,6 +195,13 @@ export class AgendaPage implements OnInit {
   constructor() {
     addIcons({ 'share-outline': shareOutline });
     aCadaMinutoVisivel(this.host, () => this.agora.set(this.relogio.agora()), this.relogio);
+    // A new record of the mission (a refresh, a new data version) rebuilds the agenda at once.
+    effect(() => {
+      const missao = this.missaoAtual.missao();
+      untracked(() => {
+        if (this.carregado() && missao !== this.importada) this.reconstruir(missao);
+      });
+    });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.repouso);
       this.scrollEl?.removeEventListener('scroll', this.onScroll);
@@ -204,18 +215,30 @@ export class AgendaPage implements OnInit {
 
   /** Imports the mission into the agenda service and sets up the lists. */
   loadData(): void {
-    this.agenda.import(this.missaoParams()?.missao);
-    const eventos = this.agenda.eventos;
-    this.eventos.set(eventos);
-    this.eventosAgrupados.set(groupBy(eventos, 'data'));
-    const dias = this.agenda.dates;
-    this.datas.set(dias.length > 0 ? [...dias, DIA_VAZIO] : []);
+    this.importar(this.missaoAtual.missao());
     const inicial = diaInicial(this.datas());
     const i = this.secoes().findIndex((s) => s.key === inicial);
     this.janela.set(janelaInicial(this.secoes(), i));
     const slide = this.slides().findIndex((s) => s.key === inicial);
     this.slidesDesenhados.set(Math.max(slide, 0) + SLIDES_POR_TELA);
     this.carregado.set(true);
+  }
+
+  /** The lists of a new record, every day drawn; the list keeps its place. */
+  private reconstruir(missao: MissaoModel | null): void {
+    this.importar(missao);
+    this.janela.set(null);
+    this.slidesDesenhados.set(Number.POSITIVE_INFINITY);
+  }
+
+  private importar(missao: MissaoModel | null): void {
+    this.importada = missao;
+    this.agenda.import(missao);
+    const eventos = this.agenda.eventos;
+    this.eventos.set(eventos);
+    this.eventosAgrupados.set(groupBy(eventos, 'data'));
+    const dias = this.agenda.dates;
+    this.datas.set(dias.length > 0 ? [...dias, DIA_VAZIO] : []);
   }
 
   /** Scrolls the list to a day's section and marks its slide. */
@@ -271,7 +294,7 @@ export class AgendaPage implements OnInit {
     this.exportando = true;
     try {
       const { agendaIcs } = await import('../agenda-ics/agenda-ics');
-      const arquivo = agendaIcs(this.eventos(), this.missaoParams(), this.relogio.agora());
+      const arquivo = agendaIcs(this.eventos(), this.missaoAtual.params(), this.relogio.agora());
       const fim = await this.share.compartilharArquivo({ ...arquivo, tipo: 'text/calendar' });
       if (fim === 'baixado')
         await this.feedback.toast('Agenda baixada: abra o arquivo para levá-la ao seu calendário.');

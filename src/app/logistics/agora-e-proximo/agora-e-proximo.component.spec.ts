@@ -61,12 +61,10 @@ describe('AgoraEProximoComponent', () => {
     expect(texto()).toBe('Agora Voo UA 844 GRU → SFO qui, 24 dez · 07h10 até 15h20');
   });
 
-  it('follows a refresh that replaced the mission inside the shared parameters', async () => {
-    const params = fixture.componentInstance.params()!;
-    params.missao = viagem({ voos: [] }).missao;
-    relogio.avancar(60_000);
+  it('follows at once a refresh that gave the viewed stop a new record', async () => {
+    fixture.componentInstance.params.set(viagem({ voos: [] }));
     await fixture.whenStable();
-    expect(texto()).toBe('A seguir Check-in: Hotel Embarcadero qui, 24 dez · 16h00 em 9 h 9 min');
+    expect(texto()).toBe('A seguir Check-in: Hotel Embarcadero qui, 24 dez · 16h00 em 9 h 10 min');
   });
 
   it('shows nothing once the agenda is over', async () => {

@@ -8,8 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { airplane, bed, calendar } from 'ionicons/icons';
-import { WebKeys } from '../../core/storage/storage-keys';
-import { WebStorage } from '../../core/storage/web-storage';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { AppNavigation } from '../../shell/navigation';
 import { telaDoItem } from '../agenda-item-tela';
@@ -136,23 +135,20 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
 export class AgoraEProximoComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
-  private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly relogio = inject(Relogio);
 
   readonly missaoParams = input<MissaoParams | null | undefined>();
 
   private readonly agora = signal(this.relogio.agora());
-  /**
-   * Read afresh on each beat: a refresh of the overview replaces the mission inside the same
-   * shared parameters object, which no signal reports.
-   */
+  /** Only the items, not the day marks: no clock needed. */
+  private readonly itens = computed(
+    () => montarAgenda(this.missaoParams()?.missao, this.usuario.nome(), new Date(0)).eventos,
+  );
   protected readonly linha = computed(() => {
     const agora = this.agora();
     const params = this.missaoParams();
-    const nome = this.storage.getItem(WebKeys.userNome);
-    const userNome = nome === null || nome === '' || nome === 'null' ? null : nome;
-    // Only the items are read here, not the day marks: no clock needed.
-    const itens = montarAgenda(params?.missao, userNome, new Date(0)).eventos;
+    const itens = this.itens();
     const achado = agoraOuProximo(itens, params, agora);
     if (!achado) return null;
     return { ...achado, titulo: tituloDoItem(achado.item), icone: ICONE[achado.item.tipo] };

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import type { HotelModel } from '../../missions/models/hotel.model';
 import { textOf } from '../../missions/models/service-object';
 import { AppNavigation } from '../../shell/navigation';
@@ -79,38 +72,34 @@ interface HospedagemCard {
   styleUrls: ['../_logistica.scss', './hospedagem.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HospedagemPage implements OnInit {
+export class HospedagemPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
 
-  /** The participant's stays, as the mission record holds them. */
-  readonly hoteis = input<HotelModel[] | null>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  protected readonly cards = signal<HospedagemCard[]>([]);
+  /** The participant's stays, as the viewed mission's record holds them. */
+  protected readonly cards = computed<HospedagemCard[]>(() => {
+    const hoteis = this.missaoAtual.missao()?.hoteis;
+    const lista = (Array.isArray(hoteis) ? hoteis : []).filter(
+      (h): h is HotelModel => typeof h === 'object' && h !== null,
+    );
+    return lista.map((hotel) => {
+      // Written into the record, where the stay's other screens find it too.
+      hotel['data_formatada'] = dataFormatada(hotel);
+      return {
+        hotel,
+        data: hotel['data_formatada'] as string,
+        nome: textOf(hotel.nome),
+        endereco: enderecoCurto(hotel.endereco),
+      };
+    });
+  });
 
   private abrindo = false;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
-  }
-
-  ngOnInit(): void {
-    const hoteis = this.hoteis();
-    const lista = (Array.isArray(hoteis) ? hoteis : []).filter(
-      (h): h is HotelModel => typeof h === 'object' && h !== null,
-    );
-    this.cards.set(
-      lista.map((hotel) => {
-        // Written into the record, where the stay's other screens find it too.
-        hotel['data_formatada'] = dataFormatada(hotel);
-        return {
-          hotel,
-          data: hotel['data_formatada'] as string,
-          nome: textOf(hotel.nome),
-          endereco: enderecoCurto(hotel.endereco),
-        };
-      }),
-    );
   }
 
   async openDetails(hotel: HotelModel): Promise<void> {

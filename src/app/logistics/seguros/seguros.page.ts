@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { SeguroModel } from '../../missions/models/seguro.model';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { SeguroLinha, linhasDeSeguros } from './seguros-view';
@@ -50,14 +50,11 @@ import { SeguroLinha, linhasDeSeguros } from './seguros-view';
   styleUrls: ['../_logistica.scss', './seguros.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SegurosPage implements OnInit {
-  /** The participant's policies, as the mission record holds them. */
-  readonly seguros = input<SeguroModel[] | null>();
+export class SegurosPage {
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  /** One row per policy, in the order received. */
-  protected readonly linhas = signal<SeguroLinha[]>([]);
-
-  ngOnInit(): void {
-    this.linhas.set(linhasDeSeguros(this.seguros()));
-  }
+  /** One row per policy of the viewed mission's record, in the order received. */
+  protected readonly linhas = computed<SeguroLinha[]>(() =>
+    linhasDeSeguros(this.missaoAtual.missao()?.seguros),
+  );
 }

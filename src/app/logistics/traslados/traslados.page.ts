@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,9 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { star } from 'ionicons/icons';
-import { WebKeys } from '../../core/storage/storage-keys';
-import { WebStorage } from '../../core/storage/web-storage';
-import type { MissaoParams } from '../../missions/models/missao-params';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -75,20 +74,15 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
   styleUrl: './traslados.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TrasladosPage implements OnInit {
-  private readonly storage = inject(WebStorage);
+export class TrasladosPage {
+  private readonly missaoAtual = inject(MissaoAtualStore);
+  private readonly usuario = inject(UsuarioAtualStore);
 
-  readonly missaoParams = input<MissaoParams>();
-
-  readonly secoes = signal<TrasladoSecao[]>([]);
+  readonly secoes = computed<TrasladoSecao[]>(() =>
+    secoesDeTraslados(this.missaoAtual.missao(), this.usuario.nome()),
+  );
 
   constructor() {
     addIcons({ star });
-  }
-
-  ngOnInit(): void {
-    const nome = this.storage.getItem(WebKeys.userNome);
-    const userNome = nome === null || nome === '' || nome === 'null' ? null : nome;
-    this.secoes.set(secoesDeTraslados(this.missaoParams()?.missao, userNome));
   }
 }

@@ -1,16 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import type { VooModel } from '../../missions/models/voo.model';
 import { AppNavigation } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
@@ -64,11 +58,11 @@ export class VoosPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
 
-  /** The participant's flights, in departure order, as the mission record holds them. */
-  readonly voos = input<VooModel[] | null>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
   protected readonly cards = computed(() => {
-    const voos = this.voos();
+    // The participant's flights, in departure order, as the viewed mission's record holds them.
+    const voos = this.missaoAtual.missao()?.voos;
     return (Array.isArray(voos) ? voos : [])
       .filter((v) => typeof v === 'object' && v !== null)
       .map((voo) => ({ voo, rota: rotaDoVoo(voo) }));

@@ -72,7 +72,7 @@ export class EmergenciaAtalhoComponent {
     if (!params || this.abrindo) return;
     this.abrindo = true;
     try {
-      await this.navigation.push(this.host, 'emergencia', { missaoParams: params });
+      await this.navigation.push(this.host, 'emergencia');
     } catch (err) {
       console.error('emergency card not opened', err);
     } finally {

@@ -7,6 +7,7 @@ import { AppNavigation } from '../../shell/navigation';
 import { MissaoModel } from '../models/missao.model';
 import type { MissaoParams } from '../models/missao-params';
 import { EmergenciaPage } from './emergencia.page';
+import { MissaoAtualStore } from '../missao-atual.store';
 
 const USER = 'Ana Paula Souza';
 
@@ -44,7 +45,7 @@ describe('EmergenciaPage', () => {
       ],
     });
     fixture = TestBed.createComponent(EmergenciaPage);
-    fixture.componentRef.setInput('missaoParams', p);
+    TestBed.inject(MissaoAtualStore).abrir(p);
     await fixture.whenStable();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +9,7 @@ import { BrowserPort } from '../../core/device/browser.port';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import type { MissaoParams } from '../models/missao-params';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { SecaoDeEmergencia, montarCartaoDeEmergencia } from './cartao-de-emergencia';
 
 /**
@@ -31,19 +31,17 @@ import { SecaoDeEmergencia, montarCartaoDeEmergencia } from './cartao-de-emergen
   styleUrl: './emergencia.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EmergenciaPage implements OnInit {
+export class EmergenciaPage {
   private readonly browser = inject(BrowserPort);
 
-  readonly missaoParams = input<MissaoParams>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  protected readonly secoes = signal<SecaoDeEmergencia[]>([]);
+  protected readonly secoes = computed<SecaoDeEmergencia[]>(() =>
+    montarCartaoDeEmergencia(this.missaoAtual.params()),
+  );
 
   constructor() {
     addIcons({ call, mail, medkit });
-  }
-
-  ngOnInit(): void {
-    this.secoes.set(montarCartaoDeEmergencia(this.missaoParams()));
   }
 
   /** Dialler, mail or map: the system opens the address. */

@@ -105,29 +105,14 @@ describe('montarMenu', () => {
     expect(shown(p)).not.toContain('Vôos');
   });
 
-  it('gives each screen its parameters: the shared object itself unless the entry has its own', () => {
+  it('gives parameters only to "Recomendações": the other screens read the viewed stop', () => {
     const p = params();
     const byTitle = Object.fromEntries(montarMenu(p).map((i) => [i.title, i]));
     expect(byTitle['Missão'].page).toBe(1);
     expect(byTitle['Agenda'].page).toBe(2);
-    for (const t of [
-      'Traslados',
-      'Checklist de viagem',
-      'Sobre o País',
-      'Informações úteis',
-      'Conversor de moedas',
-      'Clima',
-    ]) {
-      expect((byTitle[t].itemParams as { missaoParams: unknown }).missaoParams).toBe(p);
-    }
     expect(byTitle['Traslados'].page).toBe('traslados');
-    expect((byTitle['Vôos'].itemParams as { voos: unknown }).voos).toBe(p.missao.voos);
-    expect((byTitle['Hospedagem'].itemParams as { hoteis: unknown }).hoteis).toBe(p.missao.hoteis);
-    expect((byTitle['Seguros'].itemParams as { seguros: unknown }).seguros).toBe(p.missao.seguros);
-    expect(byTitle['Participantes'].itemParams).toEqual({
-      participantes: p.missao.participantes,
-      missao: p.missao,
-    });
+    const comParametros = montarMenu(p).filter((i) => i.itemParams !== undefined);
+    expect(comParametros.map((i) => i.title)).toEqual(['Recomendações']);
     expect((byTitle['Recomendações'].itemParams as { cidade: unknown }).cidade).toBe(p.cidade);
   });
 
@@ -140,10 +125,7 @@ describe('montarMenu', () => {
       'Seguros',
       'Emergência',
     ]);
-    expect(montarMenu(comHotel).find((i) => i.title === 'Emergência')).toMatchObject({
-      page: 'emergencia',
-      itemParams: { missaoParams: comHotel },
-    });
+    expect(montarMenu(comHotel).find((i) => i.title === 'Emergência')?.page).toBe('emergencia');
     expect(shown(params())).not.toContain('Emergência');
   });
 

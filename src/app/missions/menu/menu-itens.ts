@@ -10,7 +10,7 @@ export interface MenuItem {
   title: string;
   /** A number selects that tab (from 0); a screen name is pushed on the tab's stack. */
   page: number | ScreenName;
-  /** The pushed screen's inputs. */
+  /** The pushed screen's inputs; the mission's own screens read the viewed stop from its store. */
   itemParams?: object;
   /** Shown only when false. */
   hidden: boolean;
@@ -32,9 +32,8 @@ export function semLogistica(area: unknown): boolean {
 }
 
 /**
- * The menu's entries, decided once from the mission parameters: the thirteen entries in their
- * order with their keep (`flag`) and hide rules, only the kept ones returned. An entry without
- * parameters of its own gets `{ missaoParams: params }`, the shared object itself.
+ * The menu's entries for the stop viewed: the thirteen entries in their order with their keep
+ * (`flag`) and hide rules, only the kept ones returned.
  */
 export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] {
   const missao = params?.missao;
@@ -75,7 +74,6 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       iconcustom: false,
       title: 'Vôos',
       page: 'voos',
-      itemParams: { voos },
       hidden: escondeLogistica,
       flag: preenchida(voos),
     },
@@ -84,7 +82,6 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       iconcustom: true,
       title: 'Hospedagem',
       page: 'hospedagem',
-      itemParams: { hoteis },
       hidden: escondeLogistica,
       flag: preenchida(hoteis),
     },
@@ -93,7 +90,6 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       iconcustom: false,
       title: 'Seguros',
       page: 'seguros',
-      itemParams: { seguros },
       hidden: escondeLogistica,
       flag: preenchida(seguros),
     },
@@ -110,7 +106,6 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       iconcustom: true,
       title: 'Participantes',
       page: 'participantes',
-      itemParams: { participantes, missao },
       hidden: false,
       flag: preenchida(participantes),
     },
@@ -164,6 +159,5 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       flag: preenchida(cidade?.recomendacoes),
     },
   ];
-  for (const i of itens) i.itemParams ??= { missaoParams: params };
   return itens.filter((i) => Boolean(i.flag));
 }

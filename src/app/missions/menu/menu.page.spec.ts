@@ -10,6 +10,7 @@ import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MenuPage } from './menu.page';
+import { MissaoAtualStore } from '../missao-atual.store';
 
 describe('MenuPage', () => {
   let fixture: ComponentFixture<MenuPage>;
@@ -57,7 +58,7 @@ describe('MenuPage', () => {
       ),
     };
     fixture = TestBed.createComponent(MenuPage);
-    fixture.componentRef.setInput('missaoParams', params);
+    TestBed.inject(MissaoAtualStore).abrir(params);
     await fixture.whenStable();
   });
 
@@ -73,17 +74,21 @@ describe('MenuPage', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('pushes a screen by name with the shared parameters object', async () => {
+  it('pushes a screen by name; the screen reads the viewed stop from its store', async () => {
     row('Clima').click();
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0].screen).toBe('clima');
-    expect((pushed[0].params as { missaoParams: unknown }).missaoParams).toBe(params);
+    expect(pushed[0].params).toBeUndefined();
   });
 
-  it('is built once: a refresh replacing the mission does not change the entries', async () => {
-    params.missao = new MissaoModel({ id: 1, eventos: [] } as never, { userNome: null });
-    fixture.componentRef.setInput('missaoParams', { ...params });
+  it('follows the store: a refresh that replaced the mission rebuilds the entries', async () => {
+    const store = TestBed.inject(MissaoAtualStore);
+    store.substituir(
+      [{ id: 1, eventos: [], cidades: [{ id: 1 }] } as MissaoApi],
+      (raw) => new MissaoModel(raw, { userNome: null }),
+    );
     await fixture.whenStable();
-    expect(rows()).toHaveLength(4);
+    // The fresh record has no objective, and its stop no place name.
+    expect(rows().map((r) => r.textContent?.trim())).toEqual(['Conversor de moedas', 'Clima']);
   });
 });

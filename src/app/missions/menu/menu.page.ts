@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +12,7 @@ import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import type { MissaoParams } from '../models/missao-params';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { MenuItem, montarMenu } from './menu-itens';
 
 interface MenuLinha {
@@ -111,31 +103,25 @@ interface MenuLinha {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuPage implements OnInit {
+export class MenuPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsNavigation, { optional: true });
 
-  readonly missaoParams = input<MissaoParams>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  /** The kept entries; built once, a later refresh of the mission does not change them. */
-  readonly menuItems = signal<MenuItem[]>([]);
-  protected readonly linhas = signal<MenuLinha[]>([]);
+  /** The kept entries of the stop viewed; a refresh of the mission rebuilds them. */
+  readonly menuItems = computed<MenuItem[]>(() => montarMenu(this.missaoAtual.params()));
+  protected readonly linhas = computed<MenuLinha[]>(() =>
+    this.menuItems()
+      .filter((item) => !item.hidden)
+      .map((item) => ({ item, icon: appIconName(item.iconname, item.iconcustom) })),
+  );
 
   private abrindo = false;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
-  }
-
-  ngOnInit(): void {
-    const itens = montarMenu(this.missaoParams());
-    this.menuItems.set(itens);
-    this.linhas.set(
-      itens
-        .filter((item) => !item.hidden)
-        .map((item) => ({ item, icon: appIconName(item.iconname, item.iconcustom) })),
-    );
   }
 
   /** A number selects that tab (from 0); a screen is pushed on this tab's stack. */

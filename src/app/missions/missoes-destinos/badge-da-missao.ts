@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Events, Topics } from '../../core/events/events';
 import { AsyncStore } from '../../core/storage/async-store';
-import { StoreKeys, WebKeys } from '../../core/storage/storage-keys';
-import { WebStorage } from '../../core/storage/web-storage';
+import { StoreKeys } from '../../core/storage/storage-keys';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { MensagensProvider } from '../../people/mensagens.provider';
 import { contarNaoLidas } from '../../people/notificacao-item.model';
 
@@ -12,7 +12,7 @@ export type BadgeOutcome = 'publicado' | 'buscado' | 'ignorado';
 @Injectable({ providedIn: 'root' })
 export class BadgeDaMissao {
   private readonly store = inject(AsyncStore);
-  private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly events = inject(Events);
   private readonly mensagens = inject(MensagensProvider);
 
@@ -22,7 +22,7 @@ export class BadgeDaMissao {
    * failed read is ignored. Never rejects.
    */
   async iniciar(missaoId: number): Promise<BadgeOutcome> {
-    const userNome = this.storage.getItem(WebKeys.userNome);
+    const userNome = this.usuario.nome();
     let stored: unknown;
     try {
       stored = await this.store.get<unknown>(StoreKeys.notificacoes(missaoId, userNome));

@@ -24,6 +24,7 @@ import { chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { AppNavigation } from '../../shell/navigation';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoBuilder } from '../models/missao.builder';
 import { MissaoModel } from '../models/missao.model';
@@ -71,6 +72,7 @@ export class MissoesDestinosPage implements OnInit {
   private readonly builder = inject(MissaoBuilder);
   private readonly badge = inject(BadgeDaMissao);
   private readonly missaoRefresh = inject(MissaoRefresh);
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
   readonly missao = input<MissaoModel>();
 
@@ -128,7 +130,7 @@ export class MissoesDestinosPage implements OnInit {
   /** Reloads the missions and rebuilds the items from the mission's fresh record. */
   async refresh(refresher?: Refresher): Promise<void> {
     const id = this.dados()[0]?.missao?.id ?? this.missao()?.id;
-    const missoes = await this.missaoRefresh.recarregar(refresher);
+    const missoes = await this.missaoRefresh.recarregar(refresher, id);
     if (!missoes) return;
     this.dados.set(itensRecarregados(id, missoes, (raw) => this.builder.build(raw)));
   }
@@ -145,11 +147,12 @@ export class MissoesDestinosPage implements OnInit {
     }
   }
 
-  /** The mission tabs for one stop, given the very item object. */
+  /** The mission tabs for one stop, which becomes the one viewed. */
   protected async abrirCidade(item: MissaoParams): Promise<void> {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
+      this.missaoAtual.abrir(item);
       await this.navigation.push(this.host, 'tabs', { missaoParams: item });
     } catch (err) {
       console.error('mission tabs not opened', err);

@@ -3,7 +3,6 @@ import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import {
   FOTO_PADRAO,
-  atualizarParams,
   comFotoPadrao,
   getShortDescription,
   intervaloDaParada,
@@ -141,13 +140,13 @@ describe('shortcut tiles', () => {
 });
 
 describe('building the overview', () => {
-  it('gives the shared stop the placeholder only when it has no photo', () => {
-    const semFoto: MissaoCidadeApi = { foto: '' };
+  it('gives a stop without a photo the placeholder in a copy, leaving the entry as it was', () => {
+    const semFoto: MissaoCidadeApi = { id: 2, foto: '' };
     const comFoto: MissaoCidadeApi = { foto: 'https://img/x.jpg' };
-    expect(comFotoPadrao(semFoto)).toBe(semFoto);
-    expect(semFoto.foto).toBe(FOTO_PADRAO);
+    expect(comFotoPadrao(semFoto)).toEqual({ id: 2, foto: FOTO_PADRAO });
+    expect(semFoto.foto).toBe('');
     expect(comFotoPadrao({}).foto).toBe(FOTO_PADRAO);
-    expect(comFotoPadrao(comFoto).foto).toBe('https://img/x.jpg');
+    expect(comFotoPadrao(comFoto)).toBe(comFoto);
   });
 
   it('drops maps without an address from the shared list itself', () => {
@@ -161,35 +160,5 @@ describe('building the overview', () => {
     semMapasSemUrl(missao);
     expect(missao.mapas_offline).toBe(lista);
     expect(lista.map((m) => m.nome)).toEqual(['a']);
-  });
-});
-
-describe('atualizarParams', () => {
-  const raw = (id: number, cidades: MissaoCidadeApi[]) =>
-    ({ id, nome: `novo ${id}`, cidades }) as MissaoApi;
-  const build = (r: MissaoApi) => new MissaoModel(r, { userNome: null });
-
-  it('replaces both members of the very object', () => {
-    const antiga = { id: 2, foto: 'velha' };
-    const params: MissaoParams = { cidade: antiga, missao: record({ nome: 'velho' }) };
-    const nova = { id: 2, foto: 'nova' };
-    expect(atualizarParams(params, [raw(3, []), raw(7, [{ id: 1 }, nova])], build)).toBe(true);
-    expect(params.missao.nome).toBe('novo 7');
-    expect(params.cidade).toEqual(nova);
-  });
-
-  it('keeps the old stop when the fresh mission has none of its id', () => {
-    const antiga = { id: 2 };
-    const params: MissaoParams = { cidade: antiga, missao: record({}) };
-    expect(atualizarParams(params, [raw(7, [{ id: 5 }])], build)).toBe(true);
-    expect(params.cidade).toBe(antiga);
-  });
-
-  it('changes nothing when the mission is gone', () => {
-    const params: MissaoParams = { cidade: { id: 2 }, missao: record({}) };
-    const before = { ...params };
-    expect(atualizarParams(params, [raw(3, [])], build)).toBe(false);
-    expect(params).toEqual(before);
-    expect(params.missao).toBe(before.missao);
   });
 });

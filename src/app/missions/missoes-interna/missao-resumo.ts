@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
-import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
+import { MissaoCidadeApi } from '../../core/http/api.types';
 import { SEPARADOR_DE_DATAS } from '../missoes-destinos/destinos-itens';
 import { MissaoParams } from '../models/missao-params';
 import type { MissaoModel } from '../models/missao.model';
@@ -183,40 +183,16 @@ export function montarSlides(params: MissaoParams): Slide[] {
   return slides.filter((s) => s.flag);
 }
 
-/** Gives a stop without a photo the placeholder, on the shared entry itself. */
+/** The stop as shown: one without a photo gets the placeholder, in a copy of its entry. */
 export function comFotoPadrao(cidade: MissaoCidadeApi): MissaoCidadeApi {
-  if (!textOf(cidade.foto).trim()) cidade.foto = FOTO_PADRAO;
-  return cidade;
+  return textOf(cidade.foto).trim() ? cidade : { ...cidade, foto: FOTO_PADRAO };
 }
 
-/** Drops the offline maps without an address from the shared record's own list. */
+/** Drops the offline maps without an address from a record's list, before the record is shown. */
 export function semMapasSemUrl(missao: MissaoModel): void {
   const mapas = missao.mapas_offline;
   if (!Array.isArray(mapas)) return;
   for (let i = mapas.length - 1; i >= 0; i--) {
     if (!textOf(mapas[i]?.url)) mapas.splice(i, 1);
   }
-}
-
-/**
- * After a refresh: replaces `missao` (a record built from the fresh mission) and `cidade`
- * (the fresh entry of the same id; the old one stays when none matches) in the shared
- * parameters. False, changing nothing, when the mission is no longer listed.
- */
-export function atualizarParams(
-  params: MissaoParams,
-  missoes: readonly MissaoApi[],
-  build: (raw: MissaoApi) => MissaoModel,
-): boolean {
-  const id = params.missao?.id;
-  const raw = missoes.find((m) => typeof m === 'object' && m !== null && m.id === id);
-  if (!raw) return false;
-  params.missao = build(raw);
-  const cidadeId = params.cidade?.id;
-  const nova =
-    typeof cidadeId === 'number'
-      ? params.missao.cidades.find((c) => c?.id === cidadeId)
-      : undefined;
-  if (nova) params.cidade = nova;
-  return true;
 }

@@ -6,6 +6,7 @@ import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { eventually, later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
@@ -71,8 +72,8 @@ describe('MissoesInternaPage', () => {
       ],
     });
     params = { cidade, missao: new MissaoModel(raw(missao), { userNome: null }) };
+    TestBed.inject(MissaoAtualStore).abrir(params);
     fixture = TestBed.createComponent(MissoesInternaPage);
-    fixture.componentRef.setInput('missaoParams', params);
     await fixture.whenStable();
     // The tiles, below the fold, come in the frame after the first.
     await vi.waitFor(() => expect(el().querySelector('.bloco--slides')).not.toBeNull());
@@ -120,23 +121,36 @@ describe('MissoesInternaPage', () => {
         screen: 'gmaps',
         componentProps: { local: { lat: 52.52, long: 13.405, nome: 'Berlim, Alemanha' } },
       },
-      { screen: 'objetivomissao', componentProps: { missaoParams: params } },
+      { screen: 'objetivomissao', componentProps: {} },
     ]);
-    expect(created[1].componentProps?.['missaoParams']).toBe(params);
   });
 
-  it('after a refresh replaces both members of the shared object and shows them', async () => {
+  it('shows the record the store is given by a refresh, leaving the old one as it was', async () => {
     await open();
     const antes = params.missao;
     const nova = berlim({ foto: 'https://fotos.exemplo/berlim.jpg', inicio: '2024-04-28' });
-    recarregar.mockResolvedValue([raw({ nome: 'Missão Alemanha 2024', cidades: [nova] })]);
+    const store = TestBed.inject(MissaoAtualStore);
+    recarregar.mockImplementation(async () => {
+      const lista = [raw({ nome: 'Missão Alemanha 2024', cidades: [nova] })];
+      store.substituir(lista, (r) => new MissaoModel(r, { userNome: null }));
+      return lista;
+    });
     await fixture.componentInstance.refresh();
     await fixture.whenStable();
-    expect(fixture.componentInstance.missaoParams()).toBe(params);
-    expect(params.missao).not.toBe(antes);
-    expect(params.cidade).toEqual(nova);
+    expect(recarregar).toHaveBeenCalledWith(undefined, 7);
+    expect(params.missao).toBe(antes);
+    expect(antes.nome).toBe('Missão Hannover Messe');
     expect(texts('ion-title')).toEqual(['Missão Alemanha 2024']);
     expect(texts('.capa__datas')).toEqual(['28 abr ─ 29 abr']);
+  });
+
+  it('keeps what it shows when a refresh loads nothing', async () => {
+    await open();
+    recarregar.mockResolvedValue(null);
+    await fixture.componentInstance.refresh();
+    await fixture.whenStable();
+    expect(texts('ion-title')).toEqual(['Missão Hannover Messe']);
+    expect(texts('.capa__datas')).toEqual(['27 abr ─ 29 abr']);
   });
 
   it('goes back to the first screen of the root stack', async () => {
@@ -166,15 +180,14 @@ describe('MissoesInternaPage', () => {
       tile.click();
       await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(tiles.indexOf(tile) + 1));
     }
+    // The guide screens read the viewed stop from its store.
     expect(push.mock.calls.map(([host, screen, p]) => [host, screen, p])).toEqual([
-      [el(), 'sobreopais', { missaoParams: params }],
-      [el(), 'infouteis', { missaoParams: params }],
-      [el(), 'conversordemoedas', { missaoParams: params }],
+      [el(), 'sobreopais', undefined],
+      [el(), 'infouteis', undefined],
+      [el(), 'conversordemoedas', undefined],
       [el(), 'recomendacoes', { cidade }],
-      [el(), 'clima', { missaoParams: params }],
+      [el(), 'clima', undefined],
     ]);
-    expect(push.mock.calls[0][2]).toEqual({ missaoParams: params });
-    expect((push.mock.calls[0][2] as { missaoParams: unknown }).missaoParams).toBe(params);
 
     el().querySelector<HTMLElement>('.checklist')!.click();
     await vi.waitFor(() => expect(created).toHaveLength(1));
@@ -183,14 +196,11 @@ describe('MissoesInternaPage', () => {
     expect(created[0].componentProps?.['informacoes_importantes']).toBe(notas);
   });
 
-  it('pushes the directory with the participant list and the mission', async () => {
+  it('pushes the directory, which lists the viewed mission', async () => {
     await open();
     el().querySelector<HTMLElement>('.participantes')!.click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const [, screen, props] = push.mock.calls[0] as [Element, string, Record<string, unknown>];
-    expect(screen).toBe('participantes');
-    expect(props['participantes']).toBe(params.missao.participantes);
-    expect(props['missao']).toBe(params.missao);
+    expect(push.mock.calls[0][1]).toBe('participantes');
   });
 
   it('draws the avatars of a large mission a few at a time as the row scrolls', async () => {

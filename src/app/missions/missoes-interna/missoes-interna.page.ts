@@ -2,11 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnInit,
   afterNextRender,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,10 +26,8 @@ import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component'
 import { AgoraEProximoComponent } from '../../logistics/agora-e-proximo/agora-e-proximo.component';
 import { EmergenciaAtalhoComponent } from '../emergencia/emergencia-atalho.component';
 import { AvatarView } from '../models/avatar-view';
-import { MissaoParams } from '../models/missao-params';
-import { MissaoBuilder } from '../models/missao.builder';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { MissaoModel } from '../models/missao.model';
-import { MissaoCidadeApi } from '../../core/http/api.types';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
 import { MissaoNoCelularComponent } from '../salvo-no-celular/missao-no-celular.component';
 import { Refresher } from '../missoes/conexao-alertas';
@@ -40,7 +36,6 @@ import {
   FOTO_PADRAO,
   Slide,
   SlidePage,
-  atualizarParams,
   comFotoPadrao,
   destinoDaParada,
   getShortDescription,
@@ -48,7 +43,6 @@ import {
   localDoMapa,
   montarSlides,
   nomeDoLugar,
-  semMapasSemUrl,
   temMapa,
 } from './missao-resumo';
 import { textOf } from '../models/service-object';
@@ -94,19 +88,28 @@ interface SlideView {
   styleUrl: './missoes-interna.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MissoesInternaPage implements OnInit {
+export class MissoesInternaPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
-  private readonly builder = inject(MissaoBuilder);
   private readonly missaoRefresh = inject(MissaoRefresh);
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  /** Shared with the other tabs: a refresh replaces its members in place. */
-  readonly missaoParams = input<MissaoParams>();
-
-  readonly cidade = signal<MissaoCidadeApi | null>(null);
-  readonly missao = signal<MissaoModel | null>(null);
-  readonly destino = signal<Destino | null>(null);
-  readonly slides = signal<Slide[]>([]);
+  /** The stop and mission viewed; a refresh replaces them in the store and the screen follows. */
+  protected readonly viagem = this.missaoAtual.params;
+  readonly cidade = computed(() => {
+    const cidade = this.missaoAtual.cidade();
+    return cidade ? comFotoPadrao(cidade) : null;
+  });
+  readonly missao = this.missaoAtual.missao;
+  readonly destino = computed<Destino | null>(() => {
+    const cidade = this.cidade();
+    const missao = this.missao();
+    return cidade && missao ? destinoDaParada(cidade, missao) : null;
+  });
+  readonly slides = computed<Slide[]>(() => {
+    const params = this.viagem();
+    return params?.cidade && params.missao ? montarSlides(params) : [];
+  });
 
   protected readonly fotoPadrao = FOTO_PADRAO;
   protected readonly titulo = computed(() => nomeDoLugar(this.cidade()));
@@ -151,33 +154,13 @@ export class MissoesInternaPage implements OnInit {
     afterNextRender(() => void afterNextPaint().then(() => this.abaixoDaDobra.set(true)));
   }
 
-  ngOnInit(): void {
-    this.initPage();
-  }
-
-  /** Builds what the screen shows from the shared parameters. */
-  initPage(): void {
-    const params = this.missaoParams();
-    if (!params?.cidade || !params.missao) return;
-    this.slides.set(montarSlides(params));
-    const cidade = comFotoPadrao(params.cidade);
-    const missao = params.missao;
-    semMapasSemUrl(missao);
-    this.cidade.set(cidade);
-    this.missao.set(missao);
-    this.destino.set(destinoDaParada(cidade, missao));
-  }
-
   protected async doRefresh(event: Event): Promise<void> {
     await this.refresh(event.target as unknown as Refresher);
   }
 
-  /** Reloads the missions; the fresh record and stop replace the shared members. */
+  /** Reloads the missions; the store takes the fresh record and stop, and the screen follows. */
   async refresh(refresher?: Refresher): Promise<void> {
-    const params = this.missaoParams();
-    const missoes = await this.missaoRefresh.recarregar(refresher);
-    if (!missoes || !params) return;
-    if (atualizarParams(params, missoes, (raw) => this.builder.build(raw))) this.initPage();
+    await this.missaoRefresh.recarregar(refresher, this.missao()?.id);
   }
 
   protected async openMap(): Promise<void> {
@@ -187,7 +170,7 @@ export class MissoesInternaPage implements OnInit {
   }
 
   protected async openObjetivoPage(): Promise<void> {
-    await this.present('objetivomissao', { missaoParams: this.missaoParams() });
+    await this.present('objetivomissao', {});
   }
 
   protected async openChecklist(missao: MissaoModel | null): Promise<void> {
@@ -212,10 +195,7 @@ export class MissoesInternaPage implements OnInit {
     if (!missao || this.abrindo) return;
     this.abrindo = true;
     try {
-      await this.navigation.push(this.host, 'participantes', {
-        participantes: missao.participantes,
-        missao,
-      });
+      await this.navigation.push(this.host, 'participantes');
     } catch (err) {
       console.error('participants not opened', err);
     } finally {
@@ -223,12 +203,11 @@ export class MissoesInternaPage implements OnInit {
     }
   }
 
-  /** Pushes the tile's screen on this tab's stack: the stop alone, or the shared parameters. */
+  /** Pushes the tile's screen on this tab's stack; guide screens read the viewed stop themselves. */
   protected async abrirSlide(slide: Slide): Promise<void> {
     if (this.abrindo) return;
     this.abrindo = true;
-    const params =
-      slide.page === 'RecomendacoesPage' ? { cidade: slide.data } : { missaoParams: slide.data };
+    const params = slide.page === 'RecomendacoesPage' ? { cidade: slide.data } : undefined;
     try {
       await this.navigation.push(this.host, TELA_DO_SLIDE[slide.page], params);
     } catch (err) {

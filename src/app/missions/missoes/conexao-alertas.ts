@@ -4,6 +4,10 @@ export const ALERTA_DADOS_EM_CACHE =
 
 export const ALERTA_SEM_CONEXAO = 'Não foi possível estabelecer conexão com o servidor.';
 
+/** The service answered an update with an error or data it cannot read: the last stored data stays. */
+export const ALERTA_ATUALIZACAO_FALHOU =
+  'Não foi possível atualizar os dados. Mostrando os últimos dados salvos.';
+
 /** The pull-to-refresh control a loading run ends; any Ionic refresher fits. */
 export interface Refresher {
   complete(): unknown;

@@ -15,8 +15,13 @@ import { eventually, later } from '../../core/testing/wait';
 import { MensagensProvider } from '../../people/mensagens.provider';
 import { Feedback } from '../../shell/feedback';
 import { MissoesProvider } from '../missoes.provider';
-import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO } from './conexao-alertas';
+import {
+  ALERTA_ATUALIZACAO_FALHOU,
+  ALERTA_DADOS_EM_CACHE,
+  ALERTA_SEM_CONEXAO,
+} from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 
 type Which = 'oldest' | 'newest' | 'all';
 
@@ -141,7 +146,8 @@ describe('MissoesLoader', () => {
     cadastrarPushNotification: ReturnType<typeof vi.fn>;
   };
   let clearGroup: ReturnType<typeof vi.fn>;
-  let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<void>>>;
+  let lastStored: ReturnType<typeof vi.fn<(key: string) => Promise<unknown>>>;
+  let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<boolean>>>;
   let loader: MissoesLoader;
 
   beforeEach(() => {
@@ -152,11 +158,12 @@ describe('MissoesLoader', () => {
       cadastrarPushNotification: vi.fn(async () => false),
     };
     clearGroup = vi.fn(async () => undefined);
+    lastStored = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         MissoesLoader,
         { provide: ApiClient, useValue: api },
-        { provide: ResponseCache, useValue: { clearGroup, current: () => true } },
+        { provide: ResponseCache, useValue: { clearGroup, lastStored, current: () => true } },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
@@ -164,7 +171,7 @@ describe('MissoesLoader', () => {
         { provide: PushService, useValue: push },
       ],
     });
-    preFetch = vi.fn(async () => undefined);
+    preFetch = vi.fn(async () => true);
     vi.spyOn(TestBed.inject(MensagensProvider), 'preFetch').mockImplementation(preFetch);
   });
 
@@ -321,6 +328,28 @@ describe('MissoesLoader', () => {
     );
   });
 
+  it('after a new version answered with an error, shows the missions last stored and says the update failed', async () => {
+    lastStored.mockResolvedValue(LISTA);
+    make();
+    localStorage.setItem('lastUpdate', '5');
+    const refresher = { complete: vi.fn() };
+    const run = loader.iniciarPagina(refresher);
+    await api.reply('/version/', { version: 6 });
+    await api.reply('/me/', PERFIL, 'all', 2);
+    await api.fail('/missao/missoes/');
+    await run;
+    expect(ids(loader.missoes().Futuras)).toEqual([2, 1]);
+    expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
+    expect(loader.conexaoErro()).toBe(false);
+    expect(loader.state()).toBe('loaded');
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    await eventually(() =>
+      expect(feedback.shown).toEqual([{ title: ALERTA_ATUALIZACAO_FALHOU, button: 'Fechar' }]),
+    );
+    // The new version was not loaded: the next check tries it again.
+    expect(localStorage.getItem('lastUpdate')).toBe('5');
+  });
+
   it('shows the groups of the run whose missions request completes last', async () => {
     make();
     localStorage.setItem('lastUpdate', '5');
@@ -345,8 +374,10 @@ describe('MissoesLoader', () => {
   it('after a photo upload shows the initials, then the new photo 500 ms after it arrives', async () => {
     vi.useFakeTimers();
     try {
-      localStorage.setItem('user.avatar', 'https://fotos.exemplo/antiga.jpg');
-      localStorage.setItem('user.nome', ANA);
+      TestBed.inject(UsuarioAtualStore).guardar({
+        nome: ANA,
+        foto: 'https://fotos.exemplo/antiga.jpg',
+      });
       const perfil = TestBed.inject(PerfilProvider);
       const fresh = make();
       expect(fresh.avatar()).toEqual({ kind: 'foto', src: 'https://fotos.exemplo/antiga.jpg' });

@@ -3,21 +3,26 @@ import { Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 import { PaginasProvider } from '../../account/paginas.provider';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { PushService } from '../../account/push.service';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { Events, Topics } from '../../core/events/events';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
-import { WebKeys } from '../../core/storage/storage-keys';
-import { WebStorage } from '../../core/storage/web-storage';
 import { MoedasProvider } from '../../guide/moedas.provider';
 import { MensagensProvider } from '../../people/mensagens.provider';
 import { afterNextPaint } from '../../shell/after-paint';
 import { Feedback } from '../../shell/feedback';
-import { DataVersion, VersionCheck } from '../data-version';
+import { AtualizacaoFalhou, DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissoesProvider } from '../missoes.provider';
 import { AvatarView } from '../models/avatar-view';
 import { ParticipanteModel } from '../models/participante.model';
-import { ALERTA_DADOS_EM_CACHE, ALERTA_SEM_CONEXAO, Refresher, encerrar } from './conexao-alertas';
+import {
+  ALERTA_ATUALIZACAO_FALHOU,
+  ALERTA_DADOS_EM_CACHE,
+  ALERTA_SEM_CONEXAO,
+  Refresher,
+  encerrar,
+} from './conexao-alertas';
 import { grupoVazio } from './missoes-cards';
 
 export type MissoesState = 'notloaded' | 'loaded';
@@ -58,7 +63,7 @@ export class MissoesLoader {
   private readonly moedas = inject(MoedasProvider);
   private readonly mensagens = inject(MensagensProvider);
   private readonly push = inject(PushService);
-  private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly session = inject(SessionToken);
   private readonly events = inject(Events);
   private readonly feedback = inject(Feedback);
@@ -67,14 +72,11 @@ export class MissoesLoader {
     nome: '',
     cargo: '',
     org: '',
-    avatar: texto(this.storage.getItem(WebKeys.userAvatar)),
+    avatar: this.usuario.avatar() ?? '',
   });
   readonly currentUser = signal('');
   readonly participanteLogado = signal(
-    ParticipanteModel.fromPessoa(
-      texto(this.storage.getItem(WebKeys.userNome)),
-      texto(this.storage.getItem(WebKeys.userAvatar)),
-    ),
+    ParticipanteModel.fromPessoa(this.usuario.nome() ?? '', this.usuario.avatar() ?? ''),
   );
   readonly missoes = signal<MissoesAgrupadas>(grupoVazio());
   readonly state = signal<MissoesState>('notloaded');
@@ -184,11 +186,17 @@ export class MissoesLoader {
     let lista: MissaoApi[];
     try {
       lista = await this.dataVersion.load(version);
-    } catch {
-      this.alertar(ALERTA_SEM_CONEXAO, 'alertaRight');
-      this.conexaoErro.set(true);
-      encerrar(refresher);
-      return;
+    } catch (err) {
+      if (!(err instanceof AtualizacaoFalhou)) {
+        this.alertar(ALERTA_SEM_CONEXAO, 'alertaRight');
+        this.conexaoErro.set(true);
+        encerrar(refresher);
+        return;
+      }
+      // The service answered, but not with usable missions: the phone's last ones stay shown.
+      lista = err.ultimas;
+      // Over the cards, once they are drawn.
+      this.alertar(ALERTA_ATUALIZACAO_FALHOU, undefined, Promise.resolve());
     }
     const ticket = ++this.completions;
     await perfilPronto;
@@ -252,7 +260,7 @@ export class MissoesLoader {
   }
 
   private nomeGuardado(): string {
-    return texto(this.storage.getItem(WebKeys.userNome));
+    return this.usuario.nome() ?? '';
   }
 
   private alertar(title: string, cssClass?: string, after?: Promise<unknown>): void {

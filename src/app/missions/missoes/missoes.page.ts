@@ -32,6 +32,7 @@ import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { SegmentoComponent } from '../../shell/ui/segmento/segmento.component';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { MissaoModel } from '../models/missao.model';
 import { Refresher } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
@@ -80,6 +81,7 @@ export class MissoesPage implements OnInit {
   private readonly browser = inject(BrowserPort);
   protected readonly loader = inject(MissoesLoader);
   protected readonly mudancas = inject(MudancasProvider);
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
   protected readonly nomesDosGrupos = GRUPOS.map((g) => g.nome);
   protected readonly missoesOpts = signal<GrupoNome>('Iniciadas');
@@ -157,6 +159,8 @@ export class MissoesPage implements OnInit {
     if (this.abrindo) return;
     this.abrindo = true;
     try {
+      // No stop of the mission left is viewed any more; the new mission's stop is chosen next.
+      this.missaoAtual.fechar();
       await this.navigation.setRoot(
         this.host,
         'missoes-destinos',

@@ -2,8 +2,8 @@ import { MissaoCidadeApi } from '../../core/http/api.types';
 import { MissaoModel } from './missao.model';
 
 /**
- * One city stop of one mission. The tabs and their screens share the very same object, and
- * refreshes replace its two members in place so that every holder sees the new values.
+ * One city stop of one mission. The stop being viewed is owned by `MissaoAtualStore`, which
+ * replaces the whole object (never its members) when new data arrives.
  */
 export interface MissaoParams {
   cidade: MissaoCidadeApi;

@@ -6,6 +6,7 @@ import { ResponseCache } from '../../core/cache/response-cache';
 import { AsyncStore } from '../../core/storage/async-store';
 import { CACHE_PREFIX, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import type { Anteriores, MudancasPorMissao, RegistroDeMudancas } from './mudanca';
 
 function lerMudancas(text: string | null): MudancasPorMissao {
@@ -26,6 +27,7 @@ function lerMudancas(text: string | null): MudancasPorMissao {
 @Injectable({ providedIn: 'root' })
 export class MudancasProvider implements RegistroDeMudancas {
   private readonly storage = inject(WebStorage);
+  private readonly usuario = inject(UsuarioAtualStore);
   private readonly store = inject(AsyncStore);
   private readonly cache = inject(ResponseCache);
   readonly events = inject(Events);
@@ -76,7 +78,7 @@ export class MudancasProvider implements RegistroDeMudancas {
     this.anteriores = null;
     try {
       const { compararVersoes } = await import('./comparar-versoes');
-      await compararVersoes(this, anteriores, novas, this.storage.getItem(WebKeys.userNome));
+      await compararVersoes(this, anteriores, novas, this.usuario.nome());
     } catch (err) {
       console.warn('changes not compared', err);
     }

@@ -6,6 +6,7 @@ import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { MissaoModel } from '../models/missao.model';
 import { ObjetivomissaoPage } from './objetivomissao.page';
+import { MissaoAtualStore } from '../missao-atual.store';
 
 describe('ObjetivomissaoPage', () => {
   const dismiss = vi.fn(async () => true);
@@ -26,7 +27,7 @@ describe('ObjetivomissaoPage', () => {
     });
     const fixture = TestBed.createComponent(ObjetivomissaoPage);
     const missao = new MissaoModel({ id: 7, ...raw } as MissaoApi, { userNome: null });
-    fixture.componentRef.setInput('missaoParams', { cidade: {}, missao });
+    TestBed.inject(MissaoAtualStore).abrir({ cidade: {}, missao });
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }

@@ -5,7 +5,6 @@ import {
   ViewEncapsulation,
   computed,
   inject,
-  input,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { Modals } from '../../shell/modals';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
-import { MissaoParams } from '../models/missao-params';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { textOf } from '../models/service-object';
 
 /** The mission's objective in full and its description, in a modal. */
@@ -104,10 +103,11 @@ export class ObjetivomissaoPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly modals = inject(Modals);
 
-  readonly missaoParams = input<MissaoParams>();
+  /** The stop viewed, with its mission. */
+  private readonly viagem = inject(MissaoAtualStore).params;
 
-  protected readonly objetivo = computed(() => textOf(this.missaoParams()?.missao?.objetivo));
-  protected readonly descricao = computed(() => textOf(this.missaoParams()?.missao?.descricao));
+  protected readonly objetivo = computed(() => textOf(this.viagem()?.missao?.objetivo));
+  protected readonly descricao = computed(() => textOf(this.viagem()?.missao?.descricao));
 
   protected async closeModal(): Promise<void> {
     const modal = this.host.closest('ion-modal');

@@ -108,16 +108,33 @@ describe('MensagensDaMissao', () => {
   it.each([
     ['the request fails', () => answers[0].error(new Error('offline'))],
     ['the answer is not a list', () => answer({ detail: 'x' })],
-  ])('when %s: the toast, an empty list, still "notloaded"', async (_caso, fail) => {
+  ])(
+    'when %s: the toast, an empty list, and closing stores and counts nothing',
+    async (_c, fail) => {
+      const lista = create();
+      await store.set('missaoatual', 7);
+      const started = lista.iniciar();
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      await fail();
+      await started;
+      expect(toast).toHaveBeenCalledWith(ERRO_MENSAGENS, 5000);
+      expect(lista.notificacoes()).toEqual([]);
+      expect(lista.state()).toBe('notloaded');
+      // The bell keeps the last count it was given; no empty list hides the unread messages.
+      await lista.saveDataOnCache();
+      expect(store.data.has(KEY)).toBe(false);
+      expect(badges).toEqual([]);
+    },
+  );
+
+  it('closing before a failed store read stores and counts nothing', async () => {
     const lista = create();
     await store.set('missaoatual', 7);
-    const started = lista.iniciar();
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
-    await fail();
-    await started;
-    expect(toast).toHaveBeenCalledWith(ERRO_MENSAGENS, 5000);
-    expect(lista.notificacoes()).toEqual([]);
-    expect(lista.state()).toBe('notloaded');
+    store.failNext = true;
+    await lista.iniciar();
+    await lista.saveDataOnCache();
+    expect(store.data.has(KEY)).toBe(false);
+    expect(badges).toEqual([]);
   });
 
   it('a failed store read leaves the list empty and asks nothing', async () => {

@@ -4,13 +4,13 @@ import { Events, Topics } from '../../core/events/events';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
+import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { Feedback } from '../../shell/feedback';
-import { MensagensProvider } from '../mensagens.provider';
+import { ERRO_MENSAGENS, MensagensProvider } from '../mensagens.provider';
 import { NotificacaoItem, contarNaoLidas, notificacoesDaMissao } from '../notificacao-item.model';
 import { GrupoDoDia, gruposDoDia, itensGuardados } from './notificacoes-lista';
 
-export const ERRO_MENSAGENS =
-  'Ocorreu um erro ao receber as mensagens do servidor. Tente novamente em instantes';
+export { ERRO_MENSAGENS } from '../mensagens.provider';
 
 /**
  * The messages of the current mission while the messages screen is open: read from the
@@ -30,9 +30,12 @@ export class MensagensDaMissao {
   /** The day groups, in the order each day first occurs, each sorted by time, latest first. */
   readonly notificacoesAgrupadas = computed<GrupoDoDia[]>(() => gruposDoDia(this.notificacoes()));
 
+  /** Whether a list was read or received: only then is there anything to store back. */
+  private recebida = false;
+
   /** The current mission's id as stored; null while unknown. */
   missaoatual: unknown = null;
-  readonly userName = this.storage.getItem(WebKeys.userNome);
+  readonly userName = inject(UsuarioAtualStore).nome();
 
   /** Reads the current mission, then its messages. */
   async iniciar(): Promise<void> {
@@ -54,8 +57,9 @@ export class MensagensDaMissao {
       console.error('stored messages not read', err);
       return;
     }
-    if (guardados !== null) this.notificacoes.set(guardados);
-    else await this.loadMessages(missao);
+    if (guardados === null) return this.loadMessages(missao);
+    this.notificacoes.set(guardados);
+    this.recebida = true;
   }
 
   /** Builds the list from the service, every item unread, newest service entry first. */
@@ -71,6 +75,7 @@ export class MensagensDaMissao {
     }
     const itens = notificacoesDaMissao(resposta, String(missao), () => false);
     this.notificacoes.set(itens);
+    this.recebida = true;
     this.state.set('loaded');
   }
 
@@ -82,8 +87,13 @@ export class MensagensDaMissao {
     );
   }
 
-  /** Stores the list with its read flags and publishes the unread count. */
+  /**
+   * Stores the list with its read flags and publishes the unread count. Without a list (its
+   * request failed, or is still under way) nothing is stored or published: the last good list
+   * and count stay.
+   */
   async saveDataOnCache(): Promise<void> {
+    if (!this.recebida) return;
     const lista = this.notificacoes();
     try {
       await this.store.set(this.chave(this.missaoatual), lista);

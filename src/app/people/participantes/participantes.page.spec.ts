@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideDevicePorts } from '../../core/device/device.providers';
 import { ParticipanteApi } from '../../core/http/api.types';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { registerIcons } from '../../shell/icons';
@@ -20,7 +21,7 @@ describe('ParticipantesPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  const missao = { id: 7, tipo_de_participante: 'INTERNO' } as unknown as MissaoModel;
+  let missao: MissaoModel;
 
   beforeAll(() => {
     registerIcons();
@@ -33,9 +34,13 @@ describe('ParticipantesPage', () => {
     TestBed.configureTestingModule({
       providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
     });
+    missao = {
+      id: 7,
+      tipo_de_participante: 'INTERNO',
+      participantes,
+    } as unknown as MissaoModel;
+    TestBed.inject(MissaoAtualStore).abrir({ missao, cidade: {} });
     fixture = TestBed.createComponent(ParticipantesPage);
-    fixture.componentRef.setInput('participantes', participantes);
-    fixture.componentRef.setInput('missao', missao);
     await fixture.whenStable();
     await vi.waitFor(() =>
       expect(el().querySelectorAll('.lista .grupo').length).toBeGreaterThan(0),
@@ -70,6 +75,18 @@ describe('ParticipantesPage', () => {
     expect(screen).toBe('participante-interna');
     expect((params['participante'] as ParticipanteModel).participante.nome).toBe('Caio Dias');
     expect(params['missao']).toBe(missao);
+  });
+
+  it('lists the people of the record a refresh gave the viewed mission', async () => {
+    await open([p('Ana Lima', 'Coordenação'), p('Bruno Reis', 'Empresários')]);
+    await vi.waitFor(() => expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'Bruno Reis']));
+    const nova = { ...missao, participantes: [p('Dora Nunes', 'Empresários')] } as MissaoModel;
+    TestBed.inject(MissaoAtualStore).abrir({ missao: nova, cidade: {} });
+    await fixture.whenStable();
+    await vi.waitFor(() => {
+      expect(texts('.lista .grupo')).toEqual(['Empresários']);
+      expect(texts('.pessoa__nome')).toEqual(['Dora Nunes']);
+    });
   });
 
   it('searches 700 ms after the last change, over the whole list', async () => {
@@ -167,8 +184,9 @@ describe('ParticipantesPage', () => {
     TestBed.configureTestingModule({
       providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
     });
+    const vazia = { id: 7, participantes: [] } as unknown as MissaoModel;
+    TestBed.inject(MissaoAtualStore).abrir({ missao: vazia, cidade: {} });
     fixture = TestBed.createComponent(ParticipantesPage);
-    fixture.componentRef.setInput('participantes', []);
     await fixture.whenStable();
     expect(el().querySelector('ion-searchbar')).not.toBeNull();
     expect(el().querySelector('.lista .grupo, .pessoa')).toBeNull();

@@ -4,11 +4,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  OnInit,
   afterNextRender,
+  effect,
   inject,
-  input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '../../shell/ui/form-elements/ion-searchbar.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -73,15 +73,16 @@ const LINHA_REM = 4.75;
     { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: LinhasScrollStrategy },
   ],
 })
-export class ParticipantesPage implements OnInit {
+export class ParticipantesPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly strategy = inject(LinhasScrollStrategy);
   private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
   private readonly desenho = viewChild(DesenhoDasLinhasDirective);
 
-  readonly participantes = input<readonly ParticipanteModel[] | null | undefined>();
-  readonly missao = input<MissaoModel | null | undefined>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
+  /** The viewed mission; a new record (a refresh) lists its participants anew. */
+  protected readonly missao = this.missaoAtual.missao;
 
   /** The search text as typed. */
   readonly termo = signal('');
@@ -119,19 +120,25 @@ export class ParticipantesPage implements OnInit {
       this.pintarFixo(top);
     };
     destroyRef.onDestroy(() => (this.strategy.aoRolar = null));
+    effect(() => {
+      const participantes = this.missao()?.participantes;
+      untracked(() => this.listar(participantes));
+    });
     afterNextRender(() => {
       this.pintarFixo(0);
       this.fotosEmRepouso();
     });
   }
 
-  ngOnInit(): void {
-    const recebidos = this.participantes();
+  private listar(recebidos: readonly ParticipanteModel[] | null | undefined): void {
     this.todos = Array.isArray(recebidos)
       ? recebidos.map((p) => (p instanceof ParticipanteModel ? p : new ParticipanteModel(p)))
       : [];
     this.indice = indiceDeBusca(this.todos);
-    this.mostrar(filterParticipantes(this.todos));
+    const termo = this.termo();
+    this.mostrar(
+      filterParticipantes(termo === '' ? this.todos : buscarParticipantes(this.indice, termo)),
+    );
   }
 
   /** Each change of the search text restarts the wait; the search runs after the last one. */

@@ -10,7 +10,7 @@ export interface MissionTab {
   readonly icon: string;
   /** The stack's first screen, by name. */
   readonly root: ScreenName;
-  /** The first screen's inputs. */
+  /** The first screen's inputs; the mission screens read the viewed stop from its store. */
   readonly params: (missaoParams: MissaoParams | undefined) => object;
 }
 
@@ -28,21 +28,21 @@ export const MISSION_TAB_LIST: readonly MissionTab[] = [
     title: 'Missao',
     icon: appIconName('target', true),
     root: 'missoes-interna',
-    params: (p) => ({ missaoParams: p }),
+    params: () => ({}),
   },
   {
     name: 'agenda',
     title: 'Agenda',
     icon: appIconName('md-calendar'),
     root: 'agenda',
-    params: (p) => ({ missaoParams: p }),
+    params: () => ({}),
   },
   {
     name: 'more',
     title: 'Menu',
     icon: appIconName('ios-more'),
     root: 'menu',
-    params: (p) => ({ missaoParams: p }),
+    params: () => ({}),
   },
 ];
 

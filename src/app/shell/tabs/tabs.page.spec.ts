@@ -57,8 +57,10 @@ describe('TabsPage', () => {
 
   it('opens on position 1 "Missao", whose overview is the only first screen made', async () => {
     expect(fixture.componentInstance.selected()).toBe('missao');
-    expect(created).toEqual([{ tab: 'missao', inputs: { missao: undefined, missaoParams } }]);
-    expect(created[0].inputs['missaoParams']).toBe(missaoParams);
+    // The overview reads the viewed stop from its store.
+    expect(created).toEqual([
+      { tab: 'missao', inputs: { missao: undefined, missaoParams: undefined } },
+    ]);
     const labels = [...el().querySelectorAll('.tabbar ion-tab-button')].map((b) =>
       b.textContent?.trim(),
     );
@@ -77,7 +79,7 @@ describe('TabsPage', () => {
 
     expect(created.map((c) => c.tab)).toEqual(['missao', 'destinos', 'agenda']);
     expect(created[1].inputs).toEqual({ missao: missaoParams.missao, missaoParams: undefined });
-    expect(created[2].inputs['missaoParams']).toBe(missaoParams);
+    expect(created[2].inputs).toEqual({ missao: undefined, missaoParams: undefined });
   });
 
   it('hides the tab bar while a screen is pushed inside the selected tab', async () => {
@@ -105,15 +107,13 @@ describe('mission tabs', () => {
 
   it.each([
     [0, 'destinos', 'Home', 'home', { missao: missaoParams.missao }],
-    [1, 'missao', 'Missao', 'target', { missaoParams }],
-    [2, 'agenda', 'Agenda', 'calendar', { missaoParams }],
-    [3, 'more', 'Menu', 'ellipsis-horizontal', { missaoParams }],
+    [1, 'missao', 'Missao', 'target', {}],
+    [2, 'agenda', 'Agenda', 'calendar', {}],
+    [3, 'more', 'Menu', 'ellipsis-horizontal', {}],
   ])('position %i is "%s" titled "%s" with icon "%s"', (position, name, title, icon, params) => {
     const tab = MISSION_TAB_LIST[position];
     expect({ name: tab.name, title: tab.title, icon: tab.icon }).toEqual({ name, title, icon });
     const given = tab.params(missaoParams) as Record<string, unknown>;
     expect(given).toEqual(params);
-    // The very same parameter object, not a copy: refreshes replace its members in place.
-    if ('missaoParams' in params) expect(given['missaoParams']).toBe(missaoParams);
   });
 });

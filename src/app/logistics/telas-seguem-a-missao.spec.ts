@@ -1,0 +1,77 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideDevicePorts } from '../core/device/device.providers';
+import { ApiClient } from '../core/http/api-client';
+import { MissaoApi } from '../core/http/api.types';
+import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { MissaoAtualStore } from '../missions/missao-atual.store';
+import { MissaoModel } from '../missions/models/missao.model';
+import { registerIcons } from '../shell/icons';
+import { AppNavigation } from '../shell/navigation';
+import { HospedagemPage } from './hospedagem/hospedagem.page';
+import { SegurosPage } from './seguros/seguros.page';
+import { USER, viagem } from './testing/viagem-de-teste';
+import { TrasladosPage } from './traslados/traslados.page';
+import { VoosPage } from './voos/voos.page';
+
+const meu = (extra: Record<string, unknown> = {}) => ({
+  participante: { participante: { nome: USER } },
+  ...extra,
+});
+
+/** What the service sends after the organisers changed the mission. */
+const mudada: Partial<MissaoApi> = {
+  voos: [
+    { id: 3, numero: 'TP 1', data_hora_partida: '2026-12-24T09:00:00', participantes: [meu()] },
+  ],
+  hoteis: [
+    {
+      id: 43,
+      nome: 'Hotel Novo',
+      cidade: 5,
+      participantes: [meu({ checkin: '2026-12-25T14:00:00' })],
+    },
+  ],
+  seguros: [
+    { id: 51, numero: 'S-9', descricao: 'Saúde', participantes: [meu({ numero: 'AP-1' })] },
+  ],
+  translados: [
+    { id: 61, inicio: '2026-12-24T10:00:00', cidade: 5, itinerario: 'Aeroporto → Hotel Novo' },
+  ],
+};
+
+describe('logistics screens follow the viewed mission', () => {
+  beforeAll(() => registerIcons());
+
+  it.each<[string, Type<unknown>, string, string]>([
+    ['flights', VoosPage, 'UA 844', 'TP 1'],
+    ['lodging', HospedagemPage, 'Hotel Embarcadero', 'Hotel Novo'],
+    ['insurance', SegurosPage, 'Nenhum', 'S-9'],
+    ['transfers', TrasladosPage, 'Nenhum', 'Hotel Novo'],
+  ])(
+    '%s: an open screen shows the record a refresh gave the store',
+    async (_c, page, antes, depois) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideDevicePorts(),
+          { provide: AppNavigation, useValue: {} },
+          { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+          { provide: ApiClient, useValue: {} },
+        ],
+      });
+      const store = TestBed.inject(MissaoAtualStore);
+      store.abrir(viagem());
+      const fixture: ComponentFixture<unknown> = TestBed.createComponent(page);
+      await fixture.whenStable();
+      const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+      if (antes !== 'Nenhum') expect(texto()).toContain(antes);
+      expect(texto()).not.toContain(depois);
+
+      const fresca = { ...viagem().missao, ...mudada } as unknown as MissaoApi;
+      store.substituir([fresca], (raw) => new MissaoModel(raw, { userNome: USER }));
+      await fixture.whenStable();
+      expect(texto()).toContain(depois);
+      if (antes !== 'Nenhum') expect(texto()).not.toContain(antes);
+    },
+  );
+});
