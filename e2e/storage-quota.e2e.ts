@@ -15,8 +15,15 @@ const MESSAGES = 'QuorvelCache/mensagem/mensagens/';
 
 /** Room for a session's data of the demo as it starts, not for a mission of thousands. */
 const QUOTA_BYTES = 1024 * 1024;
+/**
+ * The notice comes once the 2.5 MB answer has been fetched, checked and built and its write has
+ * failed: on a busy machine that takes longer than the usual wait for a screen.
+ */
+const NOTICE_MS = 30_000;
 
 test.describe('storage full', () => {
+  test.setTimeout(120_000);
+
   test('new data that cannot be stored: the list stays, the participant is told once a session, the stored data survives reloads, online and offline', async ({
     page,
     context,
@@ -46,7 +53,7 @@ test.describe('storage full', () => {
     await enterMission(page, PORTUGAL);
     await button(page, 'Voltar para as missões').click();
     await expectMissionsList(page);
-    await expect(toast(page, NOT_SAVED)).toBeVisible();
+    await expect(toast(page, NOT_SAVED)).toBeVisible({ timeout: NOTICE_MS });
     await expect(missionCards(page)).toHaveText(cards);
     if (process.env['SHOTS']) {
       await page.screenshot({ path: `${process.env['SHOTS']}/armazenamento-cheio.png` });
@@ -64,7 +71,7 @@ test.describe('storage full', () => {
 
     // The next launch fetches again (the version was not taken as loaded) and says so again.
     await page.reload();
-    await expect(toast(page, NOT_SAVED)).toBeVisible();
+    await expect(toast(page, NOT_SAVED)).toBeVisible({ timeout: NOTICE_MS });
     await expect(missionCards(page)).toHaveText(cards);
     runs.push('reload');
     expect(await lost()).toEqual([]);
