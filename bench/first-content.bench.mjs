@@ -183,7 +183,8 @@ async function until(cdp, expression) {
 const READ =
   'window.__qvFirst?.content == null ? null : ' +
   '{ content: window.__qvFirst.content, fcp: window.__qvFirst.fcp, online: navigator.onLine, ' +
-  'worker: !!navigator.serviceWorker?.controller }';
+  'worker: !!navigator.serviceWorker?.controller, ' +
+  "document: performance.getEntriesByType('navigation')[0]?.responseEnd }";
 
 /** Navigation → the screen's first content in `page`, at the bench's CPU slowdown. */
 async function timed(page, screen) {
@@ -198,6 +199,8 @@ async function timed(page, screen) {
     fcp: Math.round(v.fcp ?? NaN),
     online: v.online,
     worker: v.worker,
+    // index.html in: through a stopped worker, its start and its cache read come first.
+    document: Math.round(v.document ?? NaN),
   };
 }
 
@@ -376,6 +379,7 @@ try {
     '\n(c) offline start through the service worker, stopped before (browser closed and started again)',
   );
   out.offline = series('first mission card', offline, 'content', TARGET.offline);
+  out.offline.document = series('(index.html received from the worker)', offline, 'document');
 
   console.log('\n(d) the painted frame of index.html (first contentful paint), not content');
   out.fcp = {
