@@ -114,18 +114,16 @@ function probe(screen) {
     login() {
       const fields = [...document.querySelectorAll('qv-login ion-input')];
       const enter = document.querySelector('qv-login ion-button.login__enter');
-      return (
+      // Drawn by their components first: the checks of layout below would force it early.
+      const drawn =
         fields.length === 2 &&
-        // A floating label's empty field keeps its native input transparent until focused.
-        fields.every(
-          (f) =>
-            f.classList.contains('hydrated') &&
-            f.querySelector('input') !== null &&
-            shown(f.querySelector('.label-text')) &&
-            uncovered(f),
-        ) &&
         enter !== null &&
-        enter.classList.contains('hydrated') &&
+        [...fields, enter].every((el) => el.classList.contains('hydrated')) &&
+        fields.every((f) => f.querySelector('input') !== null);
+      return (
+        drawn &&
+        // A floating label's empty field keeps its native input transparent until focused.
+        fields.every((f) => shown(f.querySelector('.label-text')) && uncovered(f)) &&
         shown(enter) &&
         uncovered(enter)
       );
