@@ -5,12 +5,10 @@
 // usage: node bench/lighthouse.bench.mjs [--runs 3] [--www www] [--app-port 4391] [--skip-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath, installedFiles, median, newestMtime, verdict } from './support.mjs';
+import { chromiumPath, median, newestMtime, startGzipServer, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -36,41 +34,6 @@ function ensureBuild() {
   console.log('building production into www/ ...');
   const r = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('production build failed');
-}
-
-// ---------------------------------------------------------------- gzip static server
-
-const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|txt)$/;
-
-/** Serves the built app under /app/ from memory, gzip when the browser accepts it. */
-async function startServer(www) {
-  const files = new Map(
-    [...installedFiles(www)].map(([rel, f]) => [
-      rel,
-      { ...f, gzip: COMPRESSIBLE.test(rel) ? gzipSync(f.body, { level: 9 }) : null },
-    ]),
-  );
-  const server = createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    if (pathname === '/app') return void res.writeHead(301, { location: '/app/' }).end();
-    const rel = decodeURIComponent(pathname.replace(/^\/app\//, '')) || 'index.html';
-    const file = files.get(rel);
-    if (!file) return void res.writeHead(404).end();
-    const gzip = file.gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    const body = gzip ? file.gzip : file.body;
-    res.writeHead(200, {
-      'content-type': file.contentType,
-      'content-length': body.length,
-      'cache-control': rel === 'index.html' ? 'no-cache' : 'max-age=31536000',
-      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(APP_PORT, '127.0.0.1', resolve);
-  });
-  return { close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 // ---------------------------------------------------------------- Lighthouse
@@ -115,7 +78,7 @@ async function oneRun() {
 // ----------------------------------------------------------------
 
 ensureBuild();
-const server = await startServer(WWW);
+const server = await startGzipServer(WWW, APP_PORT);
 const samples = [];
 try {
   for (let i = 0; i < RUNS; i++) samples.push(await oneRun());

@@ -6,13 +6,19 @@
 //      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 450 ms).
 // usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build] [--www www]
 //        [--demo-port 3000] [--app-port 4390] (a build for another demo port: API_URL, WEATHER_URL)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
-import { chromiumPath, demoServiceUp, installedFiles, newestMtime, verdict } from './support.mjs';
+import {
+  chromiumPath,
+  installedFiles,
+  newestMtime,
+  startDemoService,
+  verdict,
+} from './support.mjs';
 
 const argv = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -145,29 +151,6 @@ async function transferSize(browser, files, token) {
 
 // ---------------------------------------------------------------- (b) offline first card
 
-/**
- * The demo service on its usual port: the one already running, or one started here in a process
- * of its own (its picture answers are CPU work that must not delay the route handing over the
- * app's files).
- */
-async function startDemoService() {
-  if (await demoServiceUp(DEMO)) {
-    // Only read from it: whoever started it may be using its state.
-    console.log(`using the demo service already running on :${DEMO_PORT}`);
-    return null;
-  }
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(DEMO_PORT)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  for (let i = 0; i < 100 && child.exitCode === null; i++) {
-    if (await demoServiceUp(DEMO)) return { close: () => (child.kill('SIGTERM'), exited) };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the demo service did not start on :${DEMO_PORT}`);
-}
-
 async function stopServer(server) {
   await server?.close();
 }
@@ -270,7 +253,7 @@ async function oneRun(browser, files, token) {
 }
 
 async function measure() {
-  const server = await startDemoService();
+  const server = await startDemoService(DEMO_PORT);
   let browser;
   try {
     const login = await fetch(`${DEMO}/api/usuario/login/`, {

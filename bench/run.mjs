@@ -9,6 +9,9 @@ const benches = [
   { name: 'load', file: 'bench/load.bench.mjs', args: process.argv.slice(2) },
   { name: 'agenda', file: 'bench/agenda.bench.mjs', args: process.argv.slice(2) },
   { name: 'people', file: 'bench/people.bench.mjs', args: process.argv.slice(2) },
+  // What a participant waits for: first real content cold, and the offline start through the
+  // service worker.
+  { name: 'first content', file: 'bench/first-content.bench.mjs', args: process.argv.slice(2) },
   // Always its median of 3; the build options apply.
   {
     name: 'lighthouse',

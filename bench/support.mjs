@@ -1,8 +1,10 @@
 // Pieces every benchmark uses: the browser, the demo service, the built app's files and the
 // figures' arithmetic.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** Debian's chromium on PATH, unless CHROME_PATH names another. */
 export function chromiumPath() {
@@ -71,4 +73,71 @@ export function installedFiles(www) {
   };
   walk(www);
   return files;
+}
+
+/**
+ * The demo service on `port`: the one already running, or one started here in a process of its
+ * own (its picture answers are CPU work that must not delay the route handing over the app's
+ * files). Resolves to null when one was running already, else to its `close`.
+ */
+export async function startDemoService(port) {
+  const base = `http://127.0.0.1:${port}`;
+  if (await demoServiceUp(base)) {
+    // Only read from it: whoever started it may be using its state.
+    console.log(`using the demo service already running on :${port}`);
+    return null;
+  }
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(port)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  for (let i = 0; i < 100 && child.exitCode === null; i++) {
+    if (await demoServiceUp(base)) return { close: () => (child.kill('SIGTERM'), exited) };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`the demo service did not start on :${port}`);
+}
+
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|txt)$/;
+
+/**
+ * Serves the built app in `www` under /app/ on `port` from memory, gzip when the browser accepts
+ * it, as a web host would. `sent(rel, bytes)` learns each file handed over and its body's size.
+ */
+export async function startGzipServer(www, port, sent = () => undefined) {
+  const files = new Map(
+    [...installedFiles(www)].map(([rel, f]) => [
+      rel,
+      { ...f, gzip: COMPRESSIBLE.test(rel) ? gzipSync(f.body, { level: 9 }) : null },
+    ]),
+  );
+  const server = createServer((req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    if (pathname === '/app') return void res.writeHead(301, { location: '/app/' }).end();
+    const rel = decodeURIComponent(pathname.replace(/^\/app\//, '')) || 'index.html';
+    const file = files.get(rel);
+    if (!file) return void res.writeHead(404).end();
+    const gzip = file.gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const body = gzip ? file.gzip : file.body;
+    res.writeHead(200, {
+      'content-type': file.contentType,
+      'content-length': body.length,
+      'cache-control': rel === 'index.html' ? 'no-cache' : 'max-age=31536000',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    sent(rel, body.length);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections();
+      }),
+  };
 }

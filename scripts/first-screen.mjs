@@ -5,7 +5,8 @@
 //  - preloads every chunk the screen this launch opens needs, so that they arrive together while
 //    main.js runs instead of one import level after another once it has: at once for a
 //    participant who has been here before (a stored session: the files are at hand), after the
-//    frame's picture is painted for a first visit, whose frame must not wait for them;
+//    frame's picture is painted for a first visit, whose frame must not wait for them (the
+//    chunks both screens need index.html preloads too, along with main.js);
 //  - applies the global stylesheet once it has loaded, without an inline handler (the page's
 //    security policy allows no inline script).
 import { createHash } from 'node:crypto';
@@ -186,9 +187,14 @@ export function prepareFirstScreen(dir, chunks = firstScreenChunks(dir)) {
   // The stylesheet waits for the script above instead of an inline onload handler.
   html = html.replace(/ onload="this\.media='all'"/g, '');
   // main.js at once but behind the frame's picture; it cannot paint before its chunks are in.
+  // The chunks both screens need come with it, at its priority, rather than one import level
+  // after it: fetched once main.js has been read, they held the start back by a round trip.
+  const sharedTags = shared
+    .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
+    .join('');
   html = html.replace(
     mainTag,
-    `<script src="${scriptFile}" async></script><script src="${main}" type="module" fetchpriority="low"></script>`,
+    `${sharedTags}<script src="${scriptFile}" async></script><script src="${main}" type="module" fetchpriority="low"></script>`,
   );
   // The policy (script-src 'self') blocks any inline script or handler: one left means a page
   // part that silently never runs.

@@ -91,9 +91,11 @@ describe('prepareFirstScreen', () => {
       );
       assert.match(result.script, /^first-screen-[0-9a-f]{8}\.js$/);
       const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const preload = (file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`;
       assert.ok(
         html.includes(
-          `<script src="${result.script}" async></script>` +
+          chunks.shared.map(preload).join('') +
+            `<script src="${result.script}" async></script>` +
             '<script src="main-AAAA1111.js" type="module" fetchpriority="low"></script>',
         ),
         html,
