@@ -6,9 +6,10 @@ import {
   expectLoginScreen,
   openProfile,
   revokeToken,
+  setDelay,
   webStorageKeys,
 } from './helpers/account';
-import { DEMO_USER, requestLog, requestsTo } from './helpers/demo-service';
+import { DEMO_USER, clearLog, requestLog, requestsTo } from './helpers/demo-service';
 import { PORTUGAL } from './helpers/guide';
 import { missionCards } from './helpers/missions';
 import { goOffline } from './helpers/network';
@@ -121,7 +122,11 @@ test.describe('profile', () => {
     await closeAlert(page, 'Alterar Senha');
 
     const sent = requestsTo(await requestLog(), 'POST', '/usuario/trocar-senha/');
-    // The refusal was sent again with its retries; the accepted change once.
+    // The refusal went out once (a lockout counts attempts); the accepted change once.
+    expect(sent.map((r) => (r.body as { senha_atual?: string }).senha_atual)).toEqual([
+      'senha-errada',
+      DEMO_USER.senha,
+    ]);
     expect(sent.at(-1)?.body).toEqual({
       senha_atual: DEMO_USER.senha,
       nova_senha: forte,
@@ -206,10 +211,23 @@ test.describe('profile', () => {
     await page.waitForLoadState('networkidle');
     const token = await storedToken(page);
     await revokeToken(String(token));
+    await clearLog();
+    // Answers come 400 ms late: what is sent in reply to a refusal comes in after that.
+    await setDelay(400);
 
     await page.reload();
     await expectLoginScreen(page);
     await expect(toast(page, 'Sua sessão expirou. Entre novamente.')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await setDelay(0);
+    // Only the requests already under way when the first refusal came back carry the token:
+    // none is sent again, none follows.
+    const withToken = (await requestLog()).filter((r) => r.auth === `Token ${String(token)}`);
+    const received = (r: { time: string | number }) => Number(new Date(r.time));
+    const firstSent = Math.min(...withToken.map(received));
+    expect(withToken.filter((r) => received(r) >= firstSent + 350)).toEqual([]);
+    const paths = withToken.map((r) => `${r.method} ${r.path}`);
+    expect(paths).toEqual([...new Set(paths)]);
     await expect(shown(page, /Os dados apresentados estão salvos em cache/)).toHaveCount(0);
     expect(await webStorageKeys(page)).toEqual([]);
     expect((await cacheGroups(page)).filter((g) => g === 'perfil' || g === 'missoes')).toEqual([]);

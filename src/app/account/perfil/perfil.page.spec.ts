@@ -161,21 +161,24 @@ describe('PerfilPage', () => {
     });
 
     it.each([
+      // a refusal is sent once: repeated wrong passwords can lock the account
       [
         'the service\'s "error"',
         { error: 'Senha atual incorreta.' },
         400,
+        1,
         'Senha atual incorreta.',
       ],
       [
         'a clear message without an "error"',
         null,
         0,
+        4,
         'Não foi possível alterar a senha. Verifique sua conexão com a internet e tente novamente.',
       ],
-    ])('a failure after the retries shows %s', async (_case, body, status, message) => {
+    ])('a failure shows %s', async (_case, body, status, sent, message) => {
       const run = submit('senha123', strong, strong, 3);
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < sent; i++) {
         await vi.waitFor(() =>
           http
             .expectOne('/usuario/trocar-senha/')

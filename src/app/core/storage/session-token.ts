@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeystorePort } from '../device/keystore.port';
+import { StorageFailures } from './storage-failures';
 import { WebStorage } from './web-storage';
 import { WebKeys } from './storage-keys';
 
@@ -13,7 +14,12 @@ import { WebKeys } from './storage-keys';
 export class SessionToken {
   private readonly storage = inject(WebStorage);
   private readonly port = inject(KeystorePort, { optional: true });
+  private readonly failures = inject(StorageFailures);
   private memory: string | null = null;
+  /** In a browser: web storage refused the token, which lives in `memory` until cleared. */
+  private unstored = false;
+  private epoch = 0;
+  private readonly refusedTokens = new Set<string>();
   private loading: Promise<void> | null = null;
   /** Set or cleared since start-up: what the keystore held then no longer counts. */
   private changed = false;
@@ -27,7 +33,21 @@ export class SessionToken {
 
   /** The stored token, or null. */
   get(): string | null {
-    return this.keystore ? this.memory : this.storage.getItem(WebKeys.token);
+    return this.keystore || this.unstored ? this.memory : this.storage.getItem(WebKeys.token);
+  }
+
+  /** Changes with every login and logout. */
+  get generation(): number {
+    return this.epoch;
+  }
+
+  /** The service refused `token`: nothing is sent with it again. */
+  refuse(token: string): void {
+    this.refusedTokens.add(token);
+  }
+
+  isRefused(token: string | null): boolean {
+    return token !== null && this.refusedTokens.has(token);
   }
 
   /** True when a non-empty token is stored. */
@@ -37,9 +57,13 @@ export class SessionToken {
   }
 
   set(token: string): void {
+    this.epoch++;
     const keystore = this.keystore;
     if (!keystore) {
-      this.storage.setItem(WebKeys.token, token);
+      this.unstored = !this.storage.setItem(WebKeys.token, token, (err) =>
+        this.failures.report(err),
+      );
+      this.memory = this.unstored ? token : null;
       return;
     }
     this.changed = true;
@@ -52,9 +76,14 @@ export class SessionToken {
    * has let go of it (a failure is logged, not thrown).
    */
   clear(): Promise<void> {
+    this.epoch++;
     this.storage.removeItem(WebKeys.token);
+    this.unstored = false;
     const keystore = this.keystore;
-    if (!keystore) return Promise.resolve();
+    if (!keystore) {
+      this.memory = null;
+      return Promise.resolve();
+    }
     this.changed = true;
     this.memory = null;
     return this.write(() => keystore.remove(WebKeys.token)).catch(() => undefined);

@@ -23,12 +23,20 @@ export class WebStorage {
     }
   }
 
-  /** Stores `String(value)`, as web storage does: null becomes "null". */
-  setItem(key: string, value: unknown): void {
+  /**
+   * Stores `String(value)`, as web storage does: null becomes "null". False when the store
+   * refused it; `failed` then gets the store's error.
+   */
+  setItem(key: string, value: unknown, failed?: (err: unknown) => void): boolean {
     try {
-      this.store?.setItem(key, String(value));
+      const store = this.store;
+      if (!store) return false;
+      store.setItem(key, String(value));
+      return true;
     } catch (err) {
       console.warn('web storage write failed', key, err);
+      failed?.(err);
+      return false;
     }
   }
 
