@@ -222,11 +222,10 @@ describe('ApiClient', () => {
 
   describe('answers that do not fit their shape', () => {
     it.each([
-      ['a list that is a text', ServiceCalls.missoes, [{ id: 1, voos: 'x' }]],
+      ['a missions answer that is text', ServiceCalls.missoes, 'erro'],
       ['an object for a list', ServiceCalls.mensagens, { mensagens: [] }],
-      ['an invalid date', ServiceCalls.missoes, [{ id: 1, inicio: '2026-02-31' }]],
       ['a profile that is text', ServiceCalls.getMe, 'erro'],
-    ])('fail like a failed request and leave the stored good answer: %s', async (_, call, bad) => {
+    ])('never cost the stored good answer: %s', async (_, call, bad) => {
       // A good answer stored earlier, expired: the device is online, so the load asks again.
       const good = call === ServiceCalls.getMe ? { nome: 'Ana' } : [{ id: 1 }];
       const key = 'QuorvelCache' + call.cache.key;
@@ -235,15 +234,28 @@ describe('ApiClient', () => {
       const result = start(call);
       (await nextRequest(http, call.path)).flush(bad);
       await eventually(() => expect(result.done).toBe(true));
-      expect(result.error).toBeInstanceOf(AnswerRejected);
+      expect(result.value).toEqual(good);
       expect((await store.get<{ value: unknown }>(key))?.value).toEqual(good);
     });
 
-    it('are not sent again: a wrong shape is no passing fault', async () => {
+    it('fail like a failed request when nothing is stored, and are not sent again', async () => {
       const result = start(ServiceCalls.version);
-      http.expectOne('/version/').flush({ version: [1] });
+      http.expectOne('/version/').flush([1]);
       await eventually(() => expect(result.error).toBeInstanceOf(AnswerRejected));
       http.expectNone('/version/');
+    });
+
+    it('are used but for the unreadable parts, and stored so', async () => {
+      const result = start(ServiceCalls.missoes);
+      (await nextRequest(http, '/missao/missoes/')).flush([
+        { id: 1, inicio: 'ontem', hoteis: [null, { nome: 'H' }] },
+        { id: 2 },
+      ]);
+      await eventually(() => expect(result.done).toBe(true));
+      const read = [{ id: 1, hoteis: [{ nome: 'H' }] }, { id: 2 }];
+      expect(result.value).toEqual(read);
+      const stored = await store.get<{ value: unknown }>('QuorvelCache/missao/missoes/');
+      expect(stored?.value).toEqual(read);
     });
   });
 
