@@ -317,27 +317,31 @@ test.describe('privacy policy', () => {
     expect(requestsTo(await requestLog(), 'GET', '/pagina/paginas/1/')).toHaveLength(asked);
   });
 
-  test('with no copy to show, the offline alert; "Fechar" closes the policy too', async ({
-    page,
-  }) => {
-    // Every attempt fails, the missions list's own pre-fetch included.
-    await failRequests('/api/pagina/', 50);
-    await login(page);
-    await button(page, 'Política de privacidade').click();
-    const alerta = alertTitled(
+  for (const [caso, offline, texto] of [
+    [
+      'a service failing',
+      false,
+      'Não foi possível carregar a política de privacidade: o serviço falhou. Tente novamente mais tarde.',
+    ],
+    ['offline', true, 'Você está offline. Não há política de privacidade salva em cache.'],
+  ] as const) {
+    test(`with no copy to show, ${caso} says so; "Fechar" closes the policy too`, async ({
       page,
-      'Você está offline. Não há política de privacidade salva em cache.',
-    );
-    await expect(alerta).toBeVisible();
-    await expect(
-      page.locator('qv-politicadeprivacidade ion-skeleton-text').filter({ visible: true }),
-    ).toHaveCount(6);
-    await closeAlert(
-      page,
-      'Você está offline. Não há política de privacidade salva em cache.',
-      'Fechar',
-    );
-    await expect(page.locator('qv-politicadeprivacidade')).toHaveCount(0);
-    await expectMissionsList(page);
-  });
+      context,
+    }) => {
+      // Every attempt fails, the missions list's own pre-fetch included.
+      await failRequests('/api/pagina/', 50);
+      await login(page);
+      if (offline) await goOffline(context);
+      await button(page, 'Política de privacidade').click();
+      const alerta = alertTitled(page, texto);
+      await expect(alerta).toBeVisible();
+      await expect(
+        page.locator('qv-politicadeprivacidade ion-skeleton-text').filter({ visible: true }),
+      ).toHaveCount(6);
+      await closeAlert(page, texto, 'Fechar');
+      await expect(page.locator('qv-politicadeprivacidade')).toHaveCount(0);
+      await expectMissionsList(page);
+    });
+  }
 });
