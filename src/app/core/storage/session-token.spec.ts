@@ -43,6 +43,7 @@ describe('SessionToken', () => {
   });
 
   it('keeps a token that full web storage refuses in memory, and reports the failure', async () => {
+    // Web storage keeps what it cannot store for as long as the app runs.
     const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
     const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw full;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { KeystorePort } from '../device/keystore.port';
-import { StorageFailures } from './storage-failures';
 import { WebStorage } from './web-storage';
 import { WebKeys } from './storage-keys';
 
@@ -14,10 +13,7 @@ import { WebKeys } from './storage-keys';
 export class SessionToken {
   private readonly storage = inject(WebStorage);
   private readonly port = inject(KeystorePort, { optional: true });
-  private readonly failures = inject(StorageFailures);
   private memory: string | null = null;
-  /** In a browser: web storage refused the token, which lives in `memory` until cleared. */
-  private unstored = false;
   private epoch = 0;
   private readonly refusedTokens = new Set<string>();
   private loading: Promise<void> | null = null;
@@ -33,7 +29,7 @@ export class SessionToken {
 
   /** The stored token, or null. */
   get(): string | null {
-    return this.keystore || this.unstored ? this.memory : this.storage.getItem(WebKeys.token);
+    return this.keystore ? this.memory : this.storage.getItem(WebKeys.token);
   }
 
   /** Changes with every login and logout. */
@@ -60,10 +56,7 @@ export class SessionToken {
     this.epoch++;
     const keystore = this.keystore;
     if (!keystore) {
-      this.unstored = !this.storage.setItem(WebKeys.token, token, (err) =>
-        this.failures.report(err),
-      );
-      this.memory = this.unstored ? token : null;
+      this.storage.setItem(WebKeys.token, token);
       return;
     }
     this.changed = true;
@@ -78,12 +71,8 @@ export class SessionToken {
   clear(): Promise<void> {
     this.epoch++;
     this.storage.removeItem(WebKeys.token);
-    this.unstored = false;
     const keystore = this.keystore;
-    if (!keystore) {
-      this.memory = null;
-      return Promise.resolve();
-    }
+    if (!keystore) return Promise.resolve();
     this.changed = true;
     this.memory = null;
     return this.write(() => keystore.remove(WebKeys.token)).catch(() => undefined);
