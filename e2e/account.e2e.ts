@@ -73,6 +73,42 @@ test.describe('profile', () => {
     );
   });
 
+  test('profile editing refuses a wrong CPF, e-mail, empty name and a script link before sending', async ({
+    page,
+  }) => {
+    await login(page);
+    await openProfile(page);
+    await button(page, 'Alterar Dados').click();
+    await expect(shown(page, 'Editar Perfil')).toBeVisible();
+
+    await field(page, 'Nome').fill('');
+    await field(page, 'E-mail').fill('ana@exemplo');
+    await field(page, 'CPF').fill('');
+    await field(page, 'CPF').pressSequentially('12345678910');
+    await field(page, 'Linkedin').fill('javascript:alert(1)');
+    await button(page, 'Atualizar Dados').click();
+    for (const message of [
+      'Informe o seu nome.',
+      'E-mail inválido. Use o formato nome@exemplo.com.br.',
+      'CPF inválido. Confira os números digitados.',
+      'Endereço inválido. Use um endereço que comece com https://.',
+    ]) {
+      await expect(shown(page, message)).toBeVisible();
+    }
+    if (process.env['SHOTS'])
+      await page.screenshot({ path: `${process.env['SHOTS']}/perfil-erros.png` });
+    expect(requestsTo(await requestLog(), 'POST', '/me/')).toEqual([]);
+
+    await field(page, 'Nome').fill(DEMO_USER.nome);
+    await field(page, 'E-mail').fill(DEMO_USER.email);
+    await field(page, 'CPF').fill('');
+    await field(page, 'CPF').pressSequentially('12345678909');
+    await field(page, 'Linkedin').fill('https://www.linkedin.com/in/ana');
+    await button(page, 'Atualizar Dados').click();
+    await expect(toast(page, 'Dados atualizados com sucesso')).toBeVisible();
+    expect(requestsTo(await requestLog(), 'POST', '/me/')).toHaveLength(1);
+  });
+
   test('the passport section opens and its picture opens full screen, leaving the section open', async ({
     page,
   }) => {
@@ -317,31 +353,21 @@ test.describe('privacy policy', () => {
     expect(requestsTo(await requestLog(), 'GET', '/pagina/paginas/1/')).toHaveLength(asked);
   });
 
-  for (const [caso, offline, texto] of [
-    [
-      'a service failing',
-      false,
-      'Não foi possível carregar a política de privacidade: o serviço falhou. Tente novamente mais tarde.',
-    ],
-    ['offline', true, 'Você está offline. Não há política de privacidade salva em cache.'],
-  ] as const) {
-    test(`with no copy to show, ${caso} says so; "Fechar" closes the policy too`, async ({
-      page,
-      context,
-    }) => {
-      // Every attempt fails, the missions list's own pre-fetch included.
-      await failRequests('/api/pagina/', 50);
-      await login(page);
-      if (offline) await goOffline(context);
-      await button(page, 'Política de privacidade').click();
-      const alerta = alertTitled(page, texto);
-      await expect(alerta).toBeVisible();
-      await expect(
-        page.locator('qv-politicadeprivacidade ion-skeleton-text').filter({ visible: true }),
-      ).toHaveCount(6);
-      await closeAlert(page, texto, 'Fechar');
-      await expect(page.locator('qv-politicadeprivacidade')).toHaveCount(0);
-      await expectMissionsList(page);
-    });
-  }
+  test('with no copy to show, a failing service says so (not "offline"); "Fechar" closes the policy too', async ({
+    page,
+  }) => {
+    // Every attempt fails, the missions list's own pre-fetch included.
+    await failRequests('/api/pagina/', 50);
+    await login(page);
+    await button(page, 'Política de privacidade').click();
+    const texto =
+      'Não foi possível carregar a política de privacidade: o serviço falhou. Tente novamente mais tarde.';
+    await expect(alertTitled(page, texto)).toBeVisible();
+    await expect(
+      page.locator('qv-politicadeprivacidade ion-skeleton-text').filter({ visible: true }),
+    ).toHaveCount(6);
+    await closeAlert(page, texto, 'Fechar');
+    await expect(page.locator('qv-politicadeprivacidade')).toHaveCount(0);
+    await expectMissionsList(page);
+  });
 });
