@@ -100,9 +100,10 @@ test.describe('answers of the wrong shape', () => {
     await expect(guideTile(page, 'Clima')).toBeVisible();
     expect(await polluted(page)).toBe(false);
 
+    // A checklist answer that is a text: nothing to show, said as such, and no connection blamed.
     await answerHostile('/api/checklist/checklists/', 'texto');
     await button(page, /Checklist de viagem/).click();
-    const alert = alertTitled(page, NO_CONNECTION);
+    const alert = alertTitled(page, 'Não há checklist para mostrar.');
     await expect(alert).toBeVisible();
     await button(alert, 'Tentar novamente').click();
     await expect(page.locator('ion-modal qv-checklist .progresso__contagem')).toHaveText('0/8');
