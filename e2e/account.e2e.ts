@@ -11,6 +11,7 @@ import {
 } from './helpers/account';
 import { DEMO_USER, clearLog, requestLog, requestsTo } from './helpers/demo-service';
 import { PORTUGAL } from './helpers/guide';
+import { answerHostile } from './helpers/hostile';
 import { missionCards } from './helpers/missions';
 import { goOffline } from './helpers/network';
 import { alertTitled, button, shown, toast } from './helpers/screen';
@@ -351,6 +352,17 @@ test.describe('privacy policy', () => {
       alertTitled(page, 'Você está offline. Não há política de privacidade salva em cache.'),
     ).toHaveCount(0);
     expect(requestsTo(await requestLog(), 'GET', '/pagina/paginas/1/')).toHaveLength(asked);
+  });
+
+  test('a policy answer of no usable shape says there is no policy to show', async ({ page }) => {
+    await answerHostile('/api/pagina/', 'texto', 10);
+    await login(page);
+    await button(page, 'Política de privacidade').click();
+    await expect(page.locator('qv-politicadeprivacidade .politica__vazia')).toHaveText(
+      'Não há política de privacidade para mostrar.',
+    );
+    await expect(page.locator('qv-politicadeprivacidade ion-skeleton-text')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('with no copy to show, a failing service says so (not "offline"); "Fechar" closes the policy too', async ({

@@ -249,6 +249,11 @@ test.describe('network faults', () => {
         await clearFaults();
         await injectFault(fault, '/api/mensagem/');
         await button(page.locator('qv-missoes-interna'), 'Notificações').click();
+        if (fault === 'lento') {
+          // While the request is under way: the placeholder, never the empty list's text.
+          await expect(page.locator('qv-notificacoes skeleton')).toBeVisible();
+          await expect(page.locator('qv-notificacoes empty')).toHaveCount(0);
+        }
         await untilShown(page, fault, toast(page, MESSAGES_FAILED));
         // In place of the list, what failed: never the empty text of a list without messages.
         await expect(page.locator('qv-notificacoes .falha').filter({ visible: true })).toHaveText(
