@@ -6,10 +6,12 @@ import {
   expectLoginScreen,
   openProfile,
   revokeToken,
+  setDelay,
   webStorageKeys,
 } from './helpers/account';
-import { DEMO_USER, requestLog, requestsTo } from './helpers/demo-service';
+import { DEMO_USER, clearLog, requestLog, requestsTo } from './helpers/demo-service';
 import { PORTUGAL } from './helpers/guide';
+import { answerHostile } from './helpers/hostile';
 import { missionCards } from './helpers/missions';
 import { goOffline } from './helpers/network';
 import { alertTitled, button, shown, toast } from './helpers/screen';
@@ -72,6 +74,42 @@ test.describe('profile', () => {
     );
   });
 
+  test('profile editing refuses a wrong CPF, e-mail, empty name and a script link before sending', async ({
+    page,
+  }) => {
+    await login(page);
+    await openProfile(page);
+    await button(page, 'Alterar Dados').click();
+    await expect(shown(page, 'Editar Perfil')).toBeVisible();
+
+    await field(page, 'Nome').fill('');
+    await field(page, 'E-mail').fill('ana@exemplo');
+    await field(page, 'CPF').fill('');
+    await field(page, 'CPF').pressSequentially('12345678910');
+    await field(page, 'Linkedin').fill('javascript:alert(1)');
+    await button(page, 'Atualizar Dados').click();
+    for (const message of [
+      'Informe o seu nome.',
+      'E-mail inválido. Use o formato nome@exemplo.com.br.',
+      'CPF inválido. Confira os números digitados.',
+      'Endereço inválido. Use um endereço que comece com https://.',
+    ]) {
+      await expect(shown(page, message)).toBeVisible();
+    }
+    if (process.env['SHOTS'])
+      await page.screenshot({ path: `${process.env['SHOTS']}/perfil-erros.png` });
+    expect(requestsTo(await requestLog(), 'POST', '/me/')).toEqual([]);
+
+    await field(page, 'Nome').fill(DEMO_USER.nome);
+    await field(page, 'E-mail').fill(DEMO_USER.email);
+    await field(page, 'CPF').fill('');
+    await field(page, 'CPF').pressSequentially('12345678909');
+    await field(page, 'Linkedin').fill('https://www.linkedin.com/in/ana');
+    await button(page, 'Atualizar Dados').click();
+    await expect(toast(page, 'Dados atualizados com sucesso')).toBeVisible();
+    expect(requestsTo(await requestLog(), 'POST', '/me/')).toHaveLength(1);
+  });
+
   test('the passport section opens and its picture opens full screen, leaving the section open', async ({
     page,
   }) => {
@@ -121,7 +159,11 @@ test.describe('profile', () => {
     await closeAlert(page, 'Alterar Senha');
 
     const sent = requestsTo(await requestLog(), 'POST', '/usuario/trocar-senha/');
-    // The refusal was sent again with its retries; the accepted change once.
+    // The refusal went out once (a lockout counts attempts); the accepted change once.
+    expect(sent.map((r) => (r.body as { senha_atual?: string }).senha_atual)).toEqual([
+      'senha-errada',
+      DEMO_USER.senha,
+    ]);
     expect(sent.at(-1)?.body).toEqual({
       senha_atual: DEMO_USER.senha,
       nova_senha: forte,
@@ -206,10 +248,23 @@ test.describe('profile', () => {
     await page.waitForLoadState('networkidle');
     const token = await storedToken(page);
     await revokeToken(String(token));
+    await clearLog();
+    // Answers come 400 ms late: what is sent in reply to a refusal comes in after that.
+    await setDelay(400);
 
     await page.reload();
     await expectLoginScreen(page);
     await expect(toast(page, 'Sua sessão expirou. Entre novamente.')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await setDelay(0);
+    // Only the requests already under way when the first refusal came back carry the token:
+    // none is sent again, none follows.
+    const withToken = (await requestLog()).filter((r) => r.auth === `Token ${String(token)}`);
+    const received = (r: { time: string | number }) => Number(new Date(r.time));
+    const firstSent = Math.min(...withToken.map(received));
+    expect(withToken.filter((r) => received(r) >= firstSent + 350)).toEqual([]);
+    const paths = withToken.map((r) => `${r.method} ${r.path}`);
+    expect(paths).toEqual([...new Set(paths)]);
     await expect(shown(page, /Os dados apresentados estão salvos em cache/)).toHaveCount(0);
     expect(await webStorageKeys(page)).toEqual([]);
     expect((await cacheGroups(page)).filter((g) => g === 'perfil' || g === 'missoes')).toEqual([]);
@@ -299,26 +354,31 @@ test.describe('privacy policy', () => {
     expect(requestsTo(await requestLog(), 'GET', '/pagina/paginas/1/')).toHaveLength(asked);
   });
 
-  test('with no copy to show, the offline alert; "Fechar" closes the policy too', async ({
+  test('a policy answer of no usable shape says there is no policy to show', async ({ page }) => {
+    await answerHostile('/api/pagina/', 'texto', 10);
+    await login(page);
+    await button(page, 'Política de privacidade').click();
+    await expect(page.locator('qv-politicadeprivacidade .politica__vazia')).toHaveText(
+      'Não há política de privacidade para mostrar.',
+    );
+    await expect(page.locator('qv-politicadeprivacidade ion-skeleton-text')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('with no copy to show, a failing service says so (not "offline"); "Fechar" closes the policy too', async ({
     page,
   }) => {
     // Every attempt fails, the missions list's own pre-fetch included.
     await failRequests('/api/pagina/', 50);
     await login(page);
     await button(page, 'Política de privacidade').click();
-    const alerta = alertTitled(
-      page,
-      'Você está offline. Não há política de privacidade salva em cache.',
-    );
-    await expect(alerta).toBeVisible();
+    const texto =
+      'Não foi possível carregar a política de privacidade: o serviço falhou. Tente novamente mais tarde.';
+    await expect(alertTitled(page, texto)).toBeVisible();
     await expect(
       page.locator('qv-politicadeprivacidade ion-skeleton-text').filter({ visible: true }),
     ).toHaveCount(6);
-    await closeAlert(
-      page,
-      'Você está offline. Não há política de privacidade salva em cache.',
-      'Fechar',
-    );
+    await closeAlert(page, texto, 'Fechar');
     await expect(page.locator('qv-politicadeprivacidade')).toHaveCount(0);
     await expectMissionsList(page);
   });

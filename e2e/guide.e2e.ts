@@ -15,7 +15,6 @@ import { login } from './helpers/session';
 
 const CACHED_DATA =
   'Não foi possível estabelecer conexão com o servidor. Os dados apresentados estão salvos em cache.';
-const NO_CONNECTION = 'Não foi possível estabelecer conexão com o servidor.';
 
 test.describe('destination guide', () => {
   test('the country profile and the useful information open from the overview tiles', async ({
@@ -188,12 +187,12 @@ test.describe('destination guide', () => {
     await reopen();
   });
 
-  test('the checklist offers to try again when the service cannot be reached', async ({ page }) => {
+  test('the checklist says the service failed and offers to try again', async ({ page }) => {
     await login(page);
     await openLisbonOverview(page);
     await failNext('/api/checklist/checklists/', 4);
     await button(page, /Checklist de viagem/).click();
-    const alert = alertTitled(page, NO_CONNECTION);
+    const alert = alertTitled(page, 'O serviço falhou ao carregar o checklist.');
     await expect(alert).toBeVisible();
     await expect(alert.getByRole('button')).toHaveText(['Cancelar', 'Tentar novamente']);
     await button(alert, 'Tentar novamente').click();

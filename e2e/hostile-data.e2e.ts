@@ -4,6 +4,7 @@ import { bumpVersion, clearLog, requestLog, requestsTo } from './helpers/demo-se
 import { closeScreen, guideTile, openLisbonOverview, openTile, PORTUGAL } from './helpers/guide';
 import { answerHostile } from './helpers/hostile';
 import { enterMission, missionCards, unreadBadge } from './helpers/missions';
+import { goOffline, goOnline } from './helpers/network';
 import { alertTitled, button } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
 
@@ -17,8 +18,9 @@ const polluted = (page: Page) =>
   page.evaluate(() => 'polluted' in Object.prototype || 'polluted' in Array.prototype);
 
 test.describe('answers of the wrong shape', () => {
-  test('a bad data version keeps the cached missions; bad missions keep the last stored ones and say the update failed, then recover', async ({
+  test('a bad data version or missions answer keeps the cached missions and says the update failed; bad fields cost only themselves', async ({
     page,
+    context,
   }) => {
     await login(page);
     await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
@@ -29,24 +31,33 @@ test.describe('answers of the wrong shape', () => {
     await button(alertTitled(page, CACHED_DATA), 'Fechar').click();
     await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
 
-    // A new version retires the cache; the missions answer then does not fit (a list that is
-    // a text, an impossible date): the update failed, the missions last stored stay, never a
-    // broken card, and the connection is not blamed.
+    // A new version retires the cache; the missions answer then is no list at all: the update
+    // failed, the missions last stored stay, never a broken card, and the connection is not
+    // blamed; a later start offline still has them.
     await bumpVersion();
-    await answerHostile('/api/missao/missoes/', 'campos');
+    await answerHostile('/api/missao/missoes/', 'texto');
     await page.reload();
     await button(alertTitled(page, UPDATE_FAILED), 'Fechar').click();
     await expect(alertTitled(page, UPDATE_FAILED)).toHaveCount(0);
     await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
     await expect(page.getByRole('heading', { name: NO_CONNECTION })).toHaveCount(0);
-    if (process.env['SHOTS'])
-      await page.screenshot({ path: `${process.env['SHOTS']}/hostil-missoes.png` });
+    await goOffline(context);
+    await page.reload();
+    await button(alertTitled(page, CACHED_DATA), 'Fechar').click();
+    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    await goOnline(context);
 
-    // The next start loads the new version.
+    // A list whose one mission has an impossible date and a list that is a text: that mission
+    // shows, without the unreadable fields, and nothing failed.
+    await bumpVersion();
+    await answerHostile('/api/missao/missoes/', 'campos');
     await page.reload();
     await expectMissionsList(page);
-    await expect(missionCards(page).getByText(PORTUGAL)).toBeVisible();
+    await expect(missionCards(page).getByText('Missão 𝄞')).toBeVisible();
     await expect(alertTitled(page, UPDATE_FAILED)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: NO_CONNECTION })).toHaveCount(0);
+    if (process.env['SHOTS'])
+      await page.screenshot({ path: `${process.env['SHOTS']}/hostil-missoes.png` });
     expect(await polluted(page)).toBe(false);
   });
 
@@ -77,32 +88,30 @@ test.describe('answers of the wrong shape', () => {
     await login(page);
     await openLisbonOverview(page);
 
+    // A current weather that is a text: nothing to show, said as such; the screen closes.
     await answerHostile('/data/2.5/weather', 'texto');
     await openTile(page, 'Clima', 'Clima');
-    await button(
-      alertTitled(page, 'Não foi possível carregar a previsão do tempo'),
-      'Fechar',
-    ).click();
+    await button(alertTitled(page, 'Não há previsão do tempo para esta cidade.'), 'Fechar').click();
     await expect(guideTile(page, 'Clima')).toBeVisible();
 
-    // "__proto__" keys, and an object where the forecast's list belongs.
+    // "__proto__" keys, and an object where the forecast's list belongs: no days to show, said
+    // below the current weather.
     await answerHostile('/data/2.5/forecast', 'proto');
     await openTile(page, 'Clima', 'Clima');
-    const forecast = alertTitled(
-      page,
-      'Não foi possível carregar a previsão do tempo para os próximos dias',
-    );
-    await expect(forecast).toBeVisible();
     await expect(page.locator('qv-clima .capa__local')).toHaveText('Lisboa, PT');
+    await expect(page.locator('qv-clima .clima__sem-dias')).toHaveText(
+      'Não há previsão para os próximos dias.',
+    );
     if (process.env['SHOTS'])
       await page.screenshot({ path: `${process.env['SHOTS']}/hostil-clima.png` });
-    await button(forecast, 'Fechar').click();
+    await closeScreen(page);
     await expect(guideTile(page, 'Clima')).toBeVisible();
     expect(await polluted(page)).toBe(false);
 
+    // A checklist answer that is a text: nothing to show, said as such, and no connection blamed.
     await answerHostile('/api/checklist/checklists/', 'texto');
     await button(page, /Checklist de viagem/).click();
-    const alert = alertTitled(page, NO_CONNECTION);
+    const alert = alertTitled(page, 'Não há checklist para mostrar.');
     await expect(alert).toBeVisible();
     await button(alert, 'Tentar novamente').click();
     await expect(page.locator('ion-modal qv-checklist .progresso__contagem')).toHaveText('0/8');

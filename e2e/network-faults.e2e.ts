@@ -249,10 +249,19 @@ test.describe('network faults', () => {
         await clearFaults();
         await injectFault(fault, '/api/mensagem/');
         await button(page.locator('qv-missoes-interna'), 'Notificações').click();
+        if (fault === 'lento') {
+          // While the request is under way: the placeholder, never the empty list's text.
+          await expect(page.locator('qv-notificacoes skeleton')).toBeVisible();
+          await expect(page.locator('qv-notificacoes empty')).toHaveCount(0);
+        }
         await untilShown(page, fault, toast(page, MESSAGES_FAILED));
-        await expect(page.locator('qv-notificacoes empty').filter({ visible: true })).toHaveText(
-          'Nenhum conteúdo cadastrado nesta seção :(',
+        // In place of the list, what failed: never the empty text of a list without messages.
+        await expect(page.locator('qv-notificacoes .falha').filter({ visible: true })).toHaveText(
+          fault === 'erro 500'
+            ? 'O serviço de mensagens falhou.'
+            : 'O serviço de mensagens não respondeu.',
         );
+        await expect(page.locator('qv-notificacoes empty')).toHaveCount(0);
       },
     },
     {
@@ -262,7 +271,11 @@ test.describe('network faults', () => {
         await openLisbonOverview(page);
         await injectFault(fault, '/api/checklist/');
         await button(page, /Checklist de viagem/).click();
-        const alert = alertTitled(page, NO_CONNECTION);
+        // A service error is said as such; no answer (slow, cut short) as no connection.
+        const alert = alertTitled(
+          page,
+          fault === 'erro 500' ? 'O serviço falhou ao carregar o checklist.' : NO_CONNECTION,
+        );
         await untilShown(page, fault, alert);
         await expect(alert.getByRole('button')).toHaveText(['Cancelar', 'Tentar novamente']);
         // Only its buttons close it: a tap beside it would leave the checklist loading for good.

@@ -37,7 +37,7 @@ test.describe('secrets', () => {
     await failNext('/api/checklist/checklists/', 4, 500);
     await button(page, /Checklist de viagem/).click();
     await button(
-      alertTitled(page, 'Não foi possível estabelecer conexão com o servidor.'),
+      alertTitled(page, 'O serviço falhou ao carregar o checklist.'),
       'Cancelar',
     ).click();
     await tab(page, 'Agenda').click();

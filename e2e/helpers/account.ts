@@ -51,3 +51,9 @@ export async function failRequests(path: string, times: number, status = 503): P
   const res = await fetch(`${DEMO_URL}/__fail?${query}`, { method: 'POST' });
   if (!res.ok) throw new Error(`fail: demo service answered ${res.status}`);
 }
+
+/** Every service answer comes `ms` late (0: at once). */
+export async function setDelay(ms: number): Promise<void> {
+  const res = await fetch(`${DEMO_URL}/__delay?ms=${ms}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`delay: demo service answered ${res.status}`);
+}

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, TimeoutError, firstValueFrom, fromEvent, takeUntil } from 'rxjs';
+import { isRefusal } from '../core/http/call-policy';
 import { ApiClient } from '../core/http/api-client';
 import { LoginRequest, LoginResponse } from '../core/http/api.types';
 import { ServiceCalls } from '../core/http/service-calls';
@@ -7,8 +8,20 @@ import { NetworkProvider } from '../core/network/network.provider';
 import { SessionToken } from '../core/storage/session-token';
 import { PushService } from './push.service';
 
-/** How a login attempt ended. */
-export type LoginOutcome = 'offline' | 'failed' | 'ok';
+/**
+ * How a login attempt ended: 'refused' covers wrong credentials and a reply without a token;
+ * 'timeout' a service silent for the call's time limit; 'unreachable' a request that reached no
+ * service; 'failed' a service error; 'cancelled' an attempt given up by the participant.
+ */
+export type LoginOutcome =
+  'offline' | 'refused' | 'timeout' | 'unreachable' | 'failed' | 'cancelled' | 'ok';
+
+function falha(err: unknown): LoginOutcome {
+  if (err instanceof TimeoutError) return 'timeout';
+  // An answer not shaped like a login reply carries no token either.
+  if (isRefusal(err) || (err as Error | null)?.name === 'AnswerRejected') return 'refused';
+  return (err as { status?: unknown } | null)?.status === 0 ? 'unreachable' : 'failed';
+}
 
 /** Sends the participant's credentials and keeps the session token of a successful login. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +31,7 @@ export class LoginProvider {
   private readonly session = inject(SessionToken);
   private readonly push = inject(PushService);
 
-  /** POST "/usuario/login/" (no session header, no retries, no time limit). */
+  /** POST "/usuario/login/" (no session header, no retries, a time limit). */
   login(body: LoginRequest): Observable<LoginResponse> {
     return this.api.call<LoginResponse>(ServiceCalls.login, body);
   }
@@ -26,18 +39,22 @@ export class LoginProvider {
   /**
    * One attempt with the texts as typed. Refuses while offline without sending; a reply
    * without a token counts as a failure and stores nothing. On success the token is stored
-   * and push registration starts in the background.
+   * and push registration starts in the background. `cancel` abandons the request: nothing is
+   * stored, whatever the service answers.
    */
-  async entrar(email: string, senha: string): Promise<LoginOutcome> {
+  async entrar(email: string, senha: string, cancel?: AbortSignal): Promise<LoginOutcome> {
     if (!this.network.online) return 'offline';
     let reply: LoginResponse | null;
     try {
-      reply = await firstValueFrom(this.login({ email, senha }));
-    } catch {
-      return 'failed';
+      let request$ = this.login({ email, senha });
+      if (cancel) request$ = request$.pipe(takeUntil(fromEvent(cancel, 'abort')));
+      reply = await firstValueFrom(request$, { defaultValue: null });
+    } catch (err) {
+      return cancel?.aborted ? 'cancelled' : falha(err);
     }
+    if (cancel?.aborted) return 'cancelled';
     const token = reply?.token;
-    if (typeof token !== 'string' || token === '') return 'failed';
+    if (typeof token !== 'string' || token === '') return 'refused';
     this.session.set(token);
     void this.push
       .cadastrarPushNotification()

@@ -5,8 +5,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 export type EscolhaDeConexao = 'cancelar' | 'tryagain' | null;
 
 export const SEM_CONEXAO = 'Não foi possível estabelecer conexão com o servidor.';
+export const CHECKLIST_FALHOU = 'O serviço falhou ao carregar o checklist.';
+export const CHECKLIST_VAZIO = 'Não há checklist para mostrar.';
+export const MARCACOES_ILEGIVEIS = 'Não foi possível ler as marcações salvas neste celular.';
 
-/** The checklist's connection alert: "Cancelar" or "Tentar novamente". */
+/** The checklist's failure alert, saying what failed: "Cancelar" or "Tentar novamente". */
 @Injectable({ providedIn: 'root' })
 export class ConexaoAlerta {
   private readonly alerts = inject(AlertController);
@@ -16,9 +19,9 @@ export class ConexaoAlerta {
    * or the back button does not close it: that would leave the checklist loading for good,
    * with no way to try again.
    */
-  async perguntar(): Promise<EscolhaDeConexao> {
+  async perguntar(header: string = SEM_CONEXAO): Promise<EscolhaDeConexao> {
     const alert = await this.alerts.create({
-      header: SEM_CONEXAO,
+      header,
       subHeader: '',
       cssClass: 'alertaRight',
       backdropDismiss: false,

@@ -119,6 +119,55 @@ describe('EditarPerfilPage', () => {
     expect(fixture.nativeElement.querySelector('#erro-validade')?.textContent).toBe(message);
   });
 
+  it.each([
+    ['nome', (r: PerfilRecord) => (r.nome = ' '), 'Informe o seu nome.'],
+    [
+      'email',
+      (r: PerfilRecord) => (r.info[0]!.text = 'ana@exemplo'),
+      'E-mail inválido. Use o formato nome@exemplo.com.br.',
+    ],
+    [
+      'cpf',
+      (r: PerfilRecord) => (r.cpf = '123.456.789-10'),
+      'CPF inválido. Confira os números digitados.',
+    ],
+    [
+      'linkedin',
+      (r: PerfilRecord) => (r.info[2]!.text = 'javascript:alert(1)'),
+      'Endereço inválido. Use um endereço que comece com https://.',
+    ],
+  ])(
+    'a wrong %s is not sent; the reason shows by the field until it is typed again',
+    async (campo, estraga, message) => {
+      estraga(record);
+      await save();
+      await fixture.whenStable();
+      http.expectNone('/me/');
+      const erro = () => fixture.nativeElement.querySelector(`#erro-${campo}`)?.textContent;
+      expect(erro()).toBe(message);
+      expect(toasts).toEqual([]);
+      const input = fixture.nativeElement.querySelector(
+        `ion-input[aria-describedby="erro-${campo}"]`,
+      );
+      expect(input?.getAttribute('aria-invalid')).toBe('true');
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'x' } }));
+      await fixture.whenStable();
+      expect(erro()).toBeUndefined();
+    },
+  );
+
+  it("shows the service's own refusal of the change, sent once", async () => {
+    record.cpf = '123.456.789-09';
+    const run = save();
+    (await vi.waitFor(() => http.expectOne('/me/'))).flush(
+      { cpf: ['CPF já cadastrado.'] },
+      { status: 400, statusText: 'Bad Request' },
+    );
+    await run;
+    http.expectNone('/me/');
+    await vi.waitFor(() => expect(toasts).toEqual(['CPF já cadastrado.']));
+  });
+
   it('a profile without passport may leave the expiry empty', async () => {
     passaporte().subitems[0].value = '';
     passaporte().subitems[1].value = '';

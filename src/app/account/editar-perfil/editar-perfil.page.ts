@@ -41,6 +41,7 @@ import {
 } from '../perfil/perfil-record';
 import { MASCARA_CPF, MASCARA_DATA, MASCARA_TELEFONE, ionInputElement } from './mascaras';
 import { validadeParaServico } from './validade';
+import { ErrosDoPerfil, errosDoPerfil, recusaDoServico } from './validacao';
 
 const OFFLINE =
   'Não é possível trocar os dados sem conexão. Tente novamente quando estiver online.';
@@ -118,6 +119,8 @@ export class EditarPerfilPage implements OnInit {
   protected readonly flag_foto = signal(false);
   protected readonly spinner = signal(false);
   protected readonly erroValidade = signal<string | null>(null);
+  /** What is wrong with the fields, shown next to each; nothing is sent while any is. */
+  protected readonly erros = signal<ErrosDoPerfil>({});
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -159,6 +162,13 @@ export class EditarPerfilPage implements OnInit {
 
   protected digitar(campo: Campo, value: string | null | undefined): void {
     const v = value ?? '';
+    if (campo in this.erros()) {
+      this.erros.update((erros) => {
+        const resto: Record<string, string | undefined> = { ...erros };
+        delete resto[campo];
+        return resto;
+      });
+    }
     const p = this.perfil();
     const passaporte = passaporteDe(p);
     switch (campo) {
@@ -232,9 +242,11 @@ export class EditarPerfilPage implements OnInit {
     if (!this.network.online) return this.toast(OFFLINE);
     const p = this.perfil();
     const validade = this.validade(p);
-    if (validade === null) return;
+    const corpo = corpoDaAtualizacao(p, validade ?? '');
+    const erros = errosDoPerfil(corpo);
+    this.erros.set(erros);
+    if (validade === null || Object.keys(erros).length > 0) return;
     this.spinner.set(true);
-    const corpo = corpoDaAtualizacao(p, validade);
     try {
       if (this.flag_foto()) {
         const img = texto(passaporteDe(p)?.subitems[2].img);
@@ -270,13 +282,16 @@ export class EditarPerfilPage implements OnInit {
     if (!(await this.takePicture(source))) this.mudarImagem(anterior);
   }
 
-  /** The update; null when it failed (and the participant was told). */
+  /**
+   * The update; null when it failed (and the participant was told, in the service's words when
+   * it refused the change).
+   */
   private async enviar(corpo: ReturnType<typeof corpoDaAtualizacao>): Promise<Perfil | null> {
     try {
       const reply = await firstValueFrom(this.perfilProvider.updateMe(corpo));
       return typeof reply === 'object' && reply !== null ? reply : {};
-    } catch {
-      void this.toast(DADOS_FALHARAM);
+    } catch (err) {
+      void this.toast(recusaDoServico(err) ?? DADOS_FALHARAM);
       return null;
     }
   }

@@ -101,7 +101,7 @@ describe('LoginPage', () => {
     const buttons = [...el().querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
     expect(buttons).toEqual(['entrar', 'Esqueceu sua senha?']);
     expect(el().querySelector('ion-button ion-icon')?.getAttribute('name')).toBe('arrow-forward');
-    expect(loadingMarked()).toEqual([false, false]);
+    expect(loadingMarked()).toEqual([false]);
   });
 
   it('refuses while offline: toast, idle again, nothing sent', async () => {
@@ -111,7 +111,7 @@ describe('LoginPage', () => {
     tapEntrar();
     await eventually(() => expect(toast).toHaveBeenCalledWith(OFFLINE));
     fixture.detectChanges();
-    expect(loadingMarked()).toEqual([false, false]);
+    expect(loadingMarked()).toEqual([false]);
     http.expectNone('/usuario/login/');
   });
 
@@ -123,7 +123,7 @@ describe('LoginPage', () => {
     type('user_email', email);
     type('user_pass', senha);
     tapEntrar();
-    expect(loadingMarked()).toEqual([true, true]);
+    expect(loadingMarked()).toEqual([true]);
     const request = await answerLogin({ token: 't' });
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ email, senha });
@@ -140,7 +140,7 @@ describe('LoginPage', () => {
     expect(setRoot.mock.calls[0][1]).toBe('missoes');
     expect(toast).not.toHaveBeenCalled();
     fixture.detectChanges();
-    expect(loadingMarked()).toEqual([true, true]);
+    expect(loadingMarked()).toEqual([true]);
   });
 
   it.each([
@@ -154,7 +154,7 @@ describe('LoginPage', () => {
     await failLogin(body, status);
     fixture.detectChanges();
     expect(toast).toHaveBeenCalledWith(FAILURE);
-    expect(loadingMarked()).toEqual([false, false]);
+    expect(loadingMarked()).toEqual([false]);
     expect(localStorage.getItem('token')).toBeNull();
     expect(setRoot).not.toHaveBeenCalled();
     expect(cadastrar).not.toHaveBeenCalled();
@@ -165,6 +165,46 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
     expect(form().classList.contains('face')).toBe(true);
+  });
+
+  it.each([
+    ['a server error', 500, 'O serviço falhou ao fazer login. Tente novamente mais tarde.'],
+    ['no answer at all', 0, 'Não foi possível estabelecer conexão com o servidor.'],
+  ])('on %s: says what failed, idle, no shake', async (_case, status, text) => {
+    tapEntrar();
+    await failLogin({}, status);
+    fixture.detectChanges();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(loadingMarked()).toEqual([false]);
+    expect(form().classList.contains('face')).toBe(false);
+  });
+
+  it('gives up on a silent service after 20 s and says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    tapEntrar();
+    const req = await nextRequest(http, '/usuario/login/');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await eventually(() =>
+      expect(toast).toHaveBeenCalledWith('O serviço não respondeu a tempo. Tente novamente.'),
+    );
+    fixture.detectChanges();
+    expect(req.cancelled).toBe(true);
+    expect(loadingMarked()).toEqual([false]);
+  });
+
+  it('keeps "Esqueceu sua senha?" usable while logging in; it gives the login up', async () => {
+    tapEntrar();
+    const req = await nextRequest(http, '/usuario/login/');
+    const footer = el().querySelector('footer')!;
+    expect(footer.classList.contains('is-loading')).toBe(false);
+    (footer.querySelector('ion-button') as HTMLElement).click();
+    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(req.cancelled).toBe(true);
+    fixture.detectChanges();
+    expect(loadingMarked()).toEqual([false]);
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
   });
 
   it('shakes again on a second failure: "face" goes and comes back', async () => {
@@ -203,6 +243,6 @@ describe('LoginPage', () => {
     form().dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
     http.expectNone('/usuario/login/');
-    expect(loadingMarked()).toEqual([false, false]);
+    expect(loadingMarked()).toEqual([false]);
   });
 });

@@ -15,11 +15,21 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { arrowForward } from '../../shell/first-screen-icons';
 import { AppNavigation } from '../../shell/navigation';
 import { Feedback } from '../../shell/feedback';
-import { LoginProvider } from '../login.provider';
+import { LoginOutcome, LoginProvider } from '../login.provider';
 
 const OFFLINE_TEXT =
   'Para fazer login é necessário ter uma conexão. Tente novamente quando estiver online.';
 const FAILURE_TEXT = 'E-mail/CPF ou Senha Inválidos';
+const TIMEOUT_TEXT = 'O serviço não respondeu a tempo. Tente novamente.';
+const UNREACHABLE_TEXT = 'Não foi possível estabelecer conexão com o servidor.';
+const SERVICE_FAILED_TEXT = 'O serviço falhou ao fazer login. Tente novamente mais tarde.';
+const FAILURE_TEXTS: Record<Exclude<LoginOutcome, 'ok' | 'cancelled'>, string> = {
+  offline: OFFLINE_TEXT,
+  refused: FAILURE_TEXT,
+  timeout: TIMEOUT_TEXT,
+  unreachable: UNREACHABLE_TEXT,
+  failed: SERVICE_FAILED_TEXT,
+};
 /** Delay before "face" is added back, so that the shake restarts on every failure. */
 const SHAKE_RESTART_MS = 300;
 
@@ -43,10 +53,15 @@ export class LoginPage {
   /** The class whose addition plays the shake of the form. */
   protected readonly face = signal(false);
   private shakeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The login under way, given up when the participant leaves for password recovery. */
+  private attempt: AbortController | null = null;
 
   constructor() {
     addIcons({ arrowForward });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.shakeTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.shakeTimer);
+      this.attempt?.abort();
+    });
   }
 
   protected showLoading(): void {
@@ -61,21 +76,28 @@ export class LoginPage {
   protected async login(email: string, senha: string): Promise<void> {
     if (this.loading()) return;
     this.showLoading();
-    const outcome = await this.loginProvider.entrar(email, senha);
-    if (outcome === 'offline') {
-      this.toast(OFFLINE_TEXT);
-      this.hideLoading();
-    } else if (outcome === 'failed') {
-      this.toast(FAILURE_TEXT);
-      this.hideLoading();
-      this.shake();
-    } else {
+    const attempt = new AbortController();
+    this.attempt = attempt;
+    const outcome = await this.loginProvider.entrar(email, senha, attempt.signal);
+    if (this.attempt === attempt) this.attempt = null;
+    if (outcome === 'ok') {
       await this.openMissions();
+      return;
     }
+    this.hideLoading();
+    if (outcome === 'cancelled') return;
+    this.toast(FAILURE_TEXTS[outcome]);
+    if (outcome === 'refused') this.shake();
   }
 
-  /** The footer button: no shake may replay when this screen shows again. */
+  /**
+   * The footer button, usable while a login is under way (which it gives up): no shake may
+   * replay when this screen shows again.
+   */
   protected async recoverPassword(): Promise<void> {
+    this.attempt?.abort();
+    this.attempt = null;
+    this.hideLoading();
     clearTimeout(this.shakeTimer);
     this.face.set(false);
     await this.navigation.push(this.host, 'recuperarsenha');

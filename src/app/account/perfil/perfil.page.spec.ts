@@ -12,7 +12,8 @@ import { AppNavigation } from '../../shell/navigation';
 import { ContaOverlays, Escolha } from '../conta-overlays';
 import { PerfilProvider } from '../perfil.provider';
 import { SessaoProvider } from '../sessao.provider';
-import { PerfilPage } from './perfil.page';
+import { ResponseCache } from '../../core/cache/response-cache';
+import { PERFIL_FALHA, PerfilPage } from './perfil.page';
 import { SENHA_OFFLINE } from './senha-checks';
 
 registerIcons();
@@ -66,7 +67,8 @@ describe('PerfilPage', () => {
   let page: PerfilPage;
   let http: HttpTestingController;
   let overlays: LocalOverlays;
-  let network: { online: boolean };
+  let network: { online: boolean; onReconnect: (l: () => void) => () => void };
+  let reconnect: (() => void) | null;
   const toasts: string[] = [];
   const encerrar = vi.fn(async () => undefined);
   const openModal = vi.fn(async (..._args: unknown[]) => ({}));
@@ -76,7 +78,14 @@ describe('PerfilPage', () => {
     toasts.length = 0;
     vi.clearAllMocks();
     overlays = new LocalOverlays();
-    network = { online: true };
+    reconnect = null;
+    network = {
+      online: true,
+      onReconnect: (l) => {
+        reconnect = l;
+        return () => (reconnect = null);
+      },
+    };
     localStorage.setItem('token', 'tok');
     TestBed.configureTestingModule({
       providers: [
@@ -121,6 +130,49 @@ describe('PerfilPage', () => {
     expect(TestBed.inject(PerfilProvider).profile).toEqual(ANA);
   });
 
+  describe('a profile that cannot be loaded', () => {
+    beforeEach(async () => {
+      await TestBed.inject(ResponseCache).clearGroup('perfil');
+      (page as unknown as { carregado: { set(v: boolean): void } }).carregado.set(false);
+    });
+
+    async function failMe(status: number): Promise<void> {
+      for (let i = 0; i < 4; i++) {
+        await vi.waitFor(() => http.expectOne('/me/').flush(null, { status, statusText: 'x' }));
+      }
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(el().querySelector('.perfil__falha')).not.toBeNull();
+      });
+    }
+
+    it.each([
+      ['a service error', true, 500, PERFIL_FALHA.service, false],
+      ['no answer', true, 0, PERFIL_FALHA.silent, true],
+      ['no connection', false, 0, PERFIL_FALHA.offline, true],
+    ])('%s says what failed instead of an empty card', async (_, online, status, text, again) => {
+      network.online = online;
+      page.getInfo();
+      await failMe(status);
+      expect(el().querySelector('.perfil__falha p')?.textContent).toBe(text);
+      expect(el().querySelector('.cartao')).toBeNull();
+      // Failed for want of a connection: tried again once when it returns.
+      expect(reconnect !== null).toBe(again);
+    });
+
+    it('is tried again when the connection returns, and then shown', async () => {
+      page.getInfo();
+      await failMe(0);
+      reconnect?.();
+      await vi.waitFor(() => http.expectOne('/me/').flush(ANA));
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(el().querySelector('.cartao__nome')?.textContent).toBe(ANA.nome);
+      });
+      expect(el().querySelector('.perfil__falha')).toBeNull();
+    });
+  });
+
   describe('password change', () => {
     const strong = 'Viagem#Lisboa2031';
 
@@ -160,21 +212,24 @@ describe('PerfilPage', () => {
     });
 
     it.each([
+      // a refusal is sent once: repeated wrong passwords can lock the account
       [
         'the service\'s "error"',
         { error: 'Senha atual incorreta.' },
         400,
+        1,
         'Senha atual incorreta.',
       ],
       [
         'a clear message without an "error"',
         null,
         0,
+        4,
         'Não foi possível alterar a senha. Verifique sua conexão com a internet e tente novamente.',
       ],
-    ])('a failure after the retries shows %s', async (_case, body, status, message) => {
+    ])('a failure shows %s', async (_case, body, status, sent, message) => {
       const run = submit('senha123', strong, strong, 3);
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < sent; i++) {
         await vi.waitFor(() =>
           http
             .expectOne('/usuario/trocar-senha/')

@@ -26,6 +26,7 @@ import { chevronForward } from 'ionicons/icons';
 import { CameraPort, PictureSource } from '../../core/device/camera.port';
 import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
+import { FailureKind, failureKind } from '../../core/http/failure-kind';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { Feedback } from '../../shell/feedback';
@@ -55,6 +56,12 @@ const FOTO_REFRESH_MS = 1000;
 
 const FOTO_OFFLINE =
   'Não é possível trocar a foto sem conexão. Tente novamente quando estiver online.';
+export const PERFIL_FALHA: Record<FailureKind, string> = {
+  offline: 'Você está offline e o seu perfil não está salvo neste celular.',
+  silent: 'Não foi possível carregar o seu perfil: o serviço não respondeu.',
+  service: 'Não foi possível carregar o seu perfil: o serviço falhou.',
+  empty: 'Não há dados do perfil para mostrar.',
+};
 const SENHA_FALHOU =
   'Não foi possível alterar a senha. Verifique sua conexão com a internet e tente novamente.';
 
@@ -116,6 +123,9 @@ export class PerfilPage implements OnInit {
     equal: () => false,
   });
   protected readonly carregado = signal(false);
+  /** Why the profile could not be shown; null while it loads or once it is shown. */
+  protected readonly falha = signal<string | null>(null);
+  private semRetorno: (() => void) | null = null;
   protected readonly passaportimg = signal(PIXEL_BRANCO);
   protected readonly passFoto = signal<string | null>(null);
   protected readonly forcasenha = signal<number | null>(null);
@@ -147,6 +157,7 @@ export class PerfilPage implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.timers.forEach((t) => clearTimeout(t));
+      this.semRetorno?.();
     });
   }
 
@@ -171,6 +182,7 @@ export class PerfilPage implements OnInit {
 
   /** Loads the profile; in refresh mode only the profile stream learns of it. */
   getInfo(refresh = false): void {
+    if (!refresh) this.falha.set(null);
     this.perfilProvider.getMe().subscribe({
       next: (p) => {
         if (typeof p !== 'object' || p === null || Array.isArray(p)) return;
@@ -178,8 +190,28 @@ export class PerfilPage implements OnInit {
         if (refresh || this.destroyed) return;
         this.mostrar(p);
       },
-      error: (err: unknown) => console.warn('profile not loaded', describe(err)),
+      error: (err: unknown) => {
+        console.warn('profile not loaded', describe(err));
+        if (refresh || this.destroyed || this.carregado()) return;
+        const kind = failureKind(err, this.network.online);
+        this.falha.set(PERFIL_FALHA[kind]);
+        // Failed for want of a connection: tried again once when it returns.
+        if (kind === 'offline' || kind === 'silent') {
+          this.semRetorno?.();
+          this.semRetorno = this.network.onReconnect(() => {
+            this.semRetorno = null;
+            if (!this.destroyed && !this.carregado()) this.getInfo();
+          });
+        }
+      },
     });
+  }
+
+  /** The "Tentar novamente" of the failure message. */
+  protected tentarDeNovo(): void {
+    this.semRetorno?.();
+    this.semRetorno = null;
+    this.getInfo();
   }
 
   protected selecionarTab(value: unknown): void {

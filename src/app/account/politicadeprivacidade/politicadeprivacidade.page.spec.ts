@@ -6,7 +6,17 @@ import { later } from '../../core/testing/wait';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { PaginasProvider } from '../paginas.provider';
-import { POLITICA_OFFLINE, PoliticadeprivacidadePage } from './politicadeprivacidade.page';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { AnswerRejected } from '../../core/http/api.schemas';
+import { NetworkProvider } from '../../core/network/network.provider';
+import {
+  POLITICA_FALHOU,
+  POLITICA_OFFLINE,
+  POLITICA_SEM_RESPOSTA,
+  POLITICA_VAZIA,
+  PoliticadeprivacidadePage,
+} from './politicadeprivacidade.page';
 
 registerIcons();
 
@@ -16,14 +26,17 @@ describe('PoliticadeprivacidadePage', () => {
   const asked: number[] = [];
   const alerts: string[] = [];
   let closeAlert: () => void;
+  let network: { online: boolean };
 
   beforeEach(async () => {
     asked.length = 0;
     alerts.length = 0;
     answer = new Subject<PaginaApi>();
+    network = { online: true };
     TestBed.configureTestingModule({
       providers: [
         provideFakeDevicePorts(),
+        { provide: NetworkProvider, useValue: network },
         {
           provide: PaginasProvider,
           useValue: {
@@ -71,11 +84,47 @@ describe('PoliticadeprivacidadePage', () => {
     expect(el().querySelector('qv-markup')).toBeNull();
   });
 
-  it('a failure shows the offline alert; "Fechar" closes the screen too', async () => {
+  it.each([
+    ['an empty page', { titulo: '', corpo: '' }],
+    ['a page without fields', {}],
+  ])('%s says there is no policy to show', async (_, page) => {
+    answer.next(page);
+    answer.complete();
+    await fixture.whenStable();
+    expect(bars()).toBe(0);
+    expect(el().textContent).toContain(POLITICA_VAZIA);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['an answer of no usable shape', new AnswerRejected('pagina', [])],
+    ['a page the service does not have', new HttpErrorResponse({ status: 404 })],
+  ])('%s says there is no policy to show', async (_, err) => {
+    answer.error(err);
+    await fixture.whenStable();
+    expect(bars()).toBe(0);
+    expect(el().textContent).toContain(POLITICA_VAZIA);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['offline', false, new HttpErrorResponse({ status: 0 }), POLITICA_OFFLINE],
+    ['a server error online', true, new HttpErrorResponse({ status: 500 }), POLITICA_FALHOU],
+    ['a silent service online', true, new TimeoutError(), POLITICA_SEM_RESPOSTA],
+    ['no answer online', true, new HttpErrorResponse({ status: 0 }), POLITICA_SEM_RESPOSTA],
+  ])('%s: the alert says what failed', async (_, online, err, text) => {
+    network.online = online;
+    answer.error(err);
+    await vi.waitFor(() => expect(alerts).toEqual([`${text} [Fechar]`]));
+    expect(el().textContent).not.toContain(POLITICA_VAZIA);
+  });
+
+  it('a failure offline shows the offline alert; "Fechar" closes the screen too', async () => {
     const modal = document.createElement('ion-modal') as HTMLIonModalElement;
     const dismiss = vi.fn(async () => true);
     modal.dismiss = dismiss;
     modal.appendChild(el());
+    network.online = false;
     answer.error(new Error('offline'));
     await vi.waitFor(() => expect(alerts).toEqual([`${POLITICA_OFFLINE} [Fechar]`]));
     expect(dismiss).not.toHaveBeenCalled();

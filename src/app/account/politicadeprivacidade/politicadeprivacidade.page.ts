@@ -13,6 +13,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FailureKind, failureKind } from '../../core/http/failure-kind';
+import { NetworkProvider } from '../../core/network/network.provider';
 import { Feedback } from '../../shell/feedback';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -20,6 +22,16 @@ import { PaginasProvider } from '../paginas.provider';
 import { texto } from '../perfil/perfil-record';
 
 export const POLITICA_OFFLINE = 'Você está offline. Não há política de privacidade salva em cache.';
+export const POLITICA_SEM_RESPOSTA =
+  'Não foi possível carregar a política de privacidade: o serviço não respondeu. Tente novamente mais tarde.';
+export const POLITICA_FALHOU =
+  'Não foi possível carregar a política de privacidade: o serviço falhou. Tente novamente mais tarde.';
+export const POLITICA_VAZIA = 'Não há política de privacidade para mostrar.';
+const TEXTOS_DA_FALHA: Record<Exclude<FailureKind, 'empty'>, string> = {
+  offline: POLITICA_OFFLINE,
+  silent: POLITICA_SEM_RESPOSTA,
+  service: POLITICA_FALHOU,
+};
 /** Widths of the placeholder lines, standing for text still to come. */
 const LINHAS = ['92%', '100%', '78%', '96%', '64%'];
 
@@ -61,6 +73,8 @@ const LINHAS = ['92%', '100%', '78%', '96%', '64%'];
         }
         @if (corpo(); as corpo) {
           <qv-markup class="politica__corpo" [html]="corpo" />
+        } @else if (vazia()) {
+          <p class="politica__vazia">{{ textoVazio }}</p>
         }
       </div>
     </ion-content>
@@ -79,6 +93,11 @@ const LINHAS = ['92%', '100%', '78%', '96%', '64%'];
       line-height: 1.6;
       color: var(--ion-text-color);
     }
+    .politica__vazia {
+      margin: 24px 0;
+      color: var(--qv-muted, #6b7280);
+      text-align: center;
+    }
     .politica__placeholders {
       display: flex;
       flex-direction: column;
@@ -96,6 +115,7 @@ export class PoliticadeprivacidadePage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly paginas = inject(PaginasProvider);
   private readonly feedback = inject(Feedback);
+  private readonly network = inject(NetworkProvider);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageid = 1;
@@ -103,6 +123,9 @@ export class PoliticadeprivacidadePage implements OnInit {
   protected readonly corpo = signal('');
   protected readonly placeholders = signal(true);
   protected readonly linhas = LINHAS;
+  /** The service had no policy to give (an empty page, or none of a readable shape). */
+  protected readonly vazia = signal(false);
+  protected readonly textoVazio = POLITICA_VAZIA;
 
   ngOnInit(): void {
     const sub = this.paginas.get(this.pageid).subscribe({
@@ -110,8 +133,15 @@ export class PoliticadeprivacidadePage implements OnInit {
         this.titulo.set(texto(pagina?.titulo));
         this.corpo.set(texto(pagina?.corpo));
       },
-      error: () => void this.semPolitica(),
-      complete: () => this.placeholders.set(false),
+      error: (err: unknown) => {
+        const kind = failureKind(err, this.network.online);
+        if (kind === 'empty') return this.semConteudo();
+        void this.semPolitica(TEXTOS_DA_FALHA[kind]);
+      },
+      complete: () => {
+        this.placeholders.set(false);
+        this.vazia.set(this.titulo() === '' && this.corpo() === '');
+      },
     });
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
@@ -121,10 +151,15 @@ export class PoliticadeprivacidadePage implements OnInit {
     void modal?.dismiss();
   }
 
-  /** Whatever failed, the participant is told there is no saved copy; "Fechar" closes both. */
-  private async semPolitica(): Promise<void> {
+  private semConteudo(): void {
+    this.placeholders.set(false);
+    this.vazia.set(true);
+  }
+
+  /** The participant is told what failed; "Fechar" closes the alert and the policy. */
+  private async semPolitica(texto: string): Promise<void> {
     try {
-      const { dismissed } = await this.feedback.alert(POLITICA_OFFLINE, 'Fechar');
+      const { dismissed } = await this.feedback.alert(texto, 'Fechar');
       await dismissed;
     } catch (err) {
       console.warn('alert not shown', err);

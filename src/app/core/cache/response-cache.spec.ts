@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, firstValueFrom, from, of, throwError } from 'rxjs';
 import { FakeNetwork, provideFakeDevicePorts } from '../device/testing/fake-device-ports';
+import { AnswerRejected } from '../http/api.schemas';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
 import { eventually } from '../testing/wait';
 import { ResponseCache } from './response-cache';
@@ -133,6 +134,29 @@ describe('ResponseCache', () => {
       expect(await load('/mensagem/mensagens/', 'fresh', 'mensagens')).toBe(expected);
     },
   );
+
+  it('serves an expired entry in place of an answer of the wrong shape, and says it is not current', async () => {
+    setUp();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-01T12:00:00Z'));
+    cache.setDefaultTTL(60);
+    await load('/mensagem/mensagens/', 'stored', 'mensagens');
+    vi.setSystemTime(new Date('2024-03-01T12:01:01Z'));
+    const refused = cache.loadFromObservable(
+      '/mensagem/mensagens/',
+      throwError(() => new AnswerRejected('mensagens', [])),
+      'mensagens',
+    );
+    expect(await firstValueFrom(refused)).toBe('stored');
+    expect(cache.current('/mensagem/mensagens/')).toBe(false);
+    // A service error is still reported.
+    const failing = cache.loadFromObservable(
+      '/mensagem/mensagens/',
+      throwError(() => new HttpErrorResponse({ status: 500 })),
+      'mensagens',
+    );
+    await expect(firstValueFrom(failing)).rejects.toMatchObject({ status: 500 });
+  });
 
   it('keeps an entry for its own lifetime rather than the default one', async () => {
     setUp();
@@ -317,7 +341,8 @@ describe('ResponseCache', () => {
 
     it.each([
       ['a service error', new HttpErrorResponse({ status: 500 })],
-      ['an answer of the wrong shape', new Error('rejected')],
+      // The screen says the update failed and takes the stored list itself.
+      ['an answer of the wrong shape', new AnswerRejected('missoes', [])],
     ])('reports %s though a retired entry is stored', async (_case, error) => {
       setUp();
       await load('/missao/missoes/', ['v1']);

@@ -29,6 +29,11 @@ function toRetiredGroups(raw: unknown): RetiredGroups {
   return marks;
 }
 
+/** An answer that was not of its shape at all (the API client's `AnswerRejected`). */
+function refusedShape(err: unknown): boolean {
+  return err instanceof Error && err.name === 'AnswerRejected';
+}
+
 /** A request that reached no service at all (an HTTP error without a status). */
 function unreachable(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as { status?: unknown }).status === 0;
@@ -75,7 +80,8 @@ export class ResponseCache {
    * Delivers the usable entry under `key` without sending anything; otherwise sends
    * `request$`, stores a successful answer (delivered once the store has committed it,
    * or failed to) and delivers it. A failed request stores nothing, nor does one answered after
-   * its group was cleared. A load of a key whose load is still under way joins it instead of
+   * its group was cleared; an answer refused for its shape delivers the expired entry stored
+   * before, if any. A load of a key whose load is still under way joins it instead of
    * reading and sending again.
    */
   loadFromObservable<T>(
@@ -103,9 +109,13 @@ export class ResponseCache {
               ),
               catchError((err: unknown) => {
                 // The device may believe it is online and reach nothing (a network without a way
-                // out): the last good answer is served as offline. A service that answered,
-                // even with an error, gets its failure reported as usual.
-                if (!entry || !retiredEntry || !unreachable(err)) throw err;
+                // out): the last good answer is served as offline. An answer of no usable shape
+                // does not cost an expired entry its place; a retired one (a new data version)
+                // stays stored, and its failure is reported so that the screen can say the
+                // update failed. A service that answered with an error gets its failure reported
+                // as usual.
+                const serveLast = retiredEntry ? unreachable(err) : refusedShape(err);
+                if (!entry || !serveLast) throw err;
                 console.warn('request failed, last good answer served', key, err);
                 this.markCurrent(key, false);
                 return [entry.value as T];

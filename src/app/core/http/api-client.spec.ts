@@ -5,7 +5,8 @@ import { TimeoutError } from 'rxjs';
 import { provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
 import { eventually, nextRequest } from '../testing/wait';
-import { ApiClient } from './api-client';
+import { SessionToken } from '../storage/session-token';
+import { ApiClient, SessionEnded } from './api-client';
 import { AnswerRejected } from './api.schemas';
 import { ServiceCall, ServiceCalls } from './service-calls';
 
@@ -54,13 +55,13 @@ describe('ApiClient', () => {
   }
 
   /** Fails requests to `path` as they come, up to `max`; returns how many were sent. */
-  function failEach(path: string, max = 10): number {
+  function failEach(path: string, max = 10, status = 500): number {
     let sent = 0;
     while (sent < max) {
       const pending = http.match(path);
       if (pending.length === 0) break;
       expect(pending).toHaveLength(1);
-      pending[0].flush('falhou', { status: 500, statusText: 'Server Error' });
+      pending[0].flush('falhou', { status, statusText: 'Falhou' });
       sent++;
     }
     return sent;
@@ -79,6 +80,50 @@ describe('ApiClient', () => {
     expect(failEach(call.path)).toBe(n);
     expect(result.done).toBe(true);
     expect(result.error).toBeDefined();
+  });
+
+  it.each([
+    // status, requests sent in all by a call with 3 retries
+    [400, 1],
+    [401, 1],
+    [403, 1],
+    [404, 1],
+    [408, 4],
+    [500, 4],
+    [503, 4],
+    [0, 4],
+  ])('a failure with status %i is sent %i time(s) in all', (status, n) => {
+    for (const call of [ServiceCalls.alterarSenha, ServiceCalls.version]) {
+      const result = start(call, call.method === 'POST' ? { senha_atual: 'x' } : undefined);
+      expect(failEach(call.path, 10, status)).toBe(n);
+      expect(result.error).toMatchObject({ status });
+    }
+  });
+
+  describe('an answer that arrives after its session ended', () => {
+    it.each([
+      ['logout', (s: SessionToken) => void s.clear()],
+      ['another login', (s: SessionToken) => s.set('tok-2')],
+    ])('is dropped before the cache or the caller sees it (%s)', async (_, end) => {
+      const session = TestBed.inject(SessionToken);
+      session.set('tok-1');
+      const result = start(ServiceCalls.getMe);
+      const req = await nextRequest(http, '/me/');
+      end(session);
+      req.flush({ nome: 'Ana' });
+      await eventually(() => expect(result.done).toBe(true));
+      expect(result.error).toBeInstanceOf(SessionEnded);
+      expect(result.value).toBeUndefined();
+      expect(store.data.size).toBe(0);
+    });
+
+    it('is kept when the session goes on', async () => {
+      TestBed.inject(SessionToken).set('tok-1');
+      const result = start(ServiceCalls.getMe);
+      (await nextRequest(http, '/me/')).flush({ nome: 'Ana' });
+      await eventually(() => expect(result.value).toEqual({ nome: 'Ana' }));
+      expect(store.data.size).toBe(1);
+    });
   });
 
   it('delivers the answer of a retry that succeeds', async () => {
@@ -133,12 +178,23 @@ describe('ApiClient', () => {
       await eventually(() => expect(result.value).toEqual({ nome: 'Ana' }));
     });
 
-    it('never gives up on a call without a time limit', async () => {
-      const result = start(ServiceCalls.login);
+    it.each([
+      ['login', ServiceCalls.login],
+      ['recuperarSenha', ServiceCalls.recuperarSenha],
+    ])('gives up on %s after 20,000 ms: a person waits on it', (_, call) => {
+      const result = start(call, {});
+      vi.advanceTimersByTime(19_999);
+      expect(result.done).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(result.error).toBeInstanceOf(TimeoutError);
+      expect(http.match(call.path)[0].cancelled).toBe(true);
+    });
+
+    it('never gives up on a call without a time limit', () => {
+      const result = start(ServiceCalls.enviarToken, {});
       vi.advanceTimersByTime(10 * 60_000);
       expect(result.done).toBe(false);
-      http.expectOne('/usuario/login/').flush({ token: 't' });
-      await eventually(() => expect(result.value).toEqual({ token: 't' }));
+      http.expectOne('/devices/').flush({});
     });
   });
 
@@ -166,11 +222,10 @@ describe('ApiClient', () => {
 
   describe('answers that do not fit their shape', () => {
     it.each([
-      ['a list that is a text', ServiceCalls.missoes, [{ id: 1, voos: 'x' }]],
+      ['a missions answer that is text', ServiceCalls.missoes, 'erro'],
       ['an object for a list', ServiceCalls.mensagens, { mensagens: [] }],
-      ['an invalid date', ServiceCalls.missoes, [{ id: 1, inicio: '2026-02-31' }]],
       ['a profile that is text', ServiceCalls.getMe, 'erro'],
-    ])('fail like a failed request and leave the stored good answer: %s', async (_, call, bad) => {
+    ])('never cost the stored good answer: %s', async (_, call, bad) => {
       // A good answer stored earlier, expired: the device is online, so the load asks again.
       const good = call === ServiceCalls.getMe ? { nome: 'Ana' } : [{ id: 1 }];
       const key = 'QuorvelCache' + call.cache.key;
@@ -179,15 +234,28 @@ describe('ApiClient', () => {
       const result = start(call);
       (await nextRequest(http, call.path)).flush(bad);
       await eventually(() => expect(result.done).toBe(true));
-      expect(result.error).toBeInstanceOf(AnswerRejected);
+      expect(result.value).toEqual(good);
       expect((await store.get<{ value: unknown }>(key))?.value).toEqual(good);
     });
 
-    it('are not sent again: a wrong shape is no passing fault', async () => {
+    it('fail like a failed request when nothing is stored, and are not sent again', async () => {
       const result = start(ServiceCalls.version);
-      http.expectOne('/version/').flush({ version: [1] });
+      http.expectOne('/version/').flush([1]);
       await eventually(() => expect(result.error).toBeInstanceOf(AnswerRejected));
       http.expectNone('/version/');
+    });
+
+    it('are used but for the unreadable parts, and stored so', async () => {
+      const result = start(ServiceCalls.missoes);
+      (await nextRequest(http, '/missao/missoes/')).flush([
+        { id: 1, inicio: 'ontem', hoteis: [null, { nome: 'H' }] },
+        { id: 2 },
+      ]);
+      await eventually(() => expect(result.done).toBe(true));
+      const read = [{ id: 1, hoteis: [{ nome: 'H' }] }, { id: 2 }];
+      expect(result.value).toEqual(read);
+      const stored = await store.get<{ value: unknown }>('QuorvelCache/missao/missoes/');
+      expect(stored?.value).toEqual(read);
     });
   });
 

@@ -2,8 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, finalize, share, switchMap } from 'rxjs';
 import { ResponseCache } from '../cache/response-cache';
+import { SessionToken } from '../storage/session-token';
 import { withCallPolicy } from './call-policy';
 import { AnswerShape, ServiceCall } from './service-calls';
+
+/** The answer belongs to a session that ended while it was on its way; it is dropped. */
+export class SessionEnded extends Error {
+  constructor(path: string) {
+    super(`answer to ${path} dropped: its session ended`);
+    this.name = 'SessionEnded';
+  }
+}
 
 type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
 
@@ -13,12 +22,15 @@ type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
  * Identical reads in flight at the same time share one request (roaming data is dear); each
  * caller still gets the answer, stores it and announces it as it would alone. Every answer
  * passes its shape's schema first: one that does not fit fails like a failed request, so the
- * cache keeps what it holds.
+ * cache keeps what it holds. An answer that arrives after the session it was sent in has
+ * ended (a logout, a refused token, another login) fails with `SessionEnded` before the cache or
+ * any caller sees it.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ResponseCache);
+  private readonly session = inject(SessionToken);
   private readonly inFlight = new Map<string, Observable<unknown>>();
   private schemas: Promise<CheckAnswer> | undefined;
 
@@ -28,10 +40,17 @@ export class ApiClient {
       defer(() => {
         // The schemas download beside the request, not after it.
         const check = this.answerCheck();
+        const generation = this.session.generation;
         return withCallPolicy(
           this.http.request<unknown>(call.method, call.path, body === undefined ? {} : { body }),
           call,
-        ).pipe(switchMap(async (answer) => (await check)(call.answer, answer) as T));
+        ).pipe(
+          switchMap(async (answer) => {
+            const checked = (await check)(call.answer, answer) as T;
+            if (this.session.generation !== generation) throw new SessionEnded(call.path);
+            return checked;
+          }),
+        );
       });
     const request$ =
       call.method === 'GET' && body === undefined ? this.shared(call.path, send) : send();

@@ -1,4 +1,9 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Events, Topics } from '../events/events';
@@ -84,6 +89,21 @@ describe('apiInterceptor', () => {
       ctrl.expectOne(() => true).flush({ detail: 'x' }, { status: 401, statusText: 'x' });
       expect(refused).toEqual(['abc']);
       expect(failed).toBe(true);
+    });
+
+    it('sends nothing more with a refused token, retries included, until another login', () => {
+      localStorage.setItem('token', 'abc');
+      answer('/missao/missoes/', 401);
+      const failures: unknown[] = [];
+      for (const url of ['/me/', '/version/', '/mensagem/mensagens/']) {
+        http.get(url).subscribe({ error: (err: HttpErrorResponse) => failures.push(err.status) });
+      }
+      ctrl.expectNone(() => true);
+      expect(failures).toEqual([401, 401, 401]);
+      expect(refused).toEqual(['abc']);
+
+      localStorage.setItem('token', 'new');
+      expect(send('/me/').headers.get('Authorization')).toBe('Token new');
     });
 
     it.each([

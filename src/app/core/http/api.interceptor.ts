@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { tap } from 'rxjs';
+import { tap, throwError } from 'rxjs';
 import { Events, Topics } from '../events/events';
 import { APP_SETTINGS, hostOf } from '../settings/settings';
 import { SessionToken } from '../storage/session-token';
@@ -15,7 +15,8 @@ const EXCLUDED_TYPES = new Set(['jpg', 'jpeg', 'gif', 'png', 'svg', 'woff', 'otf
  * Turns short service paths into mission-service requests: prefixes the base URL and adds
  * "Authorization: Token <token>", except for login and password reset. Weather requests and
  * static files pass unchanged. A call refused with 401 is announced on `sessao:recusada` with
- * the token it carried, so that the session can end; the caller still gets its failure.
+ * the token it carried, so that the session can end; the caller still gets its failure. From
+ * then on no request leaves with that token: each fails at once as refused.
  */
 export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   const settings = inject(APP_SETTINGS);
@@ -27,7 +28,14 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
     return next(req.clone({ url: prefixed }));
   }
   // String(null) on purpose: with no stored token the header reads "Token null".
-  const token = inject(SessionToken).get();
+  const session = inject(SessionToken);
+  const token = session.get();
+  if (session.isRefused(token)) {
+    return throwError(
+      () =>
+        new HttpErrorResponse({ status: UNAUTHORIZED, statusText: 'Unauthorized', url: prefixed }),
+    );
+  }
   const events = inject(Events);
   return next(
     req.clone({ url: prefixed, setHeaders: { Authorization: `Token ${String(token)}` } }),
@@ -35,6 +43,7 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
     tap({
       error: (err: unknown) => {
         if (err instanceof HttpErrorResponse && err.status === UNAUTHORIZED) {
+          if (token !== null) session.refuse(token);
           events.publish(Topics.sessaoRecusada, token);
         }
       },

@@ -42,29 +42,103 @@ describe('answer schemas', () => {
     expect(checkAnswer(shape, answer)).toEqual(expected);
   });
 
-  it.each<[string, AnswerShape, unknown]>([
-    ['a list that is a text', 'missoes', [missao({ voos: 'nenhum' })]],
-    ['an object where a list belongs', 'missoes', [missao({ eventos: { 0: {} } })]],
-    ['a missions answer that is an object', 'missoes', { missoes: [] }],
-    ['null for the whole list', 'mensagens', null],
-    ['a mission without id', 'missoes', [{ status: 'Futuro' }]],
-    ['an id that is no number', 'missoes', [missao({ id: 'sete' })]],
-    ['an invalid date', 'missoes', [missao({ inicio: '2026-02-30' })]],
-    ['a date that is no date', 'mensagens', [{ id: 1, created: 'ontem' }]],
-    ['a date of another type', 'missoes', [missao({ eventos: [{ inicio: 20260305 }] })]],
-    ['an object in a text field', 'perfil', { nome: { primeiro: 'Ana' } }],
+  it.each<[string, AnswerShape, unknown, unknown]>([
+    // case, shape, answer, what the caller receives: the unreadable part left out, the rest kept
+    [
+      'a list that is a text',
+      'missoes',
+      [missao({ voos: 'nenhum' }), missao()],
+      [missao(), missao()],
+    ],
+    ['an object where a list belongs', 'missoes', [missao({ eventos: { 0: {} } })], [missao()]],
+    [
+      'a mission without id',
+      'missoes',
+      [{ status: 'Futuro' }, missao({ id: 2 })],
+      [missao({ id: 2 })],
+    ],
+    ['an id that is no number', 'missoes', [missao({ id: 'sete' }), missao()], [missao()]],
+    [
+      'an invalid date',
+      'missoes',
+      [missao({ inicio: '2026-02-30', fim: '2026-03-01' })],
+      [missao({ fim: '2026-03-01' })],
+    ],
+    [
+      'a date that is no date',
+      'mensagens',
+      [{ id: 1, created: 'ontem', titulo: 'a' }, { id: 2 }],
+      [{ id: 1, titulo: 'a' }, { id: 2 }],
+    ],
+    [
+      'a date of another type',
+      'missoes',
+      [missao({ eventos: [{ inicio: 20260305, titulo: 'a' }, { titulo: 'b' }] })],
+      [missao({ eventos: [{ titulo: 'a' }, { titulo: 'b' }] })],
+    ],
+    [
+      'an object in a text field',
+      'perfil',
+      { nome: { primeiro: 'Ana' }, cargo: 'x' },
+      { cargo: 'x' },
+    ],
     [
       'a text where true/false belongs',
       'missoes',
-      [missao({ translados: [{ especifico: 'sim' }] })],
+      [missao({ translados: [{ especifico: 'sim', itinerario: 'a' }] })],
+      [missao({ translados: [{ itinerario: 'a' }] })],
     ],
-    ['a list item that is no object', 'missoes', [missao({ participantes: ['Ana'] })]],
+    [
+      'list items that are no object',
+      'missoes',
+      [missao({ participantes: ['Ana', { tipo_de_participante: 'INTERNO' }], hoteis: [null] })],
+      [missao({ participantes: [{ tipo_de_participante: 'INTERNO' }], hoteis: [] })],
+    ],
+    [
+      'a booking with an invalid check-in',
+      'missoes',
+      [
+        missao({
+          hoteis: [{ nome: 'H', participantes: [{ checkin: 'nope', checkout: '2026-03-02' }] }],
+        }),
+      ],
+      [missao({ hoteis: [{ nome: 'H', participantes: [{ checkout: '2026-03-02' }] }] })],
+    ],
+    ['a version that is an object', 'version', { version: { n: 1 } }, {}],
+    [
+      'forecast entries without a usable time',
+      'previsao',
+      { list: [{ dt: 1e20 }, { main: {} }, { dt: 10 }] },
+      { list: [{ dt: 10 }] },
+    ],
+    ['a current weather with no fields', 'clima', {}, {}],
+  ])('reads part by part: %s', (_, shape, answer, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const copy = structuredClone(answer);
+    expect(checkAnswer(shape, answer)).toEqual(expected);
+    // The caller's value is left as it came.
+    expect(answer).toEqual(copy);
+  });
+
+  it('logs where it left parts out, never the values', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    checkAnswer('missoes', [missao({ nome: { segredo: 'CPF 123' }, hoteis: [null] })]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(warn.mock.calls);
+    expect(logged).toContain('0.nome');
+    expect(logged).toContain('0.hoteis.0');
+    expect(logged).not.toContain('CPF 123');
+  });
+
+  it.each<[string, AnswerShape, unknown]>([
+    ['a missions answer that is an object', 'missoes', { missoes: [] }],
+    ['a missions answer that is text', 'missoes', 'erro'],
+    ['null for the whole list', 'mensagens', null],
     ['a profile that is a list', 'perfil', [{ nome: 'Ana' }]],
-    ['a version that is an object', 'version', { version: { n: 1 } }],
-    ['a forecast time out of any date', 'previsao', { list: [{ dt: 1e20 }] }],
-    ['a forecast entry without time', 'previsao', { list: [{ main: {} }] }],
     ['a weather answer that is text', 'clima', 'erro'],
-  ])('refuses %s', (_, shape, answer) => {
+    ['a page that is a number', 'pagina', 404],
+  ])('refuses an answer not of its shape as a whole: %s', (_, shape, answer) => {
     expect(() => checkAnswer(shape, answer)).toThrow(AnswerRejected);
   });
 

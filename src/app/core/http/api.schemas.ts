@@ -1,9 +1,11 @@
 /**
  * Schemas of the service answers, one per shape of `api.types.ts`. Every answer passes its
  * schema before a caller or the response cache sees it. Lenient where a reader copes: a missing
- * or null list is empty, a number sent as text is read, unknown fields are kept. Strict where the
- * data would be wrong: a list that is not a list, an object where a text belongs, an unreadable
- * date or id. This module (and zod with it) loads with the first answer, not with the app.
+ * or null list is empty, a number sent as text is read, unknown fields are kept. A field the
+ * schema cannot read (a list that is not a list, an object where a text belongs, an unreadable
+ * date) is read as absent, and a list item that cannot be read at all (not an object, no usable
+ * id) is dropped; the rest of the answer is used. Only an answer that is not of its shape as a
+ * whole is refused. This module (and zod with it) loads with the first answer, not with the app.
  */
 import * as z from 'zod/mini';
 import type {
@@ -357,20 +359,101 @@ export function semProto(value: unknown): unknown {
   return value;
 }
 
-/** The answer read through its shape's schema; throws `AnswerRejected` when it does not fit. */
+type Issue = { readonly path: readonly PropertyKey[]; readonly message: string };
+
+/** Rounds of repair before an answer counts as unreadable (each removes at least one part). */
+const MAX_ROUNDS = 50;
+
+/** Index of the deepest list item on `path` (its position in `path`), or -1. */
+function itemDaLista(root: unknown, path: readonly PropertyKey[]): number {
+  let found = -1;
+  let v = root;
+  for (let i = 0; i < path.length; i++) {
+    if (typeof v !== 'object' || v === null) break;
+    if (Array.isArray(v)) found = i;
+    v = (v as Record<PropertyKey, unknown>)[path[i]];
+  }
+  return found;
+}
+
+/**
+ * Removes the parts of `root` the issues point at: a field present is deleted (read as absent);
+ * a field missing that is required takes the list item holding it along. False when an issue
+ * concerns the answer as a whole, or names nothing that can go.
+ */
+function reparar(root: unknown, issues: readonly Issue[]): boolean {
+  const campos: [Record<PropertyKey, unknown>, PropertyKey][] = [];
+  const itens = new Map<unknown[], Set<number>>();
+  for (const { path } of issues) {
+    if (path.length === 0) return false;
+    const parent = path
+      .slice(0, -1)
+      .reduce<unknown>((v, k) => (v as Record<PropertyKey, unknown> | null)?.[k], root);
+    if (typeof parent !== 'object' || parent === null) return false;
+    const key = path[path.length - 1];
+    const present = (parent as Record<PropertyKey, unknown>)[key] !== undefined;
+    let lista: unknown[] | null = null;
+    let index = -1;
+    if (Array.isArray(parent)) {
+      [lista, index] = [parent, Number(key)];
+    } else if (present) {
+      campos.push([parent as Record<PropertyKey, unknown>, key]);
+      continue;
+    } else {
+      const at = itemDaLista(root, path);
+      if (at < 0) return false;
+      lista = path
+        .slice(0, at)
+        .reduce<unknown>((v, k) => (v as Record<PropertyKey, unknown>)[k], root) as unknown[];
+      index = Number(path[at]);
+    }
+    if (!Number.isInteger(index)) return false;
+    const set = itens.get(lista) ?? new Set<number>();
+    set.add(index);
+    itens.set(lista, set);
+  }
+  for (const [obj, key] of campos) delete obj[key];
+  for (const [lista, indices] of itens) {
+    for (const i of [...indices].sort((a, b) => b - a)) lista.splice(i, 1);
+  }
+  return true;
+}
+
+function legivel(path: readonly PropertyKey[]): string {
+  return path.map(String).join('.');
+}
+
+/**
+ * The answer read through its shape's schema, part by part: what cannot be read is left out
+ * (and logged, by path, without values); throws `AnswerRejected` when the answer as a whole is
+ * not of its shape.
+ */
 export function checkAnswer(shape: AnswerShape, answer: unknown): unknown {
-  let result;
+  const schema = ANSWER_SCHEMAS[shape];
+  let value = semProto(answer);
+  const deixados: Issue[] = [];
   try {
-    result = ANSWER_SCHEMAS[shape].safeParse(semProto(answer));
-  } catch {
+    for (let round = 0; round < MAX_ROUNDS; round++) {
+      const result = schema.safeParse(value);
+      if (result.success) {
+        if (deixados.length > 0) {
+          console.warn(
+            `answer "${shape}": ${deixados.length} part(s) unreadable, left out`,
+            deixados.slice(0, 10).map((i) => `${legivel(i.path)}: ${i.message}`),
+          );
+        }
+        return result.data;
+      }
+      const issues = result.error.issues.map((i) => ({ path: i.path, message: i.message }));
+      // The caller's value stays as it came; only the copy loses parts.
+      if (round === 0) value = structuredClone(value);
+      if (!reparar(value, issues)) throw new AnswerRejected(shape, issues.slice(0, 5));
+      deixados.push(...issues);
+    }
+  } catch (err) {
+    if (err instanceof AnswerRejected) throw err;
     // A pathological answer (a stack overflow deep inside) is as unusable as a wrong one.
     throw new AnswerRejected(shape, [{ path: [], message: 'ilegível' }]);
   }
-  if (!result.success) {
-    throw new AnswerRejected(
-      shape,
-      result.error.issues.slice(0, 5).map((i) => ({ path: i.path, message: i.message })),
-    );
-  }
-  return result.data;
+  throw new AnswerRejected(shape, [{ path: [], message: 'ilegível' }]);
 }

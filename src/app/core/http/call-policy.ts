@@ -1,6 +1,10 @@
-import { Observable, retry, timeout } from 'rxjs';
+import { Observable, of, retry, timeout } from 'rxjs';
 
-/** Retries are immediate re-sends; the time limit covers the first attempt and every retry. */
+/**
+ * Retries are immediate re-sends after a failure the service may not repeat (no answer, a server
+ * error, a request time-out); a refusal (4xx) is final. The time limit covers the first attempt
+ * and every retry.
+ */
 export interface CallPolicy {
   readonly retries: number;
   /** null: no time limit. */
@@ -15,9 +19,31 @@ export interface CachePlacement {
   readonly ttlSeconds?: number;
 }
 
+const REQUEST_TIMEOUT = 408;
+
+/**
+ * Whether the service refused the request itself (a 4xx answer): sending it again would be
+ * refused again, and repeated wrong passwords or withdrawn tokens can lock an account.
+ */
+export function isRefusal(err: unknown): boolean {
+  const status = (err as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== REQUEST_TIMEOUT;
+}
+
 /** Applies a call policy to a cold request: each retry sends the request anew. */
 export function withCallPolicy<T>(request$: Observable<T>, policy: CallPolicy): Observable<T> {
-  let out = policy.retries > 0 ? request$.pipe(retry(policy.retries)) : request$;
+  let out =
+    policy.retries > 0
+      ? request$.pipe(
+          retry({
+            count: policy.retries,
+            delay: (err: unknown) => {
+              if (isRefusal(err)) throw err;
+              return of(0);
+            },
+          }),
+        )
+      : request$;
   if (policy.timeoutMs !== null) out = out.pipe(timeout({ first: policy.timeoutMs }));
   return out;
 }

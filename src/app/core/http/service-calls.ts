@@ -24,7 +24,10 @@ export interface ServiceCall extends CallPolicy {
   readonly cache?: CachePlacement;
 }
 
-/** Every request the app sends: path, retries, time limit and cache placement, in one table. */
+/**
+ * Every request the app sends: path, retries, time limit and cache placement, in one table.
+ * Retries re-send only what the service did not refuse (see `withCallPolicy`).
+ */
 export const ServiceCalls = {
   missoes: {
     method: 'GET',
@@ -45,7 +48,14 @@ export const ServiceCalls = {
   },
   updateMe: { method: 'POST', path: '/me/', answer: 'perfil', retries: 3, timeoutMs: 10_000 },
   uploadImage: { method: 'POST', path: '/me/', answer: 'perfil', retries: 0, timeoutMs: 90_000 },
-  login: { method: 'POST', path: '/usuario/login/', answer: 'login', retries: 0, timeoutMs: null },
+  // A person waits on these two: a silent service must not keep the spinner up for ever.
+  login: {
+    method: 'POST',
+    path: '/usuario/login/',
+    answer: 'login',
+    retries: 0,
+    timeoutMs: 20_000,
+  },
   alterarSenha: {
     method: 'POST',
     path: '/usuario/trocar-senha/',
@@ -58,7 +68,7 @@ export const ServiceCalls = {
     path: '/usuario/resetar-senha/',
     answer: 'nada',
     retries: 0,
-    timeoutMs: null,
+    timeoutMs: 20_000,
   },
   pagina: (n: number | string) =>
     ({

@@ -56,4 +56,19 @@ describe('NetworkProvider', () => {
     await provider.initializeNetworkEvents();
     expect(device.listenerCount).toBe(1);
   });
+
+  it('calls a reconnect listener once, at the next offline → online, unless cancelled', async () => {
+    await provider.initializeNetworkEvents();
+    const calls: string[] = [];
+    provider.onReconnect(() => calls.push('a'));
+    const cancel = provider.onReconnect(() => calls.push('b'));
+    cancel();
+    device.connect();
+    expect(calls).toEqual([]);
+    device.disconnect();
+    device.connect();
+    device.disconnect();
+    device.connect();
+    expect(calls).toEqual(['a']);
+  });
 });

@@ -12,6 +12,7 @@ export class NetworkProvider {
   private readonly port = inject(NetworkPort);
   private readonly state = signal(NetworkStatus.Online);
   private stop: (() => void) | null = null;
+  private readonly reconnects = new Set<() => void>();
 
   /** Signal form of `online`, for templates. */
   readonly isOnline = () => this.state() === NetworkStatus.Online;
@@ -24,6 +25,28 @@ export class NetworkProvider {
     return this.state();
   }
 
+  /**
+   * Calls `listener` once, at the next return of the connection (offline → online); a screen
+   * that failed for want of one tries again then. Returns the function that cancels it.
+   */
+  onReconnect(listener: () => void): () => void {
+    const once = () => listener();
+    this.reconnects.add(once);
+    return () => this.reconnects.delete(once);
+  }
+
+  private reconnected(): void {
+    const listeners = [...this.reconnects];
+    this.reconnects.clear();
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch (err) {
+        console.error('reconnect listener failed', err);
+      }
+    }
+  }
+
   /** Sets the initial state and follows connect/disconnect notifications. Called once. */
   async initializeNetworkEvents(): Promise<void> {
     this.stop?.();
@@ -32,7 +55,10 @@ export class NetworkProvider {
     this.stop = this.port.listen(
       () => {
         notified = true;
-        if (this.state() === NetworkStatus.Offline) this.state.set(NetworkStatus.Online);
+        if (this.state() === NetworkStatus.Offline) {
+          this.state.set(NetworkStatus.Online);
+          this.reconnected();
+        }
       },
       () => {
         notified = true;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeKeystore, provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { eventually } from '../testing/wait';
 import { SessionToken } from './session-token';
+import { StorageFailures } from './storage-failures';
 
 const SECRET = 'tok-9f8e7d6c';
 
@@ -39,6 +40,33 @@ describe('SessionToken', () => {
       expect(Object.keys(localStorage)).toEqual([]);
       expect(keystore.values.size).toBe(0);
     });
+  });
+
+  it('keeps a token that full web storage refuses in memory, and reports the failure', async () => {
+    // Web storage keeps what it cannot store for as long as the app runs.
+    const full = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw full;
+    });
+    const reported: unknown[] = [];
+    TestBed.inject(StorageFailures).listen((err) => reported.push(err));
+    const s = session();
+    s.set(SECRET);
+    expect(s.get()).toBe(SECRET);
+    expect(reported).toEqual([full]);
+    write.mockRestore();
+    await s.clear();
+    expect(s.get()).toBeNull();
+  });
+
+  it('changes generation with every login and logout', async () => {
+    const s = session();
+    const seen = [s.generation];
+    s.set(SECRET);
+    seen.push(s.generation);
+    await s.clear();
+    seen.push(s.generation);
+    expect(new Set(seen).size).toBe(3);
   });
 
   describe('on a device', () => {

@@ -14,6 +14,8 @@ export class SessionToken {
   private readonly storage = inject(WebStorage);
   private readonly port = inject(KeystorePort, { optional: true });
   private memory: string | null = null;
+  private epoch = 0;
+  private readonly refusedTokens = new Set<string>();
   private loading: Promise<void> | null = null;
   /** Set or cleared since start-up: what the keystore held then no longer counts. */
   private changed = false;
@@ -30,6 +32,20 @@ export class SessionToken {
     return this.keystore ? this.memory : this.storage.getItem(WebKeys.token);
   }
 
+  /** Changes with every login and logout. */
+  get generation(): number {
+    return this.epoch;
+  }
+
+  /** The service refused `token`: nothing is sent with it again. */
+  refuse(token: string): void {
+    this.refusedTokens.add(token);
+  }
+
+  isRefused(token: string | null): boolean {
+    return token !== null && this.refusedTokens.has(token);
+  }
+
   /** True when a non-empty token is stored. */
   has(): boolean {
     const token = this.get();
@@ -37,6 +53,7 @@ export class SessionToken {
   }
 
   set(token: string): void {
+    this.epoch++;
     const keystore = this.keystore;
     if (!keystore) {
       this.storage.setItem(WebKeys.token, token);
@@ -52,6 +69,7 @@ export class SessionToken {
    * has let go of it (a failure is logged, not thrown).
    */
   clear(): Promise<void> {
+    this.epoch++;
     this.storage.removeItem(WebKeys.token);
     const keystore = this.keystore;
     if (!keystore) return Promise.resolve();

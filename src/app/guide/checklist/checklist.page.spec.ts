@@ -7,7 +7,16 @@ import { ApiClient } from '../../core/http/api-client';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { MissaoModel } from '../../missions/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
-import { ConexaoAlerta, EscolhaDeConexao } from '../conexao-alerta';
+import { HttpErrorResponse } from '@angular/common/http';
+import { AnswerRejected } from '../../core/http/api.schemas';
+import {
+  CHECKLIST_FALHOU,
+  CHECKLIST_VAZIO,
+  ConexaoAlerta,
+  EscolhaDeConexao,
+  MARCACOES_ILEGIVEIS,
+  SEM_CONEXAO,
+} from '../conexao-alerta';
 import { ChecklistPage } from './checklist.page';
 
 const KEY = 'checklist_Ana Paula Souza_7';
@@ -20,6 +29,7 @@ describe('ChecklistPage', () => {
   let answers: Subject<unknown>[];
   let escolhas: EscolhaDeConexao[];
   let alertas: number;
+  let titulos: string[];
   const navigation = { push: vi.fn(), pop: vi.fn(async () => true), openModal: vi.fn() };
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
@@ -32,6 +42,7 @@ describe('ChecklistPage', () => {
     answers = [];
     escolhas = [];
     alertas = 0;
+    titulos = [];
     vi.clearAllMocks();
     localStorage.setItem('user.nome', 'Ana Paula Souza');
     TestBed.configureTestingModule({
@@ -52,8 +63,9 @@ describe('ChecklistPage', () => {
         {
           provide: ConexaoAlerta,
           useValue: {
-            perguntar: async () => {
+            perguntar: async (titulo: string) => {
               alertas++;
+              titulos.push(titulo);
               await later();
               return escolhas.shift() ?? null;
             },
@@ -164,7 +176,19 @@ describe('ChecklistPage', () => {
     store.failNext = true;
     await answer();
     await vi.waitFor(() => expect(alertas).toBe(1));
+    expect(titulos).toEqual([MARCACOES_ILEGIVEIS]);
     await vi.waitFor(() => expect(navigation.pop).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['no answer', new HttpErrorResponse({ status: 0 }), SEM_CONEXAO],
+    ['a server error', new HttpErrorResponse({ status: 500 }), CHECKLIST_FALHOU],
+    ['an answer of no usable shape', new AnswerRejected('checklist', []), CHECKLIST_VAZIO],
+  ])('the alert after %s says what failed', async (_, err, titulo) => {
+    await open(['Passaporte']);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0].error(err);
+    await vi.waitFor(() => expect(titulos).toEqual([titulo]));
   });
 
   it('hands its important information to the next screen', async () => {

@@ -24,7 +24,15 @@ import { AppNavigation } from '../../shell/navigation';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { ChecklistProvider } from '../checklist.provider';
-import { ConexaoAlerta } from '../conexao-alerta';
+import { FailureKind, failureKind } from '../../core/http/failure-kind';
+import { NetworkProvider } from '../../core/network/network.provider';
+import {
+  CHECKLIST_FALHOU,
+  CHECKLIST_VAZIO,
+  ConexaoAlerta,
+  MARCACOES_ILEGIVEIS,
+  SEM_CONEXAO,
+} from '../conexao-alerta';
 import {
   Marcacoes,
   checklistReport,
@@ -32,6 +40,14 @@ import {
   lerMarcacoes,
   ordenarChecklist,
 } from './checklist-itens';
+
+/** Offline and a silent service both mean no connection to the service. */
+const FALHA_DO_CHECKLIST: Record<FailureKind, string> = {
+  offline: SEM_CONEXAO,
+  silent: SEM_CONEXAO,
+  service: CHECKLIST_FALHOU,
+  empty: CHECKLIST_VAZIO,
+};
 
 /** The mission's travel checklist with the participant's own ticks. */
 @Component({
@@ -56,6 +72,7 @@ export class ChecklistPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly checklist = inject(ChecklistProvider);
   private readonly conexao = inject(ConexaoAlerta);
+  private readonly network = inject(NetworkProvider);
 
   /** From the mission menu. */
   /** The stop viewed, with its mission. */
@@ -105,7 +122,7 @@ export class ChecklistPage implements OnInit {
         await firstValueFrom(this.checklist.get());
       } catch (err) {
         console.warn('checklist request failed', err);
-        void this.falhou();
+        void this.falhou(FALHA_DO_CHECKLIST[failureKind(err, this.network.online)]);
         return;
       }
       this.total.set(this.itens().length);
@@ -114,7 +131,7 @@ export class ChecklistPage implements OnInit {
         if (stored !== null) this.marcacoes.set({ ...lerMarcacoes(stored), ...this.alteracoes });
       } catch (err) {
         console.warn('stored ticks not read', err);
-        void this.falhou();
+        void this.falhou(MARCACOES_ILEGIVEIS);
       }
       this.loaded.next();
     } finally {
@@ -156,8 +173,8 @@ export class ChecklistPage implements OnInit {
     return this.host.closest('ion-modal');
   }
 
-  private async falhou(): Promise<void> {
-    const escolha = await this.conexao.perguntar();
+  private async falhou(texto: string): Promise<void> {
+    const escolha = await this.conexao.perguntar(texto);
     if (escolha === 'tryagain') await this.carregar();
     else if (escolha === 'cancelar') this.fechar();
   }

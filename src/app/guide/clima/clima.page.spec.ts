@@ -8,7 +8,8 @@ import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { ClimaProvider } from '../clima.provider';
-import { ClimaPage } from './clima.page';
+import { AnswerRejected } from '../../core/http/api.schemas';
+import { ClimaPage, SEM_CLIMA, SEM_DIAS } from './clima.page';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 
 describe('ClimaPage', () => {
@@ -103,5 +104,39 @@ describe('ClimaPage', () => {
     expect(alerts).toEqual(['Não foi possível carregar a previsão do tempo para os próximos dias']);
     await fixture.whenStable();
     expect(text('.capa__temperatura')).toBe('9.87º');
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['one without temperature or place', { weather: [{ main: 'Rain' }] }],
+  ])('a current weather of %s says there is nothing to show and closes', async (_, answer) => {
+    await open(boston);
+    weather.next(answer);
+    weather.complete();
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual([SEM_CLIMA]);
+    expect(calls).toEqual(['weather Boston 0 0']);
+  });
+
+  it.each([
+    ['no days', { list: [] }],
+    ['no usable shape', new AnswerRejected('previsao', [])],
+  ])('a forecast with %s says so below the current weather', async (_, answer) => {
+    await open(boston);
+    weather.next({ name: 'Boston', main: { temp: 9 } });
+    weather.complete();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    if (answer instanceof Error) forecast.error(answer);
+    else {
+      forecast.next(answer);
+      forecast.complete();
+    }
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text('.clima__sem-dias')).toBe(SEM_DIAS);
+    });
+    expect(alerts).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(text('.capa__temperatura')).toBe('9º');
   });
 });

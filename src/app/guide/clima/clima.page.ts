@@ -13,6 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { failureKind } from '../../core/http/failure-kind';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { textOf } from '../../missions/models/service-object';
 import { Feedback } from '../../shell/feedback';
@@ -30,8 +31,15 @@ import {
 
 const FALHA_ATUAL = 'Não foi possível carregar a previsão do tempo';
 const FALHA_PREVISAO = 'Não foi possível carregar a previsão do tempo para os próximos dias';
+export const SEM_CLIMA = 'Não há previsão do tempo para esta cidade.';
+export const SEM_DIAS = 'Não há previsão para os próximos dias.';
 /** The placeholder stays a moment after the rows are in, as the rows settle. */
 const ESPERA_MS = 1000;
+
+/** An answer of no usable shape: the service has nothing to show, nothing failed. */
+function vazia(err: unknown): boolean {
+  return failureKind(err, true) === 'empty';
+}
 
 /** Current conditions and the coming days' forecast of one city stop. */
 @Component({
@@ -61,6 +69,9 @@ export class ClimaPage implements OnInit {
   protected readonly clima = signal<Clima>(CLIMA_VAZIO);
   protected readonly loaded = new ReplaySubject<void>(1);
   protected readonly descricao = DESCRICAO_DO_ICONE;
+  /** The forecast came with no day to show. */
+  protected readonly semDias = signal(false);
+  protected readonly textoSemDias = SEM_DIAS;
 
   private ativo = true;
   private espera: ReturnType<typeof setTimeout> | undefined;
@@ -87,20 +98,26 @@ export class ClimaPage implements OnInit {
       atual = await firstValueFrom(this.climaProvider.getWeather(nome, latitude, longitude));
     } catch (err) {
       console.warn('current weather not loaded', err);
-      return this.falhou(FALHA_ATUAL);
+      return this.falhou(vazia(err) ? SEM_CLIMA : FALHA_ATUAL);
     }
     if (!this.ativo) return;
-    this.clima.set(climaAtual(atual));
+    const clima = climaAtual(atual);
+    // An answer without temperature or place has nothing to show.
+    if (clima.temperatura === '' && clima.local === '') return this.falhou(SEM_CLIMA);
+    this.clima.set(clima);
 
     let previsao: unknown;
     try {
       previsao = await firstValueFrom(this.climaProvider.getForecast(nome, latitude, longitude));
     } catch (err) {
       console.warn('forecast not loaded', err);
-      return this.falhou(FALHA_PREVISAO);
+      if (!vazia(err)) return this.falhou(FALHA_PREVISAO);
+      previsao = {};
     }
     if (!this.ativo) return;
-    this.clima.update((c) => ({ ...c, dias: diasDaPrevisao(previsao) }));
+    const dias = diasDaPrevisao(previsao);
+    this.clima.update((c) => ({ ...c, dias }));
+    this.semDias.set(dias.length === 0);
     this.espera = setTimeout(() => this.loaded.next(), ESPERA_MS);
   }
 

@@ -4,6 +4,7 @@ import { Modals } from '../../shell/modals';
 import { Subject } from 'rxjs';
 import { BrowserPort } from '../../core/device/browser.port';
 import { provideDevicePorts } from '../../core/device/device.providers';
+import { NetworkProvider } from '../../core/network/network.provider';
 import { DeviceCallLog, FakeBrowser } from '../../core/device/testing/fake-device-ports';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi } from '../../core/http/api.types';
@@ -153,6 +154,21 @@ describe('MissoesPage', () => {
     await show({ Futuras: [encerrada(9, '')] }, 'Iniciadas');
     expect(el().querySelector('.erro')).toBeNull();
     expect(el().querySelector('empty')).not.toBeNull();
+  });
+
+  it('tries again once by itself when the connection returns after a failure', async () => {
+    await TestBed.inject(NetworkProvider).initializeNetworkEvents();
+    const flap = () => {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+    };
+    flap();
+    expect(loader.iniciarPagina).not.toHaveBeenCalled();
+    loader.conexaoErro.set(true);
+    await fixture.whenStable();
+    flap();
+    flap();
+    expect(loader.iniciarPagina).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the cards hidden until the first load, then lets them ease in from there', async () => {

@@ -45,6 +45,7 @@ import {
   linkExterno,
   semMissoes,
 } from './missoes-cards';
+import { NetworkProvider } from '../../core/network/network.provider';
 
 /** What one mission card shows. */
 interface MissaoCard {
@@ -82,6 +83,7 @@ export class MissoesPage implements OnInit {
   protected readonly loader = inject(MissoesLoader);
   protected readonly mudancas = inject(MudancasProvider);
   private readonly missaoAtual = inject(MissaoAtualStore);
+  private readonly network = inject(NetworkProvider);
 
   protected readonly nomesDosGrupos = GRUPOS.map((g) => g.nome);
   protected readonly missoesOpts = signal<GrupoNome>('Iniciadas');
@@ -114,6 +116,11 @@ export class MissoesPage implements OnInit {
       'chevron-forward': chevronForward,
       open,
       refresh,
+    });
+    // A list that failed tries again once by itself when the connection returns.
+    effect((onCleanup) => {
+      if (!this.painelDeErro()) return;
+      onCleanup(this.network.onReconnect(() => void this.iniciarPagina()));
     });
     effect(() => {
       if (this.loader.state() === 'loaded' && !this.cardsVisiveis()) {

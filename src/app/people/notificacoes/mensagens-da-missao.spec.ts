@@ -5,7 +5,11 @@ import { MensagemApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { Feedback } from '../../shell/feedback';
 import { MensagensProvider } from '../mensagens.provider';
-import { ERRO_MENSAGENS, MensagensDaMissao } from './mensagens-da-missao';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { AnswerRejected } from '../../core/http/api.schemas';
+import { NetworkProvider } from '../../core/network/network.provider';
+import { ERRO_MENSAGENS, FALHA_MENSAGENS, MensagensDaMissao } from './mensagens-da-missao';
 
 const USER = 'Ana Paula Souza';
 const KEY = `notificacoes_7_${USER}`;
@@ -23,14 +27,25 @@ describe('MensagensDaMissao', () => {
   let answers: Subject<unknown>[];
   let badges: unknown[];
   const toast = vi.fn(async () => undefined);
+  let network: { online: boolean; onReconnect: (l: () => void) => () => void };
+  let reconnect: (() => void) | null;
 
   function create(): MensagensDaMissao {
     answers = [];
     badges = [];
     store = new MemoryAsyncStore();
+    reconnect = null;
+    network = {
+      online: true,
+      onReconnect: (l) => {
+        reconnect = l;
+        return () => (reconnect = null);
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         MensagensDaMissao,
+        { provide: NetworkProvider, useValue: network },
         { provide: AsyncStore, useValue: store },
         { provide: Feedback, useValue: { toast } },
         {
@@ -135,6 +150,46 @@ describe('MensagensDaMissao', () => {
     await lista.saveDataOnCache();
     expect(store.data.has(KEY)).toBe(false);
     expect(badges).toEqual([]);
+  });
+
+  it('is loading until the answer is in', async () => {
+    const lista = create();
+    await store.set('missaoatual', 7);
+    const started = lista.iniciar();
+    expect(lista.carregando()).toBe(true);
+    await answer([msg(1, [7])]);
+    await started;
+    expect(lista.carregando()).toBe(false);
+    expect(lista.falha()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a service error',
+      true,
+      new HttpErrorResponse({ status: 500 }),
+      FALHA_MENSAGENS.service,
+      false,
+    ],
+    ['no answer', true, new TimeoutError(), FALHA_MENSAGENS.silent, true],
+    ['no connection', false, new HttpErrorResponse({ status: 0 }), FALHA_MENSAGENS.offline, true],
+    ['an answer of no usable shape', true, new AnswerRejected('mensagens', []), null, false],
+  ])('on %s says what failed, and retries when the connection returns', async (...c) => {
+    const [, online, err, text, again] = c;
+    const lista = create();
+    network.online = online;
+    await store.set('missaoatual', 7);
+    const started = lista.iniciar();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers.shift()!.error(err);
+    await started;
+    expect(lista.falha()).toBe(text);
+    expect(reconnect !== null).toBe(again);
+    if (!again) return;
+    reconnect!();
+    await answer([msg(1, [7])]);
+    await vi.waitFor(() => expect(lista.notificacoes()).toHaveLength(1));
+    expect(lista.falha()).toBeNull();
   });
 
   it('a failed store read leaves the list empty and asks nothing', async () => {

@@ -1,6 +1,8 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Events, Topics } from '../../core/events/events';
+import { FailureKind, failureKind } from '../../core/http/failure-kind';
+import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
@@ -11,6 +13,13 @@ import { NotificacaoItem, contarNaoLidas, notificacoesDaMissao } from '../notifi
 import { GrupoDoDia, gruposDoDia, itensGuardados } from './notificacoes-lista';
 
 export { ERRO_MENSAGENS } from '../mensagens.provider';
+
+/** What the screen says in place of the list when the messages could not be fetched. */
+export const FALHA_MENSAGENS: Record<Exclude<FailureKind, 'empty'>, string> = {
+  offline: 'Você está offline e não há mensagens salvas neste celular.',
+  silent: 'O serviço de mensagens não respondeu.',
+  service: 'O serviço de mensagens falhou.',
+};
 
 /**
  * The messages of the current mission while the messages screen is open: read from the
@@ -24,9 +33,15 @@ export class MensagensDaMissao {
   private readonly mensagens = inject(MensagensProvider);
   private readonly events = inject(Events);
   private readonly feedback = inject(Feedback);
+  private readonly network = inject(NetworkProvider);
 
   readonly notificacoes = signal<NotificacaoItem[]>([]);
   readonly state = signal<'notloaded' | 'loaded'>('notloaded');
+  /** True until the stored list or the service's answer is in (or has failed). */
+  readonly carregando = signal(true);
+  /** Why the service's messages are missing; null when nothing failed. */
+  readonly falha = signal<string | null>(null);
+  private semRetorno: (() => void) | null = null;
   /** The day groups, in the order each day first occurs, each sorted by time, latest first. */
   readonly notificacoesAgrupadas = computed<GrupoDoDia[]>(() => gruposDoDia(this.notificacoes()));
 
@@ -37,15 +52,20 @@ export class MensagensDaMissao {
   missaoatual: unknown = null;
   readonly userName = inject(UsuarioAtualStore).nome();
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.semRetorno?.());
+  }
+
   /** Reads the current mission, then its messages. */
   async iniciar(): Promise<void> {
     try {
       this.missaoatual = await this.store.get(StoreKeys.missaoAtual);
+      await this.getMessagesFromCache(this.missaoatual);
     } catch (err) {
       console.error('current mission not read', err);
-      return;
+    } finally {
+      this.carregando.set(false);
     }
-    await this.getMessagesFromCache(this.missaoatual);
   }
 
   /** The stored list of mission `missao` (with its read flags), else the service's. */
@@ -71,8 +91,20 @@ export class MensagensDaMissao {
     } catch (err) {
       console.warn('messages not fetched', err);
       void this.feedback.toast(ERRO_MENSAGENS, 5000);
+      const kind = failureKind(err, this.network.online);
+      // An answer of no usable shape has nothing to show: the empty state says so.
+      this.falha.set(kind === 'empty' ? null : FALHA_MENSAGENS[kind]);
+      if (kind === 'offline' || kind === 'silent') {
+        // Tried again once when the connection returns.
+        this.semRetorno?.();
+        this.semRetorno = this.network.onReconnect(() => {
+          this.semRetorno = null;
+          void this.loadMessages(missao);
+        });
+      }
       return;
     }
+    this.falha.set(null);
     const itens = notificacoesDaMissao(resposta, String(missao), () => false);
     this.notificacoes.set(itens);
     this.recebida = true;

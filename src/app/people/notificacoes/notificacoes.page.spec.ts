@@ -1,3 +1,4 @@
+import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Events, Topics } from '../../core/events/events';
@@ -46,6 +47,7 @@ describe('NotificacoesPage', () => {
     if (stored !== undefined) await store.set(KEY, stored);
     TestBed.configureTestingModule({
       providers: [
+        provideFakeDevicePorts(),
         { provide: AsyncStore, useValue: store },
         { provide: Feedback, useValue: { toast: vi.fn() } },
         { provide: MensagensProvider, useValue: { get: () => of([]) } },

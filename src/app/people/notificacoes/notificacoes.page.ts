@@ -16,6 +16,7 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import { Modals } from '../../shell/modals';
 import { AppNavigation } from '../../shell/navigation';
+import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -50,6 +51,7 @@ interface LinhaView {
     IonContent,
     IonIcon,
     EmptyComponent,
+    SkeletonComponent,
     StickyDirective,
   ],
   templateUrl: './notificacoes.page.html',
