@@ -1,10 +1,10 @@
 import type { Provider } from '@angular/core';
-import { PageComponent, SCREENS, ScreenLoader, ScreenTable } from './screens';
+import { PageComponent, SCREENS, ScreenTable } from './screens';
 
 let iconsRegistered: Promise<void> | null = null;
 
 /** Screens after the first ones find every icon of the app registered. */
-function withIcons(load: () => Promise<PageComponent>): ScreenLoader {
+function withIcons<P extends PageComponent>(load: () => Promise<P>): () => Promise<P> {
   return async () => {
     iconsRegistered ??= import('./icons').then((m) => m.registerIcons());
     const [page] = await Promise.all([load(), iconsRegistered]);
@@ -17,7 +17,7 @@ function withIcons(load: () => Promise<PageComponent>): ScreenLoader {
  * imports another and the first download carries only the first screen; the two first screens
  * register their own few icons.
  */
-export const SCREEN_TABLE: ScreenTable = {
+export const SCREEN_TABLE = {
   login: () => import('../account/login/login.page').then((m) => m.LoginPage),
   recuperarsenha: withIcons(() =>
     import('../account/recuperarsenha/recuperarsenha.page').then((m) => m.RecuperarsenhaPage),
@@ -115,5 +115,5 @@ export const SCREEN_TABLE: ScreenTable = {
 };
 
 export function provideScreens(): Provider {
-  return { provide: SCREENS, useValue: SCREEN_TABLE };
+  return { provide: SCREENS, useValue: SCREEN_TABLE satisfies ScreenTable };
 }

@@ -88,8 +88,6 @@ export class HospedagemPage implements OnInit {
 
   protected readonly cards = signal<HospedagemCard[]>([]);
 
-  private abrindo = false;
-
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
   }
@@ -114,14 +112,10 @@ export class HospedagemPage implements OnInit {
   }
 
   async openDetails(hotel: HotelModel): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       await this.navigation.push(this.host, 'hospedagem-interna', { hotel });
     } catch (err) {
       console.error('stay not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

@@ -26,8 +26,8 @@ const raw = (cidades: MissaoCidadeApi[]): MissaoApi => ({
 
 describe('MissoesDestinosPage', () => {
   let fixture: ComponentFixture<MissoesDestinosPage>;
-  const push = vi.fn(async () => true);
-  const setRoot = vi.fn(async () => true);
+  const openStop = vi.fn(async (..._args: unknown[]) => true);
+  const leaveMission = vi.fn(async () => true);
   const iniciar = vi.fn(async () => 'publicado');
   const recarregar = vi.fn<() => Promise<MissaoApi[] | null>>();
   const el = () => fixture.nativeElement as HTMLElement;
@@ -41,7 +41,10 @@ describe('MissoesDestinosPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
-        { provide: AppNavigation, useValue: { push, setRoot, load: async () => undefined } },
+        {
+          provide: AppNavigation,
+          useValue: { openStop, leaveMission, load: async () => undefined },
+        },
         { provide: BadgeDaMissao, useValue: { iniciar } },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
@@ -68,11 +71,11 @@ describe('MissoesDestinosPage', () => {
   it('opens the mission tabs with the very item of the tapped stop', async () => {
     await open(record([parada(1, 'Berlim', '2024-04-27'), parada(2, 'Hannover', '2024-04-21')]));
     el().querySelectorAll<HTMLElement>('.cidade')[1].click();
-    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(openStop).toHaveBeenCalledTimes(1));
     const item = fixture.componentInstance.dados()[1];
     expect(item.cidade.id).toBe(1);
-    expect(push).toHaveBeenCalledWith(expect.any(HTMLElement), 'tabs', { missaoParams: item });
-    const params = (push.mock.calls[0] as unknown[])[2] as { missaoParams: unknown };
+    expect(openStop).toHaveBeenCalledWith({ missaoParams: item });
+    const params = openStop.mock.calls[0][0] as { missaoParams: unknown };
     expect(params.missaoParams).toBe(item);
   });
 
@@ -119,14 +122,9 @@ describe('MissoesDestinosPage', () => {
     expect(el().querySelector('.destinos__vazio')).toBeNull();
   });
 
-  it('goes back by making the missions list the root of its stack', async () => {
+  it('goes back by leaving the mission for the missions list', async () => {
     await open(record([parada(1, 'Berlim', '2024-04-27')]));
     el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
-    await eventually(() =>
-      expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), 'missoes', undefined, {
-        animated: true,
-        direction: 'back',
-      }),
-    );
+    await eventually(() => expect(leaveMission).toHaveBeenCalledTimes(1));
   });
 });

@@ -102,8 +102,6 @@ export class MissoesPage implements OnInit {
   protected readonly cardsVisiveis = signal(false);
   private readonly injector = inject(Injector);
 
-  private abrindo = false;
-
   constructor() {
     addIcons({
       target: APP_ICONS.target,
@@ -152,22 +150,13 @@ export class MissoesPage implements OnInit {
     if (grupo) this.missoesOpts.set(grupo.nome);
   }
 
-  /** Makes the mission's city list the root of this stack and remembers the mission. */
+  /** Makes the mission's city list the root of the app's stack and remembers the mission. */
   protected async abrirDestinos(missao: MissaoModel): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
-      await this.navigation.setRoot(
-        this.host,
-        'missoes-destinos',
-        { missao },
-        { animated: true, direction: 'forward' },
-      );
+      if (!(await this.navigation.openMission({ missao }))) return;
       await this.store.set(StoreKeys.missaoAtual, missao.id);
     } catch (err) {
       console.error('mission not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 
