@@ -8,6 +8,7 @@ const benches = [
   { name: 'load', file: 'bench/load.bench.mjs', args: process.argv.slice(2) },
   { name: 'agenda', file: 'bench/agenda.bench.mjs', args: process.argv.slice(2) },
   { name: 'people', file: 'bench/people.bench.mjs', args: process.argv.slice(2) },
+  { name: 'switch', file: 'bench/switch.bench.mjs', args: process.argv.slice(2) },
   // Always its median of 3; the build options apply.
   {
     name: 'lighthouse',
