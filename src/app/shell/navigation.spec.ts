@@ -104,6 +104,20 @@ describe('AppNavigation', () => {
       expect(push).toHaveBeenCalledTimes(3);
     });
 
+    it('leaving the mission is never held up by an opening; a second leave is the same one', async () => {
+      const setRoot = vi.fn(async () => {
+        await later();
+        return true;
+      });
+      navigation.attachRoot({ push, setRoot } as unknown as HTMLIonNavElement);
+      const opening = navigation.push(host(), 'perfil');
+      const leaves = [navigation.leaveMission(), navigation.leaveMission()];
+      expect(await Promise.all([opening, ...leaves])).toEqual([true, true, true]);
+      expect(setRoot).toHaveBeenCalledTimes(1);
+      expect(await navigation.leaveMission()).toBe(true);
+      expect(setRoot).toHaveBeenCalledTimes(2);
+    });
+
     it('a stack root set by the app itself is never refused', async () => {
       const setRoot = vi.fn(async () => true);
       const pending = navigation.push(host(), 'perfil');

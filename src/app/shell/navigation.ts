@@ -33,6 +33,7 @@ export class AppNavigation {
   private readonly modals = inject(Modals);
   private rootNav: HTMLIonNavElement | null = null;
   private opening = false;
+  private leaving: Promise<boolean> | null = null;
 
   /** Called once by the root component with its ion-nav. */
   attachRoot(nav: HTMLIonNavElement): void {
@@ -120,11 +121,17 @@ export class AppNavigation {
     });
   }
 
-  /** Leaves the mission: the one missions list becomes the root stack's only screen. */
+  /**
+   * Leaves the mission: the one missions list becomes the root stack's only screen. A way back,
+   * so an opening on its way does not hold it up (the stack runs both in turn); asked again
+   * while it runs, it is the same leave.
+   */
   leaveMission(): Promise<boolean> {
-    return this.once(false, () =>
-      this.setStackRoot(this.root(), 'missoes', undefined, { animated: true, direction: 'back' }),
-    );
+    this.leaving ??= this.setStackRoot(this.root(), 'missoes', undefined, {
+      animated: true,
+      direction: 'back',
+    }).finally(() => (this.leaving = null));
+    return this.leaving;
   }
 
   /** Leaves the mission tabs for the city list below them on the root stack. */
