@@ -208,8 +208,7 @@ describe('NavoptionsComponent', () => {
     const bell = el().querySelector<HTMLElement>('.navoptions__bell')!;
     bell.click();
     bell.click();
-    await vi.waitFor(() => expect(openModal).toHaveBeenCalledTimes(1));
-    // Both taps have been handled to the end: a second opening would have started by now.
+    // Both taps handled to the end: the first once its modal showed, the second at once.
     expect(taps).toHaveBeenCalledTimes(2);
     await Promise.all(taps.mock.results.map((r) => r.value));
     expect(openModal).toHaveBeenCalledTimes(1);
@@ -219,7 +218,7 @@ describe('NavoptionsComponent', () => {
     });
 
     el().querySelector<HTMLElement>('.navoptions__perfil')!.click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][0]).toBe(Screen);
   });
 });
