@@ -41,7 +41,7 @@ export const SCREEN_TABLE = {
   'missoes-destinos': withIcons(() =>
     import('./missions/missoes-destinos/missoes-destinos.page').then((m) => m.MissoesDestinosPage),
   ),
-  tabs: withIcons(() => import('./shell/tabs/tabs.page').then((m) => m.TabsPage)),
+  tabs: withIcons(() => import('./missions/tabs/tabs.page').then((m) => m.TabsPage)),
   'missoes-interna': withIcons(() =>
     import('./missions/missoes-interna/missoes-interna.page').then((m) => m.MissoesInternaPage),
   ),

@@ -5,7 +5,7 @@ import { MissaoApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
+import { TabsNavigation } from '../tabs/tabs-navigation';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MenuPage } from './menu.page';

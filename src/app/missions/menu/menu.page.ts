@@ -18,7 +18,7 @@ import { chevronForward } from 'ionicons/icons';
 import { appIconName } from '../../shell/icon-names';
 import { AppNavigation, ScreenName, ScreenParams } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
-import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
+import { TabsNavigation } from '../tabs/tabs-navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import type { MissaoParams } from '../models/missao-params';
 import { MenuItem, montarMenu } from './menu-itens';

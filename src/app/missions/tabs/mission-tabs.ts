@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import type { MissaoParams } from '../../missions/models/missao-params';
-import { appIconName } from '../icon-names';
-import type { ScreenName, ScreenParams } from '../screens';
+import type { MissaoParams } from '../models/missao-params';
+import { appIconName } from '../../shell/icon-names';
+import type { ScreenName, ScreenParams } from '../../shell/screens';
 
 /** One tab of the mission tabs: its bar button and how its stack's first screen is made. */
 export type MissionTab = {
