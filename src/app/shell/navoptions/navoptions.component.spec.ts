@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
+// eslint-disable-next-line no-restricted-imports -- the header bar's one upward import (below)
 import { PerfilProvider } from '../../account/perfil.provider';
 import { BrowserFiles, BrowserPlatform } from '../../core/device/browser-ports';
 import { FilesPort } from '../../core/device/files.port';

@@ -10,11 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '../ui/icon/ion-icon.component';
+// eslint-disable-next-line no-restricted-imports -- the signed-in participant's owner lives with the session; the bar shows it
 import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
 import { Events, Topics } from '../../core/events/events';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
+// eslint-disable-next-line no-restricted-imports -- until the mission record's models move to domain/
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../navigation';
 import { AvatarComponent } from '../ui/avatar/avatar.component';
