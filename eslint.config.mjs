@@ -3,6 +3,18 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const DEVICE_PORTS = {
+  group: ['@capacitor/*'],
+  message: 'Device facilities go through core/device ports.',
+};
+// Imports point down: core/, domain/ and shell/ know no feature and not the composition root.
+const LAYERS = {
+  regex: '^(\\.\\./)+(account|missions|logistics|guide|people|app\\.config|screen-table)(/|$)',
+  message:
+    'core/, domain/ and shell/ never import a feature or the composition root: move what both need down, or pass it in.',
+};
+const LOWER_LAYERS = ['src/app/core/**/*.ts', 'src/app/domain/**/*.ts', 'src/app/shell/**/*.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,18 +48,19 @@ export default tseslint.config(
         { suffixes: ['Page', 'Component', 'Root'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Device facilities go through core/device ports.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [DEVICE_PORTS] }],
     },
   },
   {
-    files: ['src/app/core/device/**/*.ts', 'capacitor.config.ts'],
+    files: LOWER_LAYERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_PORTS, LAYERS] }] },
+  },
+  {
+    files: ['src/app/core/device/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LAYERS] }] },
+  },
+  {
+    files: ['capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

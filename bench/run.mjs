@@ -12,6 +12,7 @@ const benches = [
   // What a participant waits for: first real content cold, and the offline start through the
   // service worker.
   { name: 'first content', file: 'bench/first-content.bench.mjs', args: process.argv.slice(2) },
+  { name: 'switch', file: 'bench/switch.bench.mjs', args: process.argv.slice(2) },
   // Always its median of 3; the build options apply.
   {
     name: 'lighthouse',

@@ -15,7 +15,7 @@ import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
 import { provideSharePort } from './core/device/lazy-share';
 import { provideIonic } from './shell/ionic.providers';
-import { provideScreens } from './shell/screen-table';
+import { provideScreens } from './screen-table';
 import { AsyncStore } from './core/storage/async-store';
 import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store';
 import { CACHE_PREFIX } from './core/storage/storage-keys';

@@ -155,6 +155,7 @@ export class RecuperarsenhaPage {
   private async confirmar(): Promise<void> {
     try {
       const modal = await this.navigation.openModal('enviadorecuperarsenha');
+      if (!modal) return;
       await modal.onWillDismiss();
       await this.navigation.pop(this.host);
     } catch (err) {

@@ -99,8 +99,6 @@ export class AgendaInternaPage implements OnInit {
     return e !== null && temMapa(e.local);
   });
 
-  private abrindo = false;
-
   ngOnInit(): void {
     const model = this.model();
     if (typeof model === 'object' && model !== null) this.evento.set(montarEvento(model));
@@ -109,14 +107,11 @@ export class AgendaInternaPage implements OnInit {
   /** Presents the native map at the venue. */
   async presentModal(): Promise<void> {
     const e = this.evento();
-    if (!e || !temMapa(e.local) || this.abrindo) return;
-    this.abrindo = true;
+    if (!e || !temMapa(e.local)) return;
     try {
       await this.navigation.openModal('gmaps', { local: { ...e.local } });
     } catch (err) {
       console.error('map not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

@@ -41,6 +41,6 @@ export function montarEvento(evento: EventoModel): EventoDetalhe {
 }
 
 /** Both coordinates present and not zero. */
-export function temMapa(local: EventoLocal): boolean {
+export function temMapa(local: EventoLocal): local is EventoLocal & { lat: number; long: number } {
   return local.lat !== null && local.long !== null;
 }

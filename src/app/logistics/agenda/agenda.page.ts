@@ -188,7 +188,6 @@ export class AgendaPage implements OnInit {
 
   private scrollEl: HTMLElement | null = null;
   private repouso: ReturnType<typeof setTimeout> | undefined;
-  private abrindo = false;
 
   private exportando = false;
 
@@ -273,15 +272,11 @@ export class AgendaPage implements OnInit {
 
   /** Opens an item's detail on the tab's stack. */
   async openEvento(item: AgendaItem): Promise<void> {
-    const [screen, params] = telaDoItem(item);
-    if (this.abrindo) return;
-    this.abrindo = true;
+    const { screen, params } = telaDoItem(item);
     try {
       await this.navigation.push(this.host, screen, params);
     } catch (err) {
       console.error('agenda item not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 
@@ -309,7 +304,7 @@ export class AgendaPage implements OnInit {
   /** The root stack back to its first screen, the city list the tabs were opened from. */
   protected async backToRoot(): Promise<void> {
     try {
-      await this.navigation.root().popToRoot();
+      await this.navigation.backToStops();
     } catch (err) {
       console.error('city list not shown', err);
     }

@@ -154,8 +154,6 @@ export class AgoraEProximoComponent {
     return { ...achado, titulo: tituloDoItem(achado.item), icone: ICONE[achado.item.tipo] };
   });
 
-  private abrindo = false;
-
   constructor() {
     addIcons({ airplane, bed, calendar });
     aCadaMinutoVisivel(this.host, () => this.agora.set(this.relogio.agora()), this.relogio);
@@ -163,15 +161,11 @@ export class AgoraEProximoComponent {
 
   /** The item's detail, as its agenda card opens it. */
   protected async abrir(item: AgendaItem): Promise<void> {
-    const [screen, params] = telaDoItem(item);
-    if (this.abrindo) return;
-    this.abrindo = true;
+    const { screen, params } = telaDoItem(item);
     try {
       await this.navigation.push(this.host, screen, params);
     } catch (err) {
       console.error('agenda item not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

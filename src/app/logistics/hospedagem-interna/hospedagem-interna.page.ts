@@ -105,8 +105,6 @@ export class HospedagemInternaPage implements OnInit {
     return h !== null && temPosicao(h.local);
   });
 
-  private abrindo = false;
-
   constructor() {
     addIcons({ 'arrow-forward-circle': arrowForwardCircle, call, globe });
   }
@@ -123,14 +121,11 @@ export class HospedagemInternaPage implements OnInit {
   /** Presents the native map at the hotel. */
   async openMap(): Promise<void> {
     const h = this.hospedagem();
-    if (!h || !temPosicao(h.local) || this.abrindo) return;
-    this.abrindo = true;
+    if (!h || !temPosicao(h.local)) return;
     try {
       await this.navigation.openModal('gmaps', { local: localDoMapa(h) });
     } catch (err) {
       console.error('map not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 

@@ -96,21 +96,15 @@ export class HospedagemPage {
     });
   });
 
-  private abrindo = false;
-
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
   }
 
   async openDetails(hotel: HotelModel): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       await this.navigation.push(this.host, 'hospedagem-interna', { hotel });
     } catch (err) {
       console.error('stay not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

@@ -68,17 +68,11 @@ export class VoosPage {
       .map((voo) => ({ voo, rota: rotaDoVoo(voo) }));
   });
 
-  private abrindo = false;
-
   protected async abrir(voo: VooModel): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       await this.navigation.push(this.host, 'voo-interna', { voo });
     } catch (err) {
       console.error('flight not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

@@ -61,22 +61,17 @@ export class EmergenciaAtalhoComponent {
 
   readonly missaoParams = input<MissaoParams | null | undefined>();
 
-  private abrindo = false;
-
   constructor() {
     addIcons({ medkit, 'chevron-forward': chevronForward });
   }
 
   protected async abrir(): Promise<void> {
     const params = this.missaoParams();
-    if (!params || this.abrindo) return;
-    this.abrindo = true;
+    if (!params) return;
     try {
       await this.navigation.push(this.host, 'emergencia');
     } catch (err) {
       console.error('emergency card not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

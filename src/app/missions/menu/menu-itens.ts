@@ -1,22 +1,27 @@
-import type { ScreenName } from '../../shell/screens';
+import type { ScreenName, ScreenParams } from '../../shell/screens';
 import { montarCartaoDeEmergencia } from '../emergencia/cartao-de-emergencia';
 import type { MissaoParams } from '../models/missao-params';
 
+/**
+ * Where an entry leads: a number selects that tab (from 0); a screen name is pushed on the
+ * tab's stack with `itemParams`, that screen's inputs (the mission's own screens read the
+ * viewed stop from its store).
+ */
+export type MenuDestino =
+  | { page: number; itemParams?: object }
+  | { [S in ScreenName]: { page: S; itemParams?: ScreenParams[S] } }[ScreenName];
+
 /** One entry of the mission menu. */
-export interface MenuItem {
+export type MenuItem = MenuDestino & {
   iconname: string;
   /** True: the app's own icon set. */
   iconcustom: boolean;
   title: string;
-  /** A number selects that tab (from 0); a screen name is pushed on the tab's stack. */
-  page: number | ScreenName;
-  /** The pushed screen's inputs; the mission's own screens read the viewed stop from its store. */
-  itemParams?: object;
   /** Shown only when false. */
   hidden: boolean;
   /** Kept in the menu only when truthy. */
   flag: unknown;
-}
+};
 
 const preenchida = (value: unknown) => Array.isArray(value) && value.length > 0;
 const textoPreenchido = (value: unknown) => typeof value === 'string' && value !== '';

@@ -6,7 +6,7 @@ import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
+import { TabsNavigation } from '../tabs/tabs-navigation';
 import { MissaoParams } from '../models/missao-params';
 import { MissaoModel } from '../models/missao.model';
 import { MenuPage } from './menu.page';

@@ -8,9 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import { appIconName } from '../../shell/icon-names';
-import { AppNavigation, ScreenName } from '../../shell/navigation';
+import { AppNavigation, ScreenName, ScreenParams } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
-import { TabsNavigation } from '../../shell/tabs/tabs-navigation';
+import { TabsNavigation } from '../tabs/tabs-navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { MissaoAtualStore } from '../missao-atual.store';
 import { MenuItem, montarMenu } from './menu-itens';
@@ -118,33 +118,27 @@ export class MenuPage {
       .map((item) => ({ item, icon: appIconName(item.iconname, item.iconcustom) })),
   );
 
-  private abrindo = false;
-
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
   }
 
   /** A number selects that tab (from 0); a screen is pushed on this tab's stack. */
-  async openPage(page: number | ScreenName, params?: object): Promise<void> {
+  async openPage<S extends ScreenName>(page: number | S, params?: ScreenParams[S]): Promise<void> {
     if (typeof page === 'number') {
       await this.tabs?.selecionarTab(page);
       return;
     }
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       await this.navigation.push(this.host, page, params);
     } catch (err) {
       console.error('screen not opened', page, err);
-    } finally {
-      this.abrindo = false;
     }
   }
 
   /** The root stack back to its first screen, the city list the tabs were opened from. */
   protected async backToRoot(): Promise<void> {
     try {
-      await this.navigation.root().popToRoot();
+      await this.navigation.backToStops();
     } catch (err) {
       console.error('city list not shown', err);
     }

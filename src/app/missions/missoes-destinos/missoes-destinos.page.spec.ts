@@ -7,6 +7,7 @@ import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { MissaoModel } from '../models/missao.model';
+import { MissaoAtualStore } from '../missao-atual.store';
 import { BadgeDaMissao } from './badge-da-missao';
 import { MissaoRefresh } from './missao-refresh';
 import { MissoesDestinosPage } from './missoes-destinos.page';
@@ -26,8 +27,12 @@ const raw = (cidades: MissaoCidadeApi[]): MissaoApi => ({
 
 describe('MissoesDestinosPage', () => {
   let fixture: ComponentFixture<MissoesDestinosPage>;
-  const push = vi.fn(async () => true);
-  const setRoot = vi.fn(async () => true);
+  // Grants the opening: the stop becomes the one viewed before its pages are made.
+  const openStop = vi.fn(async (_params: unknown, entering?: () => void) => {
+    entering?.();
+    return true;
+  });
+  const leaveMission = vi.fn(async () => true);
   const iniciar = vi.fn(async () => 'publicado');
   const recarregar = vi.fn<() => Promise<MissaoApi[] | null>>();
   const el = () => fixture.nativeElement as HTMLElement;
@@ -41,7 +46,10 @@ describe('MissoesDestinosPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
-        { provide: AppNavigation, useValue: { push, setRoot, load: async () => undefined } },
+        {
+          provide: AppNavigation,
+          useValue: { openStop, leaveMission, load: async () => undefined },
+        },
         { provide: BadgeDaMissao, useValue: { iniciar } },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
@@ -68,12 +76,13 @@ describe('MissoesDestinosPage', () => {
   it('opens the mission tabs with the very item of the tapped stop', async () => {
     await open(record([parada(1, 'Berlim', '2024-04-27'), parada(2, 'Hannover', '2024-04-21')]));
     el().querySelectorAll<HTMLElement>('.cidade')[1].click();
-    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(openStop).toHaveBeenCalledTimes(1));
     const item = fixture.componentInstance.dados()[1];
     expect(item.cidade.id).toBe(1);
-    expect(push).toHaveBeenCalledWith(expect.any(HTMLElement), 'tabs', { missaoParams: item });
-    const params = (push.mock.calls[0] as unknown[])[2] as { missaoParams: unknown };
+    expect(openStop).toHaveBeenCalledWith({ missaoParams: item }, expect.any(Function));
+    const params = openStop.mock.calls[0][0] as { missaoParams: unknown };
     expect(params.missaoParams).toBe(item);
+    expect(TestBed.inject(MissaoAtualStore).params()).toEqual(item);
   });
 
   it('stays with its message when the mission has no stops', async () => {
@@ -119,14 +128,9 @@ describe('MissoesDestinosPage', () => {
     expect(el().querySelector('.destinos__vazio')).toBeNull();
   });
 
-  it('goes back by making the missions list the root of its stack', async () => {
+  it('goes back by leaving the mission for the missions list', async () => {
     await open(record([parada(1, 'Berlim', '2024-04-27')]));
     el().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
-    await eventually(() =>
-      expect(setRoot).toHaveBeenCalledWith(expect.any(HTMLElement), 'missoes', undefined, {
-        animated: true,
-        direction: 'back',
-      }),
-    );
+    await eventually(() => expect(leaveMission).toHaveBeenCalledTimes(1));
   });
 });

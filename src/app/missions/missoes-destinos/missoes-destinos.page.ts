@@ -3,7 +3,6 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -65,7 +64,6 @@ interface CidadeCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MissoesDestinosPage implements OnInit {
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navigation = inject(AppNavigation);
@@ -89,8 +87,6 @@ export class MissoesDestinosPage implements OnInit {
       datas: getCityDate(item),
     })),
   );
-
-  private abrindo = false;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
@@ -135,29 +131,28 @@ export class MissoesDestinosPage implements OnInit {
     this.dados.set(itensRecarregados(id, missoes, (raw) => this.builder.build(raw)));
   }
 
-  /** The missions list becomes the root of this screen's stack. */
+  /**
+   * Leaves the mission: the missions list becomes the root of the app's stack, also from the
+   * "Home" tab, whose own stack would otherwise hold a second list and later a second mission.
+   */
   protected async backToRoot(): Promise<void> {
     try {
-      await this.navigation.setRoot(this.host, 'missoes', undefined, {
-        animated: true,
-        direction: 'back',
-      });
+      await this.navigation.leaveMission();
     } catch (err) {
       console.error('missions list not opened', err);
     }
   }
 
-  /** The mission tabs for one stop, which becomes the one viewed. */
+  /**
+   * The mission tabs for one stop, given the very item object, above the city list of the
+   * app's stack; from the "Home" tab they replace the tabs it sits in. The stop becomes the one
+   * viewed once the opening is granted.
+   */
   protected async abrirCidade(item: MissaoParams): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
-      this.missaoAtual.abrir(item);
-      await this.navigation.push(this.host, 'tabs', { missaoParams: item });
+      await this.navigation.openStop({ missaoParams: item }, () => this.missaoAtual.abrir(item));
     } catch (err) {
       console.error('mission tabs not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

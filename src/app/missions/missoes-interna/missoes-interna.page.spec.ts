@@ -65,7 +65,7 @@ describe('MissoesInternaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
-        { provide: AppNavigation, useValue: { root: () => ({ popToRoot }), openModal, push } },
+        { provide: AppNavigation, useValue: { backToStops: popToRoot, openModal, push } },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: ApiClient, useValue: {} },

@@ -19,7 +19,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
-import { AppNavigation, ScreenName } from '../../shell/navigation';
+import { AppNavigation, ScreenName, ScreenParams } from '../../shell/navigation';
 import { afterNextPaint } from '../../shell/after-paint';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
@@ -46,15 +46,15 @@ import {
   temMapa,
 } from './missao-resumo';
 import { textOf } from '../models/service-object';
+import { MissaoCidadeApi } from '../../core/http/api.types';
 
-/** The screen each tile opens. */
-const TELA_DO_SLIDE: Readonly<Record<SlidePage, ScreenName>> = {
+/** The screen each tile given the mission parameters opens. */
+const TELA_DO_SLIDE = {
   SobreopaisPage: 'sobreopais',
   InfouteisPage: 'infouteis',
   ConversordemoedasPage: 'conversordemoedas',
-  RecomendacoesPage: 'recomendacoes',
   ClimaPage: 'clima',
-};
+} as const satisfies Readonly<Record<Exclude<SlidePage, 'RecomendacoesPage'>, ScreenName>>;
 
 /** Avatars drawn at a time: a large mission has thousands, and a row shows about eight. */
 const AVATARES_POR_VEZ = 24;
@@ -143,8 +143,6 @@ export class MissoesInternaPage {
   /** Whether the blocks below the fold are drawn: from the frame after the first one on. */
   protected readonly abaixoDaDobra = signal(false);
 
-  private abrindo = false;
-
   constructor() {
     addIcons({
       'calendar-outline': calendarOutline,
@@ -192,49 +190,44 @@ export class MissoesInternaPage {
   /** The participants directory, on this tab's stack. */
   protected async abrirParticipantes(): Promise<void> {
     const missao = this.missao();
-    if (!missao || this.abrindo) return;
-    this.abrindo = true;
+    if (!missao) return;
     try {
       await this.navigation.push(this.host, 'participantes');
     } catch (err) {
       console.error('participants not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 
   /** Pushes the tile's screen on this tab's stack; guide screens read the viewed stop themselves. */
   protected async abrirSlide(slide: Slide): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
-    const params = slide.page === 'RecomendacoesPage' ? { cidade: slide.data } : undefined;
     try {
-      await this.navigation.push(this.host, TELA_DO_SLIDE[slide.page], params);
+      // The recommendations tile holds the stop alone.
+      if (slide.page === 'RecomendacoesPage') {
+        await this.navigation.push(this.host, 'recomendacoes', {
+          cidade: slide.data as MissaoCidadeApi,
+        });
+      } else {
+        await this.navigation.push(this.host, TELA_DO_SLIDE[slide.page]);
+      }
     } catch (err) {
       console.error('screen not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 
   /** The root stack back to its first screen, the city list the tabs were opened from. */
   protected async backToRoot(): Promise<void> {
     try {
-      await this.navigation.root().popToRoot();
+      await this.navigation.backToStops();
     } catch (err) {
       console.error('city list not shown', err);
     }
   }
 
-  private async present(screen: ScreenName, componentProps: Record<string, unknown>) {
-    if (this.abrindo) return;
-    this.abrindo = true;
+  private async present<S extends ScreenName>(screen: S, componentProps: ScreenParams[S]) {
     try {
       await this.navigation.openModal(screen, componentProps);
     } catch (err) {
       console.error('modal not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

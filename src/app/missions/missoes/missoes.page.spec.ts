@@ -54,7 +54,7 @@ describe('MissoesPage', () => {
   let store: MemoryAsyncStore;
   let browser: FakeBrowser;
   let deviceCalls: DeviceCallLog;
-  const setRoot = vi.fn(async () => true);
+  const openMission = vi.fn(async (..._args: unknown[]) => true);
   const el = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     [...el().querySelectorAll(selector)].map((e) => e.textContent?.trim());
@@ -64,14 +64,14 @@ describe('MissoesPage', () => {
   beforeEach(async () => {
     deviceCalls = new DeviceCallLog();
     browser = new FakeBrowser(deviceCalls);
-    setRoot.mockClear();
+    openMission.mockClear();
     loader = fakeLoader();
     store = new MemoryAsyncStore();
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
         { provide: BrowserPort, useValue: browser },
-        { provide: AppNavigation, useValue: { setRoot, push: vi.fn() } },
+        { provide: AppNavigation, useValue: { openMission, push: vi.fn() } },
         { provide: AsyncStore, useValue: store },
         { provide: ApiClient, useValue: {} },
         { provide: Modals, useValue: {} },
@@ -125,20 +125,21 @@ describe('MissoesPage', () => {
     );
     expect(browser.refused).toEqual([]);
     expect(perigoso.querySelector('.card__link')!.hasAttribute('href')).toBe(false);
-    expect(setRoot).not.toHaveBeenCalled();
+    expect(openMission).not.toHaveBeenCalled();
   });
 
-  it('opens a mission as the root of its stack and remembers it', async () => {
+  it('opens a mission and remembers it; a mission that did not open is not remembered', async () => {
     const missao = encerrada(4, '');
     await show({ Encerradas: [missao] }, 'Encerradas');
+    openMission.mockResolvedValueOnce(false);
+    el().querySelector<HTMLElement>('.card__principal')!.click();
+    await vi.waitFor(() => expect(openMission).toHaveBeenCalledTimes(1));
+    await fixture.whenStable();
+    expect(store.data.has('missaoatual')).toBe(false);
+
     el().querySelector<HTMLElement>('.card__principal')!.click();
     await vi.waitFor(() => expect(store.data.get('missaoatual')).toBe(4));
-    expect(setRoot).toHaveBeenCalledWith(
-      expect.any(HTMLElement),
-      'missoes-destinos',
-      { missao },
-      { animated: true, direction: 'forward' },
-    );
+    expect(openMission).toHaveBeenLastCalledWith({ missao }, expect.any(Function));
   });
 
   it('offers to try again only while nothing is held after a connection error', async () => {

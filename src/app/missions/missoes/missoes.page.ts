@@ -106,8 +106,6 @@ export class MissoesPage implements OnInit {
   protected readonly cardsVisiveis = signal(false);
   private readonly injector = inject(Injector);
 
-  private abrindo = false;
-
   constructor() {
     addIcons({
       target: APP_ICONS.target,
@@ -161,24 +159,15 @@ export class MissoesPage implements OnInit {
     if (grupo) this.missoesOpts.set(grupo.nome);
   }
 
-  /** Makes the mission's city list the root of this stack and remembers the mission. */
+  /** Makes the mission's city list the root of the app's stack and remembers the mission. */
   protected async abrirDestinos(missao: MissaoModel): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       // No stop of the mission left is viewed any more; the new mission's stop is chosen next.
-      this.missaoAtual.fechar();
-      await this.navigation.setRoot(
-        this.host,
-        'missoes-destinos',
-        { missao },
-        { animated: true, direction: 'forward' },
-      );
+      const opened = await this.navigation.openMission({ missao }, () => this.missaoAtual.fechar());
+      if (!opened) return;
       await this.store.set(StoreKeys.missaoAtual, missao.id);
     } catch (err) {
       console.error('mission not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 

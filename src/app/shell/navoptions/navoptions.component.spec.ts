@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
+// eslint-disable-next-line no-restricted-imports -- the header bar's one upward import (below)
 import { PerfilProvider } from '../../account/perfil.provider';
 import { BrowserFiles, BrowserPlatform } from '../../core/device/browser-ports';
 import { FilesPort } from '../../core/device/files.port';
@@ -10,7 +11,9 @@ import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
 import { eventually, later } from '../../core/testing/wait';
 import { registerIcons } from '../icons';
+import { Modals } from '../modals';
 import { AppNavigation } from '../navigation';
+import { SCREENS, ScreenTable } from '../screens';
 import { NavoptionsComponent } from './navoptions.component';
 
 const KEY = StoreKeys.notificationLength;
@@ -53,13 +56,16 @@ describe('NavoptionsComponent', () => {
   let events: Events;
   let perfil: FakePerfil;
   let fixture: ComponentFixture<NavoptionsComponent>;
-  const openModal = vi.fn(async (..._args: unknown[]) => {
-    await later();
-  });
+  // The real navigation, so that its one-opening-at-a-time rule is what a double tap meets.
+  const openModal = vi.fn(async (..._args: unknown[]) => ({
+    present: () => later(),
+  }));
   const push = vi.fn(async (..._args: unknown[]) => {
     await later();
     return true;
   });
+  class Screen {}
+  const screens = new Proxy({}, { get: () => async () => Screen }) as ScreenTable;
 
   beforeAll(() => registerIcons());
 
@@ -71,12 +77,14 @@ describe('NavoptionsComponent', () => {
       providers: [
         { provide: AsyncStore, useValue: store },
         { provide: PerfilProvider, useValue: perfil },
-        { provide: AppNavigation, useValue: { push, openModalStack: openModal } },
+        { provide: Modals, useValue: { create: openModal } },
+        { provide: SCREENS, useValue: screens },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: PlatformPort, useClass: BrowserPlatform },
       ],
     });
     events = TestBed.inject(Events);
+    TestBed.inject(AppNavigation).attachRoot({ push } as unknown as HTMLIonNavElement);
   });
 
   async function mount(inputs: Record<string, unknown> = {}): Promise<void> {
@@ -200,17 +208,17 @@ describe('NavoptionsComponent', () => {
     const bell = el().querySelector<HTMLElement>('.navoptions__bell')!;
     bell.click();
     bell.click();
-    await vi.waitFor(() => expect(openModal).toHaveBeenCalledTimes(1));
-    // Both taps have been handled to the end: a second opening would have started by now.
+    // Both taps handled to the end: the first once its modal showed, the second at once.
     expect(taps).toHaveBeenCalledTimes(2);
     await Promise.all(taps.mock.results.map((r) => r.value));
     expect(openModal).toHaveBeenCalledTimes(1);
-    expect(openModal.mock.calls[0][0]).toBe('notificacoes');
+    expect(openModal.mock.calls[0][0]).toMatchObject({
+      componentProps: { root: Screen },
+      htmlAttributes: { 'aria-label': 'Mensagens' },
+    });
 
     el().querySelector<HTMLElement>('.navoptions__perfil')!.click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    const [host, page] = push.mock.calls[0];
-    expect(host).toBe(el());
-    expect(page).toBe('perfil');
+    await eventually(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][0]).toBe(Screen);
   });
 });

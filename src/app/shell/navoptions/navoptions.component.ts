@@ -10,11 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '../ui/icon/ion-icon.component';
+// eslint-disable-next-line no-restricted-imports -- the signed-in participant's owner lives with the session; the bar shows it
 import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
 import { Events, Topics } from '../../core/events/events';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
+// eslint-disable-next-line no-restricted-imports -- until the mission record's models move to domain/
 import { ParticipanteModel } from '../../missions/models/participante.model';
 import { AppNavigation } from '../navigation';
 import { AvatarComponent } from '../ui/avatar/avatar.component';
@@ -67,7 +69,6 @@ export class NavoptionsComponent {
 
   /** A count received here is newer than whatever the store still has to answer. */
   private countReceived = false;
-  private opening = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -85,16 +86,12 @@ export class NavoptionsComponent {
 
   /** Presents the notifications as a modal; a message opens on top of them inside it. */
   protected async abrirNotificacoes(): Promise<void> {
-    await this.once(async () => {
-      await this.navigation.openModalStack('notificacoes');
-    });
+    await this.navigation.openModalStack('notificacoes').catch(naoAberta);
   }
 
   /** Pushes the profile onto the stack of the screen that hosts this bar. */
   protected async abrirPerfil(): Promise<void> {
-    await this.once(async () => {
-      await this.navigation.push(this.host, 'perfil');
-    });
+    await this.navigation.push(this.host, 'perfil').catch(naoAberta);
   }
 
   private receiveCount(count: unknown): void {
@@ -120,17 +117,8 @@ export class NavoptionsComponent {
     const foto = typeof perfil?.foto === 'string' ? perfil.foto : '';
     this.participante.set(ParticipanteModel.fromPessoa(nome, foto));
   }
+}
 
-  /** Runs one opening at a time, so a double tap opens one screen. */
-  private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } catch (err) {
-      console.error('screen not opened', err);
-    } finally {
-      this.opening = false;
-    }
-  }
+function naoAberta(err: unknown): void {
+  console.error('screen not opened', err);
 }

@@ -1,18 +1,20 @@
 import { InjectionToken } from '@angular/core';
-import type { MissaoParams } from '../../missions/models/missao-params';
-import { appIconName } from '../icon-names';
-import type { ScreenName } from '../screens';
+import type { MissaoParams } from '../models/missao-params';
+import { appIconName } from '../../shell/icon-names';
+import type { ScreenName, ScreenParams } from '../../shell/screens';
 
 /** One tab of the mission tabs: its bar button and how its stack's first screen is made. */
-export interface MissionTab {
-  readonly name: string;
-  readonly title: string;
-  readonly icon: string;
-  /** The stack's first screen, by name. */
-  readonly root: ScreenName;
-  /** The first screen's inputs; the mission screens read the viewed stop from its store. */
-  readonly params: (missaoParams: MissaoParams | undefined) => object;
-}
+export type MissionTab = {
+  [S in ScreenName]: {
+    readonly name: string;
+    readonly title: string;
+    readonly icon: string;
+    /** The stack's first screen, by name. */
+    readonly root: S;
+    /** The first screen's inputs; the mission screens read the viewed stop from its store. */
+    readonly params: (missaoParams: MissaoParams | undefined) => ScreenParams[S];
+  };
+}[ScreenName];
 
 /** The tabs, in position order. */
 export const MISSION_TAB_LIST: readonly MissionTab[] = [

@@ -10,18 +10,18 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon } from '../ui/icon/ion-icon.component';
+import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import type { MissaoParams } from '../../missions/models/missao-params';
+import type { MissaoParams } from '../models/missao-params';
 import { IonTabsDirective } from './ion-tabs.directive';
 import { FIRST_TAB, MISSION_TABS, MissionTab } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';
-import { AppNavigation } from '../navigation';
-import { quandoOcioso } from '../idle';
+import { AppNavigation } from '../../shell/navigation';
+import { quandoOcioso } from '../../shell/idle';
 
 /**
  * The mission's four tabs, each with its own stack. A tab's first screen is made when the

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { eventually } from '../../core/testing/wait';
-import type { MissaoParams } from '../../missions/models/missao-params';
-import { registerIcons } from '../icons';
-import { provideIonic } from '../ionic.providers';
-import { provideStubScreens } from '../testing/stub-screens';
+import type { MissaoParams } from '../models/missao-params';
+import { registerIcons } from '../../shell/icons';
+import { provideIonic } from '../../shell/ionic.providers';
+import { provideStubScreens } from '../../shell/testing/stub-screens';
 import { MISSION_TAB_LIST } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';
 import { TabsPage } from './tabs.page';

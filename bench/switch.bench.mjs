@@ -1,0 +1,263 @@
+// Switching missions: open a mission (stop, overview, agenda and menu tabs), leave it through
+// the "Home" tab's arrow, open another, ten times over three missions, so that the tenth is
+// the first one again. After the first and after the tenth opening: the pages the document
+// holds (one set of tabs, one overview, agenda and menu: the pages of one mission only), its
+// element count, and the JS heap after garbage collection (CDP HeapProfiler.collectGarbage,
+// then Runtime.getHeapUsage: both stable protocol methods), which must stay within 10 % of its
+// size after the first. Median of --runs runs (3), each in a fresh browser context.
+// V8 runs without its optimising compilers (--jitless): with them, the code they compile for
+// functions that grow hot over the repeats adds some 100 kB per opening to the heap (about
+// 30 % after ten, while the objects the app holds stay flat), whatever pages are kept. --jit
+// measures with them; --each prints the heap after every opening.
+// usage: node bench/switch.bench.mjs [--runs 3] [--times 10] [--demo-port 3120]
+//          [--app-port 4392] [--www www] [--skip-build] [--jit] [--each]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import {
+  chromiumPath,
+  demoServiceUp,
+  installedFiles,
+  median,
+  newestMtime,
+  verdict,
+} from './support.mjs';
+
+const argv = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 ? argv[i + 1] : fallback;
+};
+const RUNS = Number(opt('runs', 3));
+const TIMES = Number(opt('times', 10));
+const DEMO_PORT = Number(opt('demo-port', 3120));
+const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
+const WWW = path.resolve(opt('www', 'www'));
+// The app's files are served by the browser context itself; the port only names its origin.
+const APP_PORT = Number(opt('app-port', 4392));
+const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+const APP_URL = `${APP_ORIGIN}/app/`;
+const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
+const MISSIONS = [
+  { nome: 'Missão Empresarial a Portugal – Lisboa e Porto', grupo: 'Iniciadas', parada: 'Lisboa' },
+  { nome: 'Missão Técnica à China – Xangai e Pequim', grupo: 'Futuras', parada: 'Xangai' },
+  {
+    nome: 'Missão de Inovação aos Estados Unidos – São Francisco e Boston',
+    grupo: 'Futuras',
+    parada: 'Boston',
+  },
+];
+const HEAP_GROWTH = 0.1;
+const JIT = argv.includes('--jit');
+/** The pages one open mission holds: its city list, once more in the Home tab only if shown. */
+const PAGES = ['qv-tabs', 'qv-missoes-interna', 'qv-agenda', 'qv-menu', 'qv-missoes'];
+const ONE_MISSION = {
+  'qv-tabs': 1,
+  'qv-missoes-interna': 1,
+  'qv-agenda': 1,
+  'qv-menu': 1,
+  'qv-missoes': 0,
+};
+
+const mb = (bytes) => Math.round((bytes / 1048576) * 100) / 100;
+
+// ---------------------------------------------------------------- build
+
+function ensureBuild() {
+  const index = path.join(WWW, 'index.html');
+  const inputs = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json'];
+  const pointsHere = () =>
+    readdirSync(WWW).some(
+      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
+    );
+  const fresh =
+    existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime));
+  if (existsSync(index) && pointsHere() && (fresh || argv.includes('--skip-build'))) {
+    console.log(
+      `${path.relative('.', WWW) || WWW}: ${fresh ? 'newer than its sources' : 'may be stale (--skip-build)'}, used as built`,
+    );
+    return;
+  }
+  console.log(`building production into ${WWW} for ${DEMO} ...`);
+  const env = { ...process.env, API_URL: `${DEMO}/api`, WEATHER_URL: DEMO };
+  for (const k of ['WEATHER_KEY', 'MAPS_KEY']) delete env[k];
+  const out = path.basename(WWW) === 'browser' ? ['--output-path', path.dirname(WWW)] : [];
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', ...out], { stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error('production build failed');
+}
+
+// ---------------------------------------------------------------- demo service
+
+async function startDemoService() {
+  if (await demoServiceUp(DEMO))
+    throw new Error(`${DEMO} is taken: give this bench a free --demo-port`);
+  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(DEMO_PORT)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  for (let i = 0; i < 100 && child.exitCode === null; i++) {
+    if (await demoServiceUp(DEMO)) return { close: () => (child.kill('SIGTERM'), exited) };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`the demo service did not start on ${DEMO}`);
+}
+
+async function token() {
+  const res = await fetch(`${DEMO}/api/usuario/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_LOGIN),
+  });
+  const { token: t } = await res.json();
+  if (!t) throw new Error(`demo login failed (${res.status})`);
+  return t;
+}
+
+// ---------------------------------------------------------------- one run
+
+const visible = (page, selector) => page.locator(selector).filter({ visible: true });
+const tabButton = (page, title) =>
+  visible(page, 'ion-tab-bar ion-tab-button').filter({ hasText: title });
+
+/** Opens the mission, its stop, and the agenda and menu tabs; ends on the overview. */
+async function openMission(page, m) {
+  await visible(page, 'qv-missoes [role="tab"]').filter({ hasText: m.grupo }).click();
+  const card = visible(page, 'qv-missoes article.card').filter({ hasText: m.nome }).first();
+  await card.click({ force: true });
+  await visible(page, '.cidade__lugar').filter({ hasText: m.parada }).first().click();
+  await visible(page, 'qv-tabs qv-missoes-interna').first().waitFor();
+  await tabButton(page, 'Agenda').click();
+  await visible(page, 'qv-tabs qv-agenda').first().waitFor();
+  await tabButton(page, 'Menu').click();
+  await visible(page, 'qv-tabs qv-menu').first().waitFor();
+  await tabButton(page, 'Missao').click();
+  await visible(page, 'qv-tabs qv-missoes-interna').first().waitFor();
+}
+
+/** The "Home" tab, then its arrow: back to the missions list. */
+async function leaveThroughHome(page) {
+  await tabButton(page, 'Home').click();
+  const destinos = visible(page, 'qv-tabs qv-missoes-destinos');
+  await destinos.first().waitFor();
+  await destinos.getByRole('button', { name: 'Voltar para as missões' }).click();
+  await visible(page, 'qv-missoes').first().waitFor();
+}
+
+/** What the page holds once it is still, after garbage collection. */
+async function measure(page, cdp) {
+  // Transitions and idle-time work end first; the collection then runs twice, so that what
+  // the first one freed for finalisation goes too.
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate((names) => {
+    const pages = Object.fromEntries(names.map((n) => [n, document.querySelectorAll(n).length]));
+    return { elements: document.getElementsByTagName('*').length, pages };
+  }, PAGES);
+  return { heap: usedSize, ...dom };
+}
+
+async function oneRun(browser, files, auth) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    serviceWorkers: 'block',
+    permissions: ['local-network-access'],
+  });
+  try {
+    await context.route(`${APP_ORIGIN}/**`, (route) => {
+      const rel = new URL(route.request().url()).pathname.replace(/^\/app\//, '') || 'index.html';
+      const file = files.get(rel);
+      return file ? route.fulfill({ status: 200, ...file }) : route.fulfill({ status: 404 });
+    });
+    await context.addInitScript((t) => {
+      if (!localStorage.getItem('token')) localStorage.setItem('token', t);
+    }, auth);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(APP_URL);
+    await visible(page, 'qv-missoes article.card').first().waitFor({ timeout: 60_000 });
+
+    const after = [];
+    for (let i = 0; i < TIMES; i++) {
+      if (i > 0) await leaveThroughHome(page);
+      await openMission(page, MISSIONS[i % MISSIONS.length]);
+      if (i === 0 || i === TIMES - 1 || argv.includes('--each')) {
+        const m = await measure(page, cdp);
+        after.push(m);
+        if (argv.includes('--each')) {
+          console.log(`    opening ${i + 1}: heap ${mb(m.heap)} MB, ${m.elements} elements`);
+        }
+      }
+    }
+    await leaveThroughHome(page);
+    const list = await measure(page, cdp);
+    return { first: after[0], last: after.at(-1), list };
+  } finally {
+    await context.close();
+  }
+}
+
+// ----------------------------------------------------------------
+
+if ((TIMES - 1) % MISSIONS.length !== 0)
+  throw new Error(`--times ${TIMES}: the last opening must be the first mission again`);
+ensureBuild();
+const server = await startDemoService();
+let browser;
+let samples = [];
+try {
+  const auth = await token();
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      ...(JIT ? [] : ['--js-flags=--jitless']),
+    ],
+  });
+  const files = installedFiles(WWW);
+  console.log(
+    `\nmissions switched ${TIMES} times through the "Home" tab (390×844 at 3×, Chromium ${browser.version()}${JIT ? '' : ', V8 jitless'}, median of ${RUNS})`,
+  );
+  for (let i = 0; i < RUNS; i++) samples.push(await oneRun(browser, files, auth));
+} finally {
+  await browser?.close();
+  await server.close();
+}
+
+const med = (pick) => median(samples.map(pick));
+const growth = samples.map((s) => s.last.heap / s.first.heap - 1);
+const pagesOk = samples.every((s) =>
+  Object.entries(ONE_MISSION).every(([n, count]) => s.last.pages[n] === count),
+);
+const pagesText = (p) =>
+  Object.entries(p)
+    .map(([n, c]) => `${n} ${c}`)
+    .join(', ');
+const row = (label, pick) =>
+  console.log(
+    `    ${label.padEnd(34)} heap ${mb(med((s) => pick(s).heap))} MB, ${Math.round(med((s) => pick(s).elements))} elements; ${pagesText(pick(samples[0]).pages)}`,
+  );
+row('after the 1st opening', (s) => s.first);
+row(`after the ${TIMES}th opening`, (s) => s.last);
+row('back on the missions list', (s) => s.list);
+console.log(
+  `    pages of one mission only after the ${TIMES}th: ${pagesOk ? 'yes' : 'NO'} — ${verdict(pagesOk)}`,
+);
+const g = median(growth);
+console.log(
+  `    JS heap after GC, ${TIMES}th vs 1st: ${growth.map((x) => `${(x * 100).toFixed(1)}%`).join(', ')} median ${(g * 100).toFixed(1)}% — target ≤ ${HEAP_GROWTH * 100}%: ${verdict(g <= HEAP_GROWTH)}`,
+);
+mkdirSync('bench/results', { recursive: true });
+writeFileSync(
+  'bench/results/switch.json',
+  JSON.stringify({ times: TIMES, runs: RUNS, jit: JIT, growth, samples }, null, 2) + '\n',
+);
+if (!pagesOk || g > HEAP_GROWTH) process.exitCode = 1;
