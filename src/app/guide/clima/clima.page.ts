@@ -14,6 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { zonaDaParada } from '../../domain/fuso-horario';
 import { MissaoParams } from '../../missions/models/missao-params';
 import { textOf } from '../../missions/models/service-object';
 import { Feedback } from '../../shell/feedback';
@@ -81,6 +82,7 @@ export class ClimaPage implements OnInit {
     const cidade = this.missaoParams()?.cidade;
     const nome = textOf(cidade?.cidade?.nome);
     const { latitude, longitude } = cidade ?? {};
+    const zona = zonaDaParada(cidade);
 
     let atual: unknown;
     try {
@@ -90,7 +92,7 @@ export class ClimaPage implements OnInit {
       return this.falhou(FALHA_ATUAL);
     }
     if (!this.ativo) return;
-    this.clima.set(climaAtual(atual));
+    this.clima.set(climaAtual(atual, zona));
 
     let previsao: unknown;
     try {
@@ -100,7 +102,7 @@ export class ClimaPage implements OnInit {
       return this.falhou(FALHA_PREVISAO);
     }
     if (!this.ativo) return;
-    this.clima.update((c) => ({ ...c, dias: diasDaPrevisao(previsao) }));
+    this.clima.update((c) => ({ ...c, dias: diasDaPrevisao(previsao, zona) }));
     this.espera = setTimeout(() => this.loaded.next(), ESPERA_MS);
   }
 

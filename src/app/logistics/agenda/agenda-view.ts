@@ -1,6 +1,6 @@
 import type { AgendaDia, AgendaItem } from '../agenda.provider';
 import { cortar } from '../corte-de-texto';
-import { formatarHoraLonga, formatarTexto } from '../data-local';
+import { formatarHoraLonga, formatarTexto } from '../../domain/data-local';
 
 /** The day after the last one: a blank last slide and an empty last section. */
 export const DIA_VAZIO: AgendaDia = Object.freeze({

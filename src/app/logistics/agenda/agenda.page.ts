@@ -204,7 +204,7 @@ export class AgendaPage implements OnInit {
 
   /** Imports the mission into the agenda service and sets up the lists. */
   loadData(): void {
-    this.agenda.import(this.missaoParams()?.missao);
+    this.agenda.import(this.missaoParams());
     const eventos = this.agenda.eventos;
     this.eventos.set(eventos);
     this.eventosAgrupados.set(groupBy(eventos, 'data'));

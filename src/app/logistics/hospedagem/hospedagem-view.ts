@@ -2,7 +2,12 @@ import { isOpenableUrl } from '../../core/device/browser.port';
 import type { HotelModel } from '../../missions/models/hotel.model';
 import { textOf } from '../../missions/models/service-object';
 import { cortar, tamanho } from '../corte-de-texto';
-import { formatarDia, formatarDiaCurto, formatarHoraLonga, formatarTexto } from '../data-local';
+import {
+  formatarDia,
+  formatarDiaCurto,
+  formatarHoraLonga,
+  formatarTexto,
+} from '../../domain/data-local';
 
 const LIMITE_DO_ENDERECO = 30;
 

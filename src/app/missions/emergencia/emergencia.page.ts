@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,11 +15,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { call, mail, medkit } from 'ionicons/icons';
 import { BrowserPort } from '../../core/device/browser.port';
+import { Relogio, aCadaMinutoVisivel } from '../../logistics/relogio';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import type { MissaoParams } from '../models/missao-params';
-import { SecaoDeEmergencia, montarCartaoDeEmergencia } from './cartao-de-emergencia';
+import { SecaoDeEmergencia, horaNaParada, montarCartaoDeEmergencia } from './cartao-de-emergencia';
 
 /**
  * Whom to call when something goes wrong on the trip, from the data kept on the phone: works
@@ -33,13 +43,21 @@ import { SecaoDeEmergencia, montarCartaoDeEmergencia } from './cartao-de-emergen
 })
 export class EmergenciaPage implements OnInit {
   private readonly browser = inject(BrowserPort);
+  private readonly relogio = inject(Relogio);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly missaoParams = input<MissaoParams>();
 
   protected readonly secoes = signal<SecaoDeEmergencia[]>([]);
+  private readonly agora = signal(this.relogio.agora());
+  /** The stop's own clock, beating each minute while the card is on screen. */
+  protected readonly horaLocal = computed(() =>
+    horaNaParada(this.missaoParams()?.cidade, this.agora()),
+  );
 
   constructor() {
     addIcons({ call, mail, medkit });
+    aCadaMinutoVisivel(this.host, () => this.agora.set(this.relogio.agora()), this.relogio);
   }
 
   ngOnInit(): void {
