@@ -21,6 +21,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { AppNavigation, ScreenName } from '../../shell/navigation';
 import { afterNextPaint } from '../../shell/after-paint';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
@@ -97,6 +98,7 @@ interface SlideView {
 export class MissoesInternaPage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
+  private readonly mapa = inject(MapaDoLugar);
   private readonly builder = inject(MissaoBuilder);
   private readonly missaoRefresh = inject(MissaoRefresh);
 
@@ -183,7 +185,15 @@ export class MissoesInternaPage implements OnInit {
   protected async openMap(): Promise<void> {
     const cidade = this.cidade();
     if (!cidade) return;
-    await this.present('gmaps', { local: localDoMapa(cidade) });
+    if (this.abrindo) return;
+    this.abrindo = true;
+    try {
+      await this.mapa.abrir(localDoMapa(cidade));
+    } catch (err) {
+      console.error('map not opened', err);
+    } finally {
+      this.abrindo = false;
+    }
   }
 
   protected async openObjetivoPage(): Promise<void> {
