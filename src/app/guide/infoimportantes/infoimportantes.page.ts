@@ -39,7 +39,8 @@ import { topicosDe } from '../topicos';
     </ion-header>
     <ion-content>
       <div class="guia">
-        @if (informacoes_importantes() === undefined || informacoes_importantes() === null) {
+        <!-- Also an empty list or one without a usable topic: never a blank page. -->
+        @if (topicos().length === 0) {
           <p class="guia__vazio">Nenhuma informação importante encontrada.</p>
         }
         @for (topico of topicos(); track $index) {

@@ -88,6 +88,8 @@ export class ParticipantesPage implements OnInit {
   /** The displayed groups. */
   readonly lista = signal<GrupoParticipantes[]>([]);
 
+  /** The search text of the list on screen. */
+  protected readonly buscado = signal('');
   /** The displayed groups as headings and person rows. */
   protected readonly linhas = signal<LinhaParticipantes[]>([]);
   /** Whether the rows show photos: not while the list moves or changes. */
@@ -150,6 +152,7 @@ export class ParticipantesPage implements OnInit {
   doSearch(texto: string): void {
     // Back to the top first, so the new list is drawn once, at its start.
     this.strategy.irParaOTopo();
+    this.buscado.set(texto.trim());
     this.mostrar(filterParticipantes(buscarParticipantes(this.indice, texto)));
   }
 
