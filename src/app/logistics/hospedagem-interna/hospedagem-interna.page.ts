@@ -59,7 +59,7 @@ import {
             @for (d of h.detalhes; track $index) {
               <!-- A row without its fact is left out, not drawn empty. -->
               @if (d.text || (d.hasMap && mostraMapa())) {
-                <li class="linha">
+                <li class="linha" [class.linha--numero]="d.icon === 'call'">
                   @if (d.text) {
                     <ion-icon
                       class="linha__icone"
