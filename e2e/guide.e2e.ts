@@ -95,7 +95,9 @@ test.describe('destination guide', () => {
     ).toBeUndefined();
   });
 
-  test('the converter converts as the participant types, both ways', async ({ page }) => {
+  test('the converter reads and writes numbers as a Brazilian types them, both ways', async ({
+    page,
+  }) => {
     await login(page);
     await openLisbonOverview(page);
     await openTile(page, 'Conversor', 'Conversor de Moedas');
@@ -103,28 +105,29 @@ test.describe('destination guide', () => {
       page.locator('#valor-0').filter({ visible: true }),
       page.locator('#valor-1').filter({ visible: true }),
     ];
-    await expect(euro).toHaveValue('0.00');
-    await expect(real).toHaveValue('0.00');
+    await expect(euro).toHaveValue('0,00');
+    await expect(real).toHaveValue('0,00');
+    await expect(shown(page, '1 € = R$ 6,35')).toBeVisible();
 
+    // A comma for the decimals: 12,5 euros, not 125.
     await euro.click();
+    await page.keyboard.type('12,5');
+    await expect(real).toHaveValue('79,38');
+
+    await euro.press('Control+a');
+    await euro.press('Backspace');
     await page.keyboard.type('1234');
-    await expect(euro).toHaveValue('1,234.00');
-    await expect(real).toHaveValue('7,835.90');
+    await expect(euro).toHaveValue(/^1\.234(,00)?$/);
+    await expect(real).toHaveValue('7.835,90');
 
     await real.click();
     await page.keyboard.type('100');
-    await expect(real).toHaveValue('100.00');
-    await expect(euro).toHaveValue('15.75');
+    await expect(real).toHaveValue(/^100(,00)?$/);
+    await expect(euro).toHaveValue('15,75');
 
     await real.press('Control+a');
     await real.press('Backspace');
-    await expect(euro).toHaveValue('0.00');
-
-    // "." moves on to the cents; the mask keeps two of them.
-    await euro.click();
-    await page.keyboard.type('2.5');
-    await expect(euro).toHaveValue('2.50');
-    await expect(real).toHaveValue('15.88');
+    await expect(euro).toHaveValue('0,00');
   });
 
   test('a country without a rate offers no conversion', async ({ page }) => {

@@ -57,8 +57,8 @@ import {
           <h1 class="detalhe__titulo">{{ h.title }}</h1>
           <ul class="linhas">
             @for (d of h.detalhes; track $index) {
-              <!-- A row without its fact is left out, not drawn empty. -->
-              @if (d.text || (d.hasMap && mostraMapa())) {
+              <!-- A row without its fact is left out; the blank rows between the parts stay. -->
+              @if (!d.icon || d.text || (d.hasMap && mostraMapa())) {
                 <li class="linha" [class.linha--numero]="d.icon === 'call'">
                   @if (d.text) {
                     <ion-icon
