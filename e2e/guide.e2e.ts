@@ -211,23 +211,21 @@ test.describe('destination guide', () => {
     await openLisbonOverview(page);
     await clearLog();
     // The stand-in forecasts 40 three-hour slots from the next one on: 5 or 6 calendar days of
-    // the phone's time zone, as the first slot falls at its midnight or not.
+    // Lisbon (UTC+0 by its offset), as the first slot falls at its midnight or not.
     const days = await page.evaluate(() => {
       const slot = 3 * 3600_000;
       const first = (Math.floor(Date.now() / slot) + 1) * slot;
       return new Set(
-        Array.from({ length: 40 }, (_, i) => new Date(first + i * slot).toDateString()),
+        Array.from({ length: 40 }, (_, i) => new Date(first + i * slot).toISOString().slice(0, 10)),
       ).size;
     });
     await openTile(page, 'Clima', 'Clima');
     const clima = page.locator('qv-clima');
     await expect(clima.locator('.capa__local')).toHaveText('Lisboa, PT');
-    await expect(clima.locator('.capa__temperatura')).toHaveText(/^-?\d+(\.\d+)?º$/);
+    await expect(clima.locator('.capa__temperatura')).toHaveText(/^-?\d+º$/);
     await expect(clima.locator('.status__chave')).toHaveText(['Nasce', 'Se põe', 'Umidade']);
     await expect(clima.locator('.dia')).toHaveCount(days);
-    await expect(clima.locator('.dia__temperaturas').first()).toHaveText(
-      /^-?[\d.]+º \| -?[\d.]+º$/,
-    );
+    await expect(clima.locator('.dia__temperaturas').first()).toHaveText(/^-?\d+º \| -?\d+º$/);
     const weather = (await requestLog()).filter((r) => r.path.startsWith('/data/2.5/'));
     expect(weather.map((r) => r.path.replace(/\?.*/, ''))).toEqual([
       '/data/2.5/weather',
