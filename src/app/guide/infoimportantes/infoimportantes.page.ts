@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigation } from '../../shell/navigation';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { topicosDe } from '../topicos';
+import { comValor, topicosDe } from '../topicos';
 
 /** The destination country's important notes. */
 @Component({
@@ -61,7 +61,7 @@ export class InfoimportantesPage {
 
   readonly informacoes_importantes = input<unknown>();
 
-  protected readonly topicos = computed(() => topicosDe(this.informacoes_importantes()));
+  protected readonly topicos = computed(() => comValor(topicosDe(this.informacoes_importantes())));
 
   /** Over a modal checklist the notes are a modal of their own. */
   protected voltar(): void {

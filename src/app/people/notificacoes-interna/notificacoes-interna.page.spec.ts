@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideDevicePorts } from '../../core/device/device.providers';
+import { registerIcons } from '../../shell/icons';
 import type { NotificacaoItem } from '../notificacao-item.model';
 import { NotificacoesInternaPage, quandoDaMensagem } from './notificacoes-interna.page';
 
@@ -14,6 +15,8 @@ const item = (extra: Partial<NotificacaoItem> = {}): NotificacaoItem => ({
 });
 
 describe('NotificacoesInternaPage', () => {
+  beforeAll(() => registerIcons());
+
   it('shows the message with its day and time', async () => {
     TestBed.configureTestingModule({ providers: [provideDevicePorts()] });
     const fixture = TestBed.createComponent(NotificacoesInternaPage);
