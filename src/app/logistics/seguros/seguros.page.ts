@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SeguroModel } from '../../missions/models/seguro.model';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { SeguroLinha, linhasDeSeguros } from './seguros-view';
@@ -13,6 +14,7 @@ import { SeguroLinha, linhasDeSeguros } from './seguros-view';
 @Component({
   selector: 'qv-seguros',
   imports: [
+    EmptyComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -45,6 +47,9 @@ import { SeguroLinha, linhasDeSeguros } from './seguros-view';
           </li>
         }
       </ul>
+      @if (linhas().length === 0) {
+        <empty />
+      }
     </ion-content>
   `,
   styleUrls: ['../_logistica.scss', './seguros.page.scss'],

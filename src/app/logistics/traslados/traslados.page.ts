@@ -11,6 +11,7 @@ import { WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
@@ -19,6 +20,7 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
 @Component({
   selector: 'qv-traslados',
   imports: [
+    EmptyComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -68,6 +70,8 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
               }
             </ul>
           </section>
+        } @empty {
+          <empty />
         }
       </div>
     </ion-content>
