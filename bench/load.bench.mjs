@@ -3,7 +3,9 @@
 //      until the network has been quiet for 2 s on the first screen, gzip, summed; for the login
 //      screen and for the missions list (target ≤ 180 kB each);
 //  (b) offline start: navigation → first mission card visible, with the missions in the response
-//      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 450 ms).
+//      cache and no connection, phone viewport, 4× CPU slowdown, median of 5 runs (target ≤ 450 ms);
+//  (c) install cost: what the service worker prefetches after the first visit, gzip, summed
+//      from its manifest (target ≤ 500 kB); the rest it fetches when first used.
 // usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build] [--www www]
 //        [--demo-port 3000] [--app-port 4390] (a build for another demo port: API_URL, WEATHER_URL)
 import { spawnSync } from 'node:child_process';
@@ -29,6 +31,7 @@ const RUNS = Number(opt('runs', 5));
 const CPU = Number(opt('cpu', 4));
 const TRANSFER_TARGET_KB = 180;
 const FIRST_CARD_TARGET_MS = 450;
+const PREFETCH_TARGET_KB = 500;
 const WWW = path.resolve(opt('www', 'www'));
 const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
@@ -296,9 +299,40 @@ async function measure() {
   }
 }
 
+// ---------------------------------------------------------------- (c) install cost
+
+/** The service worker's groups: files and gzip bytes, prefetched at install or fetched later. */
+function installCost() {
+  const manifest = JSON.parse(readFileSync(path.join(WWW, 'ngsw.json'), 'utf8'));
+  const groups = manifest.assetGroups.map((g) => {
+    const bytes = g.urls.reduce((sum, url) => {
+      const file = path.join(WWW, url.replace(/^\.?\//, ''));
+      return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+    }, 0);
+    return { name: g.name, installMode: g.installMode, files: g.urls.length, gzip: bytes };
+  });
+  // The worker's own script and manifest come with its registration.
+  const prefetch = groups.filter((g) => g.installMode === 'prefetch');
+  const total = prefetch.reduce((sum, g) => sum + g.gzip, 0);
+  console.log('\n(c) service worker install, after the first visit');
+  for (const g of groups) {
+    console.log(
+      `    ${g.name.padEnd(10)} ${g.installMode.padEnd(8)} ${String(g.files).padStart(4)} files ${kB(g.gzip).padStart(7)} kB gzip`,
+    );
+  }
+  console.log(
+    `    prefetched: ${prefetch.reduce((n, g) => n + g.files, 0)} files, ${kB(total)} kB gzip — target ≤ ${PREFETCH_TARGET_KB} kB: ${verdict(total <= PREFETCH_TARGET_KB * 1000)}`,
+  );
+  return { groups, prefetchGzip: total };
+}
+
 // ----------------------------------------------------------------
 
 ensureBuild();
 const { transfer, firstCard } = await measure();
+const install = installCost();
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/load.json', JSON.stringify({ transfer, firstCard }, null, 2) + '\n');
+writeFileSync(
+  'bench/results/load.json',
+  JSON.stringify({ transfer, firstCard, install }, null, 2) + '\n',
+);

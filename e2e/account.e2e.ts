@@ -304,7 +304,7 @@ test.describe('password recovery', () => {
     await email.fill('Ana.Souza@Exemplo.com.br');
     await button(page, 'Recuperar Senha').click();
     await expect(
-      shown(page, 'Confira o e-email que lhe enviamos com um link de redefinição de senha.'),
+      shown(page, 'Confira o e-mail que lhe enviamos com um link de redefinição de senha.'),
     ).toBeVisible();
     const sent = requestsTo(await requestLog(), 'POST', '/usuario/resetar-senha/');
     expect(sent.map((r) => [r.body, r.auth ?? ''])).toEqual([

@@ -94,7 +94,9 @@ test.describe('destination guide', () => {
     ).toBeUndefined();
   });
 
-  test('the converter converts as the participant types, both ways', async ({ page }) => {
+  test('the converter reads and writes numbers as a Brazilian types them, both ways', async ({
+    page,
+  }) => {
     await login(page);
     await openLisbonOverview(page);
     await openTile(page, 'Conversor', 'Conversor de Moedas');
@@ -102,28 +104,29 @@ test.describe('destination guide', () => {
       page.locator('#valor-0').filter({ visible: true }),
       page.locator('#valor-1').filter({ visible: true }),
     ];
-    await expect(euro).toHaveValue('0.00');
-    await expect(real).toHaveValue('0.00');
+    await expect(euro).toHaveValue('0,00');
+    await expect(real).toHaveValue('0,00');
+    await expect(shown(page, '1 € = R$ 6,35')).toBeVisible();
 
+    // A comma for the decimals: 12,5 euros, not 125.
     await euro.click();
+    await page.keyboard.type('12,5');
+    await expect(real).toHaveValue('79,38');
+
+    await euro.press('Control+a');
+    await euro.press('Backspace');
     await page.keyboard.type('1234');
-    await expect(euro).toHaveValue('1,234.00');
-    await expect(real).toHaveValue('7,835.90');
+    await expect(euro).toHaveValue(/^1\.234(,00)?$/);
+    await expect(real).toHaveValue('7.835,90');
 
     await real.click();
     await page.keyboard.type('100');
-    await expect(real).toHaveValue('100.00');
-    await expect(euro).toHaveValue('15.75');
+    await expect(real).toHaveValue(/^100(,00)?$/);
+    await expect(euro).toHaveValue('15,75');
 
     await real.press('Control+a');
     await real.press('Backspace');
-    await expect(euro).toHaveValue('0.00');
-
-    // "." moves on to the cents; the mask keeps two of them.
-    await euro.click();
-    await page.keyboard.type('2.5');
-    await expect(euro).toHaveValue('2.50');
-    await expect(real).toHaveValue('15.88');
+    await expect(euro).toHaveValue('0,00');
   });
 
   test('a country without a rate offers no conversion', async ({ page }) => {
@@ -207,23 +210,21 @@ test.describe('destination guide', () => {
     await openLisbonOverview(page);
     await clearLog();
     // The stand-in forecasts 40 three-hour slots from the next one on: 5 or 6 calendar days of
-    // the phone's time zone, as the first slot falls at its midnight or not.
+    // Lisbon (UTC+0 by its offset), as the first slot falls at its midnight or not.
     const days = await page.evaluate(() => {
       const slot = 3 * 3600_000;
       const first = (Math.floor(Date.now() / slot) + 1) * slot;
       return new Set(
-        Array.from({ length: 40 }, (_, i) => new Date(first + i * slot).toDateString()),
+        Array.from({ length: 40 }, (_, i) => new Date(first + i * slot).toISOString().slice(0, 10)),
       ).size;
     });
     await openTile(page, 'Clima', 'Clima');
     const clima = page.locator('qv-clima');
     await expect(clima.locator('.capa__local')).toHaveText('Lisboa, PT');
-    await expect(clima.locator('.capa__temperatura')).toHaveText(/^-?\d+(\.\d+)?º$/);
+    await expect(clima.locator('.capa__temperatura')).toHaveText(/^-?\d+º$/);
     await expect(clima.locator('.status__chave')).toHaveText(['Nasce', 'Se põe', 'Umidade']);
     await expect(clima.locator('.dia')).toHaveCount(days);
-    await expect(clima.locator('.dia__temperaturas').first()).toHaveText(
-      /^-?[\d.]+º \| -?[\d.]+º$/,
-    );
+    await expect(clima.locator('.dia__temperaturas').first()).toHaveText(/^-?\d+º \| -?\d+º$/);
     const weather = (await requestLog()).filter((r) => r.path.startsWith('/data/2.5/'));
     expect(weather.map((r) => r.path.replace(/\?.*/, ''))).toEqual([
       '/data/2.5/weather',

@@ -45,9 +45,10 @@ test.describe('hostile markup from the service', () => {
     await enterStop(page, 'Lisboa');
     await button(page, 'Saiba mais').click();
     const objetivo = page.locator('qv-objetivomissao');
-    // The objective is plain text: its markup shows as written.
-    await expect(objetivo.locator('.objetivo__texto')).toContainText('<script>');
-    await check('mission description');
+    // The objective is markup too, sanitised like the description.
+    await expect(objetivo.locator('.objetivo__texto')).toContainText('P01');
+    await expect(objetivo.locator('.objetivo__texto')).not.toContainText('<script>');
+    await check('mission objective and description', 2);
     await objetivo.getByRole('button', { name: 'Fechar' }).click();
     await expect(objetivo).toHaveCount(0);
 

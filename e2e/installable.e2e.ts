@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { APP_URL } from './helpers/addresses';
+import { APP_URL, DEMO_URL } from './helpers/addresses';
 import { DEMO_TOKEN } from './helpers/demo-service';
-import { missionCards } from './helpers/missions';
+import { enterMission, enterStop, missionCards } from './helpers/missions';
 import { tellPages } from './helpers/network';
 import { button, toast } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
@@ -28,6 +28,22 @@ async function cutOff(context: BrowserContext): Promise<void> {
   await context.route(`${APP_URL}**`, (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
   await tellPages(context, true);
+}
+
+/** The service cannot be reached either: its pictures come only from what was kept. */
+async function serviceCutOff(context: BrowserContext): Promise<void> {
+  await context.route(`${DEMO_URL}/**`, (route) => route.abort('internetdisconnected'));
+  await cutOff(context);
+}
+
+/** Sources of the pictures on screen that did not load (a broken-image icon). */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.getClientRects().length > 0 && img.currentSrc !== '')
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => img.currentSrc),
+  );
 }
 
 /** Width and height of a PNG, from its header. */
@@ -86,6 +102,51 @@ test.describe('installable web app', () => {
     await again.goto(APP_URL);
     await expectMissionsList(again);
     await expect(missionCards(again).first()).toBeVisible();
+  });
+
+  test('pictures saved on the phone show offline after a reload: overview, directory, profile', async ({
+    page,
+    context,
+  }) => {
+    await login(page);
+    await expect(missionCards(page).first()).toBeVisible();
+    await workerInCharge(page);
+    await enterMission(page, 'Missão Empresarial a Portugal – Lisboa e Porto');
+    await enterStop(page, 'Lisboa');
+    const salvo = page.locator('qv-salvo-no-celular').filter({ visible: true });
+    await button(salvo, 'Baixar imagens e mapas agora').click();
+    await expect(salvo.getByText('Todas as imagens e mapas estão no celular.')).toBeVisible({
+      timeout: 30_000,
+    });
+
+    await serviceCutOff(context);
+    await page.reload();
+    await button(page.getByRole('alertdialog'), 'Fechar')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await enterMission(page, 'Missão Empresarial a Portugal – Lisboa e Porto');
+    await enterStop(page, 'Lisboa');
+    const capa = page.locator('qv-missoes-interna .capa__foto img').filter({ visible: true });
+    await expect(capa).toBeVisible();
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    await expect
+      .poll(() => capa.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await page
+      .locator('qv-missoes-interna .participantes')
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(
+      page.locator('qv-participantes .pessoa').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+
+    await page.locator('ion-header qv-voltar').filter({ visible: true }).last().click();
+    await page.locator('navoptions .navoptions__avatar').filter({ visible: true }).first().click();
+    await expect(page.locator('qv-perfil').filter({ visible: true })).toBeVisible();
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
   });
 
   test('offers a new version and reloads into it', async ({ page, context }) => {

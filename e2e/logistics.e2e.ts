@@ -128,14 +128,15 @@ test.describe('travel logistics', () => {
       'Hotel Ribeira do Douro',
     ]);
     await expect(hospedagem.locator('.hotel__endereco').first()).toHaveText(
-      'Rua do Alecrim, 112 – Chiado, ...',
+      'Rua do Alecrim, 112 – Chiado,…',
     );
     await hospedagem.locator('button.cartao').nth(1).click();
     const detalhe = topScreen(page, 'qv-hospedagem-interna');
-    await expect(detalhe.locator('.linha')).toHaveCount(12);
+    // No phone, site or reservation: those rows are left out, not drawn as gaps.
+    await expect(detalhe.locator('.linha')).toHaveCount(9);
     await expect(detalhe.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
-    await expect(detalhe.locator('.linha').nth(8)).toHaveText('');
-    await expect(detalhe.locator('.linha').nth(11)).toHaveText('');
+    await expect(detalhe.locator('.linha ion-icon[name="call"]')).toHaveCount(0);
+    await expect(detalhe.locator('.linha').nth(8)).toContainText('Ver mapa');
     await back(page);
     await back(page);
 
@@ -252,7 +253,7 @@ test.describe('travel logistics', () => {
     await expect(topScreen(page, 'qv-agenda')).toBeVisible();
   });
 
-  test('agenda: an event without an end shows its start alone, and its detail', async ({
+  test('agenda: an event without an end shows its start alone, and its detail with a web map', async ({
     page,
   }) => {
     const hoje = await diaDaAgenda(0);
@@ -266,7 +267,22 @@ test.describe('travel logistics', () => {
     const detalhe = topScreen(page, 'qv-agenda-interna');
     await expect(detalhe.locator('.detalhe__titulo')).toHaveText('Noite de fado (opcional)');
     await expect(detalhe.getByText('20h30', { exact: true })).toBeVisible();
-    await expect(detalhe.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
+
+    // A browser has no native map: the place opens on a web map in a new tab.
+    await page
+      .context()
+      .route('https://www.openstreetmap.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Mapa</title>' }),
+      );
+    const [mapa] = await Promise.all([
+      page.waitForEvent('popup'),
+      detalhe.getByRole('button', { name: 'Ver mapa' }).click(),
+    ]);
+    expect(mapa.url()).toMatch(
+      /^https:\/\/www\.openstreetmap\.org\/\?mlat=-?\d+(\.\d+)?&mlon=-?\d+(\.\d+)?#map=17\//,
+    );
+    await mapa.close();
+    await expect(detalhe).toBeVisible();
     await back(page);
     await expect(topScreen(page, 'qv-agenda')).toBeVisible();
   });

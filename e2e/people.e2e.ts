@@ -56,8 +56,16 @@ test.describe('people and messages', () => {
     for (const nome of await names(page).allTextContents()) {
       expect(nome.toLowerCase()).toContain('ana');
     }
+    // A search that finds nobody says so, not a blank screen.
+    await search.fill('zzzz');
+    await expect(names(page)).toHaveCount(0);
+    await expect(
+      page.locator('qv-participantes .diretorio__vazio').filter({ visible: true }),
+    ).toHaveText('Nenhum participante encontrado para “zzzz”.');
+    await shot(page, 'participantes-sem-resultado');
     await search.fill('ana paula');
     await expect(names(page)).toHaveText(['Ana Paula Souza']);
+    await expect(page.locator('qv-participantes .diretorio__vazio')).toHaveCount(0);
     await shot(page, 'participantes-busca');
 
     await names(page).first().click();
@@ -119,6 +127,9 @@ test.describe('people and messages', () => {
     const detail = page.locator('qv-notificacoes-interna');
     await expect(shown(page, 'Detalhe da mensagem')).toBeVisible();
     await expect(detail.locator('.mensagem__titulo')).toHaveText('Jantar de boas-vindas');
+    await expect(detail.locator('.mensagem__quando')).toHaveText(
+      /^(dom|seg|ter|qua|qui|sex|sáb), \d{2} \p{L}{3} \d{4} às \d{2}:\d{2}$/u,
+    );
     await expect(detail.locator('qv-markup a')).toHaveText('cardápio');
     await expect(detail.locator('qv-markup')).not.toContainText('<p>');
     await shot(page, 'notificacoes-interna');

@@ -2,11 +2,13 @@
 // environment replace the defaults of src/app/core/settings/settings.ts; the built index.html
 // gets a Content-Security-Policy made from the same addresses (scripts/csp.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { contentSecurityPolicy, policySettings, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
 import { mergeFirstScreen } from './merge-first-screen.mjs';
+import { onDemandChunks, withOnDemand } from './on-demand.mjs';
 
 const names = {
   API_URL: 'QV_API_URL',
@@ -52,15 +54,27 @@ console.log(`Content-Security-Policy (${index}): ${policy}`);
 // The service worker's manifest lists every file with its hash: written again from the final
 // files, so it must stay the last step that changes any of them.
 if (existsSync(path.join(out, 'ngsw.json'))) {
+  const later = onDemandChunks(out);
+  console.log(
+    `Service worker: ${later.length} chunks fetched when first used (${later.join(', ')})`,
+  );
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'qv-ngsw-'));
+  const config = path.join(tmp, 'ngsw-config.json');
+  writeFileSync(
+    config,
+    JSON.stringify(withOnDemand(JSON.parse(readFileSync('ngsw-config.json', 'utf8')), later)),
+  );
   const ngsw = spawnSync(
     process.execPath,
+    // The generator reads both paths relative to the working folder.
     [
       'node_modules/@angular/service-worker/ngsw-config.js',
       path.relative('.', out),
-      'ngsw-config.json',
+      path.relative('.', config),
       './',
     ],
     { stdio: 'inherit' },
   );
+  rmSync(tmp, { recursive: true, force: true });
   if (ngsw.status !== 0) process.exit(ngsw.status ?? 1);
 }

@@ -70,10 +70,14 @@ export async function tourMission(page: Page, visit: Visit): Promise<void> {
   await at(page, visit, 'objetivomissao', top(page, 'qv-objetivomissao'));
   await back(page);
 
-  await button(page, /Ver mapa/).click();
-  await at(page, visit, 'gmaps', top(page, 'qv-gmaps'));
-  await button(top(page, 'qv-gmaps'), 'Fechar').click();
-  await expect(page.locator('qv-gmaps')).toHaveCount(0);
+  // A browser has no native map screen: "Ver mapa" opens a web map in a tab of its own.
+  await page
+    .context()
+    .route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Mapa</title>' }),
+    );
+  const [mapa] = await Promise.all([page.waitForEvent('popup'), button(page, /Ver mapa/).click()]);
+  await mapa.close();
 
   await button(top(page, 'qv-missoes-interna'), 'Notificações').click();
   const lista = top(page, 'qv-notificacoes');

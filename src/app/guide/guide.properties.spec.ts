@@ -47,14 +47,20 @@ describe('guide, generated', { timeout: 30_000 }, () => {
 
   it('shows any weather answer, checked or not, no more rows than entries', () => {
     fc.assert(
-      fc.property(gen.clima, gen.previsao, fc.boolean(), (atual, previsao, viaSchema) => {
-        const a = viaSchema ? checado('clima', atual) : atual;
-        const p = viaSchema ? checado('previsao', previsao) : previsao;
-        climaAtual(a);
-        const dias = diasDaPrevisao(p);
-        const list = (p as { list?: unknown } | undefined)?.list;
-        expect(dias.length).toBeLessThanOrEqual(Array.isArray(list) ? list.length : 0);
-      }),
+      fc.property(
+        gen.clima,
+        gen.previsao,
+        fc.boolean(),
+        fc.constantFrom(null, 'Europe/Lisbon', 'Pacific/Honolulu'),
+        (atual, previsao, viaSchema, zona) => {
+          const a = viaSchema ? checado('clima', atual) : atual;
+          const p = viaSchema ? checado('previsao', previsao) : previsao;
+          climaAtual(a, zona);
+          const dias = diasDaPrevisao(p, zona);
+          const list = (p as { list?: unknown } | undefined)?.list;
+          expect(dias.length).toBeLessThanOrEqual(Array.isArray(list) ? list.length : 0);
+        },
+      ),
       props,
     );
   });

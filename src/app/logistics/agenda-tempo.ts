@@ -1,7 +1,7 @@
 import type { MissaoParams } from '../missions/models/missao-params';
 import type { AgendaItem } from './agenda.provider';
-import { DataLocal, lerDataLocal } from './data-local';
-import { ZonaDeParada, zonaDaParada, zonaDoMomento, zonasDasParadas } from './fuso/fuso-horario';
+import { DataLocal, lerDataLocal } from '../domain/data-local';
+import { ZonaDeParada, zonaDaParada, zonaDoMomento, zonasDasParadas } from '../domain/fuso-horario';
 
 /** When an agenda item starts and, when it has one, ends: wall-clock moments. */
 export interface Periodo {

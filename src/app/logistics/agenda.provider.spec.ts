@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MissaoApi } from '../core/http/api.types';
 import { WebStorage } from '../core/storage/web-storage';
+import type { MissaoParams } from '../missions/models/missao-params';
 import { MissaoModel } from '../missions/models/missao.model';
 import { AgendaProvider, montarAgenda } from './agenda.provider';
-import { lerDataLocal } from './data-local';
+import { zonasDaMissao } from './agenda-tempo';
+import { lerDataLocal } from '../domain/data-local';
 import { UsuarioAtualStore } from '../account/usuario-atual.store';
 
 const USER = 'Ana Paula Souza';
@@ -156,6 +158,29 @@ describe('montarAgenda', () => {
     expect(montarAgenda(m, USER, tarde).dates.map((d) => d.class)).toEqual(['current', '']);
   });
 
+  it('marks "current" by the stop city\'s today, whatever the phone\'s zone', () => {
+    const m = missao({
+      eventos: [evento('véspera', '2026-12-24T20:00:00'), evento('natal', '2026-12-25T09:00:00')],
+    });
+    const lisboa = { cidade: { nome: 'Lisboa', pais: { nome: 'Portugal' } } };
+    const paradas = zonasDaMissao({
+      missao: { cidades: [{ ...lisboa, inicio: '2026-12-20', fim: '2026-12-30' }] },
+      cidade: lisboa,
+    } as unknown as MissaoParams);
+    // 08:00 on the 25th in Lisbon: still the 24th in Honolulu and São Paulo, the 25th in Tokyo.
+    const instante = new Date(Date.UTC(2026, 11, 25, 8, 0));
+    expect(montarAgenda(m, USER, instante, paradas).dates.map((d) => d.class)).toEqual([
+      '',
+      'current',
+    ]);
+    // 23:30 on the 24th in Lisbon, already the 25th in Tokyo.
+    const noite = new Date(Date.UTC(2026, 11, 24, 23, 30));
+    expect(montarAgenda(m, USER, noite, paradas).dates.map((d) => d.class)).toEqual([
+      'current',
+      '',
+    ]);
+  });
+
   it('a stay counts on its check-in day only; a flight on its departure day only', () => {
     const m = missao({
       hoteis: [hotel('Hotel', '2026-12-21T14:00:00')],
@@ -242,7 +267,7 @@ describe('AgendaProvider', () => {
       voos: [voo('V', '2026-12-24T08:00:00')],
       eventos: [evento('E', '2026-12-25T08:00:00')],
     });
-    agenda.import(m, AGORA);
+    agenda.import({ missao: m } as MissaoParams, AGORA);
     const first = agenda.eventos;
     expect(first.map(descr)).toEqual(['voo:V', 'evento:E']);
     expect(agenda.dates.map((d) => [d.id, d.class])).toEqual([
@@ -251,7 +276,7 @@ describe('AgendaProvider', () => {
     ]);
 
     TestBed.inject(UsuarioAtualStore).esquecer();
-    agenda.import(m, AGORA);
+    agenda.import({ missao: m } as MissaoParams, AGORA);
     expect(agenda.eventos.map(descr)).toEqual(['evento:E']);
     expect(first.map(descr)).toEqual(['voo:V', 'evento:E']);
   });

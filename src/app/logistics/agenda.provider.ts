@@ -10,12 +10,15 @@ import type { VooModel } from '../missions/models/voo.model';
 import {
   diaDaSemana,
   diaDoMes,
-  ehHoje,
   formatarDia,
   formatarHora,
   lerDataLocal,
   mesAbreviado,
-} from './data-local';
+  mesmoDia,
+} from '../domain/data-local';
+import { agoraNaZona, zonaDoMomento } from '../domain/fuso-horario';
+import type { MissaoParams } from '../missions/models/missao-params';
+import { ZonasDaMissao, zonasDaMissao } from './agenda-tempo';
 
 /** One end of a flight as the agenda card shows it. */
 export interface AgendaPonta {
@@ -141,14 +144,16 @@ function item(r: Registro, data: string): AgendaItem {
 /**
  * The participant's agenda from a mission record: every event, and the flights and stays
  * booked for `userNome` (exact text), in time order, flights before events before stays at
- * the same moment; one day per calendar day, `agora`'s day marked "current". Times are the
- * mission city's wall clock, so the device's time zone never moves an item to another day.
+ * the same moment; one day per calendar day, the day that is today in its own city marked
+ * "current" (the phone's clock when no stop's zone is known). Times are the mission city's
+ * wall clock, so the device's time zone never moves an item to another day.
  * Items whose date cannot be read come last and open no day.
  */
 export function montarAgenda(
   missao: Pick<MissaoModel, 'voos' | 'eventos' | 'hoteis'> | null | undefined,
   userNome: string | null,
   agora: Date,
+  zonas: ZonasDaMissao = { paradas: [], padrao: null },
 ): Agenda {
   const registros: Registro[] = [];
   const juntar = (tipo: Registro['tipo'], model: Registro['model'], texto: unknown) => {
@@ -194,7 +199,9 @@ export function montarAgenda(
       mes,
       date: r.data,
       date_index,
-      class: ehHoje(d, agora) ? 'current' : '',
+      class: mesmoDia(d, agoraNaZona(zonaDoMomento(d.valor, zonas.paradas, zonas.padrao), agora))
+        ? 'current'
+        : '',
       id,
     });
   }
@@ -215,9 +222,12 @@ export class AgendaProvider {
   /** Days of the last import, in day order. */
   dates: AgendaDia[] = [];
 
-  /** Rebuilds both lists from `missao` for the participant signed in; new lists each time. */
-  import(missao: MissaoModel | null | undefined, agora: Date = new Date()): void {
-    const agenda = montarAgenda(missao, this.usuario.nome(), agora);
+  /**
+   * Rebuilds both lists from the mission for the participant signed in; new lists each time.
+   * Today is read on the clock of each day's stop.
+   */
+  import(params: MissaoParams | null | undefined, agora: Date = new Date()): void {
+    const agenda = montarAgenda(params?.missao, this.usuario.nome(), agora, zonasDaMissao(params));
     this.eventos = agenda.eventos;
     this.dates = agenda.dates;
   }

@@ -2,8 +2,8 @@ import type { MissaoParams } from '../missions/models/missao-params';
 import { textOf } from '../missions/models/service-object';
 import type { AgendaItem } from './agenda.provider';
 import { periodoDoItem, zonaDoItem, zonasDaMissao } from './agenda-tempo';
-import { formatarDiaCurto, formatarHoraLonga } from './data-local';
-import { agoraNaZona } from './fuso/fuso-horario';
+import { formatarDiaCurto, formatarHoraLonga } from '../domain/data-local';
+import { agoraNaZona } from '../domain/fuso-horario';
 
 /** The item under way, or the next one, with how far off it is. */
 export interface AgoraOuProximo {

@@ -186,9 +186,12 @@ describe('lodging screens', () => {
 
   it.each([
     ['a'.repeat(30), 'a'.repeat(30)],
-    ['a'.repeat(31), `${'a'.repeat(30)} ...`],
+    ['a'.repeat(31), `${'a'.repeat(29)}…`],
     ['', ''],
-    ['ção'.repeat(11), `${'ção'.repeat(10)} ...`],
+    ['ção'.repeat(11), `${'ção'.repeat(9)}çã…`],
+    ['Agência de Investimento de Portugal', 'Agência de Investimento de Po…'],
+    ['Rua Augusta, 100 - Baixa Pombalina', 'Rua Augusta, 100 - Baixa Pomb…'],
+    ['Avenida da Liberdade 1234567 ab', 'Avenida da Liberdade 1234567…'],
   ])('cuts the address %j to %j', (endereco, esperado) => {
     expect(enderecoCurto(endereco)).toBe(esperado);
   });
@@ -324,7 +327,7 @@ describe('agenda screens', () => {
     });
     expect(secoes[1].cards[0]).toMatchObject({
       hora: '20h30',
-      local: { nome: 'N'.repeat(30), endereco: 'E'.repeat(80) },
+      local: { nome: `${'N'.repeat(29)}…`, endereco: `${'E'.repeat(79)}…` },
     });
     expect(secoes[2].cards[0]).toMatchObject({ hora: '09h00 - 13h00', local: null });
   });

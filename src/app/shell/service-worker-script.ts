@@ -1,2 +1,5 @@
-/** The service worker the production build writes beside index.html. */
-export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
+/**
+ * The service worker beside index.html: the app's own (public/qv-worker.js), which runs the
+ * one the production build writes (ngsw-worker.js).
+ */
+export const SERVICE_WORKER_SCRIPT = 'qv-worker.js';

@@ -29,7 +29,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
           alt=""
         />
         <h1 class="enviado__titulo">
-          Confira o e-email que lhe enviamos com um link de redefinição de senha.
+          Confira o e-mail que lhe enviamos com um link de redefinição de senha.
         </h1>
         <ion-button expand="block" (click)="returnToLogin()">Retornar ao login</ion-button>
       </div>

@@ -1,4 +1,6 @@
-import { formatDate } from '@angular/common';
+import { DataLocal, chaveDoDia, formatarHoraLonga, formatarPadrao } from '../../domain/data-local';
+import { Fuso, fusoEmSegundos, naZona } from '../../domain/fuso-horario';
+import { decimalDoServico } from '../../domain/numero';
 import { isObject, objectsOf } from '../../missions/models/service-object';
 
 /** One of the three blocks under the temperature. */
@@ -27,7 +29,6 @@ export interface Clima {
 
 export const CLIMA_VAZIO: Clima = { temperatura: '', icon: '', local: '', statusDia: [], dias: [] };
 
-const LOCALE = 'pt-BR';
 /** The masculine ordinal indicator, as the organisers write temperatures. */
 const GRAU = 'º';
 
@@ -55,14 +56,27 @@ export function getIcon(grupo: unknown): string {
   return typeof grupo === 'string' && Object.hasOwn(ICONES, grupo) ? ICONES[grupo] : '';
 }
 
-function numero(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+const numero = decimalDoServico;
 
-/** A temperature in its shortest form followed by "º"; '' when there is none. */
+/** A temperature in whole degrees followed by "º"; '' when there is none. */
 export function temperatura(value: unknown): string {
   const n = numero(value);
-  return n === null ? '' : `${n}${GRAU}`;
+  // Math.round gives -0 for -0.4: written "0".
+  return n === null ? '' : `${Math.round(n) || 0}${GRAU}`;
+}
+
+/**
+ * The city's clock for an answer: the offset the weather service sends with it (`timezone`,
+ * seconds east of UTC), else the stop's zone.
+ */
+function fusoDaResposta(segundos: unknown, fuso: Fuso): Fuso {
+  return fusoEmSegundos(segundos) ?? fuso;
+}
+
+function momento(segundos: unknown, fuso: Fuso): DataLocal | null {
+  const s = numero(segundos);
+  // Beyond the range of dates (±100 million days) no clock reads it.
+  return s === null || Math.abs(s) > 8.64e12 - 86_400 ? null : naZona(s * 1000, fuso);
 }
 
 function grupoDe(entry: Record<string, unknown>): unknown {
@@ -70,18 +84,22 @@ function grupoDe(entry: Record<string, unknown>): unknown {
   return Array.isArray(weather) && isObject(weather[0]) ? weather[0]['main'] : undefined;
 }
 
-function hora(segundos: unknown): string {
-  const s = numero(segundos);
-  return s === null ? '' : formatDate(s * 1000, "HH'h'mm", LOCALE);
+function hora(segundos: unknown, fuso: Fuso): string {
+  const d = momento(segundos, fuso);
+  return d ? formatarHoraLonga(d) : '';
 }
 
 function texto(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The current conditions from the answer of the current-weather call; no day rows yet. */
-export function climaAtual(answer: unknown): Clima {
+/**
+ * The current conditions from the answer of the current-weather call, sunrise and sunset on
+ * the city's clock (`fuso`: the stop's, when the answer sends no offset); no day rows yet.
+ */
+export function climaAtual(answer: unknown, fuso: Fuso = null): Clima {
   const a = isObject(answer) ? answer : {};
+  const relogio = fusoDaResposta(a['timezone'], fuso);
   const main = isObject(a['main']) ? a['main'] : {};
   const sys = isObject(a['sys']) ? a['sys'] : {};
   const humidity = numero(main['humidity']);
@@ -90,41 +108,38 @@ export function climaAtual(answer: unknown): Clima {
     icon: getIcon(grupoDe(a)),
     local: [texto(a['name']), texto(sys['country'])].filter((t) => t !== '').join(', '),
     statusDia: [
-      { icon: 'sunrise', key: 'Nasce', value: hora(sys['sunrise']) },
-      { icon: 'sunset', key: 'Se põe', value: hora(sys['sunset']) },
+      { icon: 'sunrise', key: 'Nasce', value: hora(sys['sunrise'], relogio) },
+      { icon: 'sunset', key: 'Se põe', value: hora(sys['sunset'], relogio) },
       { icon: 'humidity', key: 'Umidade', value: humidity === null ? '' : `${humidity}%` },
     ],
     dias: [],
   };
 }
 
-function diaLocal(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-}
-
 /**
- * One row per calendar day of the phone's time zone, in time order: the day's icon is that of
- * its earliest slot, its minimum and maximum those of all its slots.
+ * One row per calendar day of the city (the answer's `city.timezone`, else `fuso`), in time
+ * order: the day's icon is that of its earliest slot, its minimum and maximum those of all its
+ * slots.
  */
-export function diasDaPrevisao(answer: unknown): DiaPrevisao[] {
+export function diasDaPrevisao(answer: unknown, fuso: Fuso = null): DiaPrevisao[] {
   const list = isObject(answer) ? objectsOf(answer['list']) : [];
+  const city = isObject(answer) && isObject(answer['city']) ? answer['city'] : {};
+  const relogio = fusoDaResposta(city['timezone'], fuso);
   const dias = new Map<
     string,
     { label: string; icon: string; min: number | null; max: number | null }
   >();
   for (const entry of list) {
-    const dt = numero(entry['dt']);
-    if (dt === null) continue;
-    const ms = dt * 1000;
+    const quando = momento(entry['dt'], relogio);
+    if (quando === null) continue;
     const main = isObject(entry['main']) ? entry['main'] : {};
     const min = numero(main['temp_min']);
     const max = numero(main['temp_max']);
-    const chave = diaLocal(ms);
+    const chave = chaveDoDia(quando);
     const dia = dias.get(chave);
     if (!dia) {
       dias.set(chave, {
-        label: formatDate(ms, 'EEEE, d MMM', LOCALE),
+        label: formatarPadrao(quando, 'EEEE, d MMM'),
         icon: getIcon(grupoDe(entry)),
         min,
         max,

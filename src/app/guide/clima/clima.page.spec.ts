@@ -103,7 +103,7 @@ describe('ClimaPage', () => {
     await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(alerts).toEqual(['Não foi possível carregar a previsão do tempo para os próximos dias']);
     await fixture.whenStable();
-    expect(text('.capa__temperatura')).toBe('9.87º');
+    expect(text('.capa__temperatura')).toBe('10º');
   });
 
   it.each([

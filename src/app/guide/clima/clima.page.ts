@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { failureKind } from '../../core/http/failure-kind';
+import { zonaDaParada } from '../../domain/fuso-horario';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { textOf } from '../../missions/models/service-object';
 import { Feedback } from '../../shell/feedback';
@@ -92,6 +93,7 @@ export class ClimaPage implements OnInit {
     const cidade = this.viagem()?.cidade;
     const nome = textOf(cidade?.cidade?.nome);
     const { latitude, longitude } = cidade ?? {};
+    const zona = zonaDaParada(cidade);
 
     let atual: unknown;
     try {
@@ -101,7 +103,7 @@ export class ClimaPage implements OnInit {
       return this.falhou(vazia(err) ? SEM_CLIMA : FALHA_ATUAL);
     }
     if (!this.ativo) return;
-    const clima = climaAtual(atual);
+    const clima = climaAtual(atual, zona);
     // An answer without temperature or place has nothing to show.
     if (clima.temperatura === '' && clima.local === '') return this.falhou(SEM_CLIMA);
     this.clima.set(clima);
@@ -115,7 +117,7 @@ export class ClimaPage implements OnInit {
       previsao = {};
     }
     if (!this.ativo) return;
-    const dias = diasDaPrevisao(previsao);
+    const dias = diasDaPrevisao(previsao, zona);
     this.clima.update((c) => ({ ...c, dias }));
     this.semDias.set(dias.length === 0);
     this.espera = setTimeout(() => this.loaded.next(), ESPERA_MS);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +16,14 @@ import { ReplaySubject } from 'rxjs';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { MONEY_MASK, MoedaEntry, converter, formatarValor, getMoedasCidade } from './conversao';
+import {
+  MONEY_MASK,
+  MoedaEntry,
+  converter,
+  formatarValor,
+  getMoedasCidade,
+  taxaDeCambio,
+} from './conversao';
 
 /** Converts amounts between the destination's currency and the real, both ways. */
 @Component({
@@ -35,10 +49,15 @@ export class ConversordemoedasPage implements OnInit {
   protected readonly mask = MONEY_MASK;
   protected readonly moedas = signal<MoedaEntry[]>([]);
   protected readonly currentChoose = signal<MoedaEntry[]>([]);
+  /** "1 € = R$ 6,35": the rate every conversion uses. */
+  protected readonly taxa = computed(() => {
+    const [destino, real] = this.currentChoose();
+    return destino && real ? taxaDeCambio(destino, real) : '';
+  });
   /** Row 1: the destination's currency. */
-  protected readonly quoteHave = signal(formatarValor('0'));
+  protected readonly quoteHave = signal(formatarValor(''));
   /** Row 2: reais. */
-  protected readonly quote = signal(formatarValor('0'));
+  protected readonly quote = signal(formatarValor(''));
   protected readonly loaded = new ReplaySubject<void>(1);
 
   ngOnInit(): void {

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigation } from '../../shell/navigation';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { topicosDe } from '../topicos';
+import { comValor, topicosDe } from '../topicos';
 
 /** The destination country's important notes. */
 @Component({
@@ -39,7 +39,8 @@ import { topicosDe } from '../topicos';
     </ion-header>
     <ion-content>
       <div class="guia">
-        @if (informacoes_importantes() === undefined || informacoes_importantes() === null) {
+        <!-- Also an empty list or one without a usable topic: never a blank page. -->
+        @if (topicos().length === 0) {
           <p class="guia__vazio">Nenhuma informação importante encontrada.</p>
         }
         @for (topico of topicos(); track $index) {
@@ -60,7 +61,7 @@ export class InfoimportantesPage {
 
   readonly informacoes_importantes = input<unknown>();
 
-  protected readonly topicos = computed(() => topicosDe(this.informacoes_importantes()));
+  protected readonly topicos = computed(() => comValor(topicosDe(this.informacoes_importantes())));
 
   /** Over a modal checklist the notes are a modal of their own. */
   protected voltar(): void {

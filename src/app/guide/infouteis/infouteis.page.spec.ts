@@ -26,10 +26,10 @@ describe('InfouteisPage', () => {
     await fixture.whenStable();
   }
 
-  it('a country with nothing shows no segment and the empty state twice', async () => {
+  it('a country with nothing shows no segment and the empty state once', async () => {
     await open({ nome: 'Chile', telefones: [], cartoes_de_credito: [], vacinas: [] });
     expect(el().querySelector('ion-segment')).toBeNull();
-    expect(el().querySelectorAll('empty')).toHaveLength(2);
+    expect(el().querySelectorAll('empty')).toHaveLength(1);
   });
 
   it('a country with vaccinations only offers "Vacinas" and opens on the empty contacts', async () => {

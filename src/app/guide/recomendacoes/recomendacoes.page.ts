@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoCidadeApi } from '../../core/http/api.types';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { topicosDe } from '../topicos';
@@ -13,6 +14,7 @@ import { topicosDe } from '../topicos';
 @Component({
   selector: 'qv-recomendacoes',
   imports: [
+    EmptyComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,6 +39,8 @@ import { topicosDe } from '../topicos';
             <h2 class="guia__titulo">{{ topico.chave }}</h2>
             <qv-markup class="guia__texto guia__texto--lista" [html]="topico.valor" />
           </article>
+        } @empty {
+          <empty />
         }
       </div>
     </ion-content>

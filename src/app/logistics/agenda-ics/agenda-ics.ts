@@ -1,6 +1,6 @@
 import type { MissaoParams } from '../../missions/models/missao-params';
 import { textOf } from '../../missions/models/service-object';
-import { chaveDeLugar } from '../fuso/fuso-horario';
+import { chaveDeLugar } from '../../domain/fuso-horario';
 import type { AgendaItem } from '../agenda.provider';
 import { periodoDoItem, zonaDoItem, zonasDaMissao } from '../agenda-tempo';
 import { tituloDoItem } from '../agora-e-proximo';

@@ -1,4 +1,4 @@
-import { deslocamento } from '../fuso/fuso-horario';
+import { deslocamento } from '../../domain/fuso-horario';
 
 /*
  * A small iCalendar (RFC 5545) writer: what a calendar needs to import an agenda, nothing else.

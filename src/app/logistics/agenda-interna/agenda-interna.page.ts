@@ -14,7 +14,7 @@ import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EventoModel } from '../../missions/models/evento.model';
-import { AppNavigation } from '../../shell/navigation';
+import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
@@ -88,7 +88,7 @@ import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AgendaInternaPage implements OnInit {
-  private readonly navigation = inject(AppNavigation);
+  private readonly mapa = inject(MapaDoLugar);
 
   /** The event record, from an agenda card. */
   readonly model = input<EventoModel | null>();
@@ -104,12 +104,14 @@ export class AgendaInternaPage implements OnInit {
     if (typeof model === 'object' && model !== null) this.evento.set(montarEvento(model));
   }
 
-  /** Presents the native map at the venue. */
+  /** Shows the venue on a map: the native one on a device, a web map in a browser. */
   async presentModal(): Promise<void> {
     const e = this.evento();
     if (!e || !temMapa(e.local)) return;
+    const { lat, long } = e.local;
+    if (lat === null || long === null) return;
     try {
-      await this.navigation.openModal('gmaps', { local: { ...e.local } });
+      await this.mapa.abrir({ ...e.local, lat, long });
     } catch (err) {
       console.error('map not opened', err);
     }

@@ -1,6 +1,6 @@
 import type { EventoModel } from '../../missions/models/evento.model';
 import { textOf } from '../../missions/models/service-object';
-import { formatarDia, formatarHora, formatarTexto } from '../data-local';
+import { formatarDia, formatarHora, formatarTexto } from '../../domain/data-local';
 import { coordenada } from '../hospedagem/hospedagem-view';
 
 /** The venue of an event, as the map screen takes it. */

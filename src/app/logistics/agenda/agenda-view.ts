@@ -1,6 +1,6 @@
 import type { AgendaDia, AgendaItem } from '../agenda.provider';
-import { cortar } from '../corte-de-texto';
-import { formatarHoraLonga, formatarTexto } from '../data-local';
+import { cortar, resumir } from '../corte-de-texto';
+import { formatarHoraLonga, formatarTexto } from '../../domain/data-local';
 
 /** The day after the last one: a blank last slide and an empty last section. */
 export const DIA_VAZIO: AgendaDia = Object.freeze({
@@ -94,7 +94,7 @@ function card(item: AgendaItem): AgendaCard {
     item,
     hora,
     descricao: item.descricao,
-    local: nome || endereco ? { nome: cortar(nome, 30), endereco: cortar(endereco, 80) } : null,
+    local: nome || endereco ? { nome: resumir(nome, 30), endereco: resumir(endereco, 80) } : null,
   };
 }
 

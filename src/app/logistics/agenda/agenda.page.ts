@@ -232,7 +232,8 @@ export class AgendaPage implements OnInit {
 
   private importar(missao: MissaoModel | null): void {
     this.importada = missao;
-    this.agenda.import(missao);
+    // The stop of the record, too: each day's today is read on its stop's clock.
+    this.agenda.import(this.missaoAtual.params());
     const eventos = this.agenda.eventos;
     this.eventos.set(eventos);
     this.eventosAgrupados.set(groupBy(eventos, 'data'));

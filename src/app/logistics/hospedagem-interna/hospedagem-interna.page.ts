@@ -18,7 +18,7 @@ import { arrowForwardCircle, call, globe } from 'ionicons/icons';
 import { BrowserPort } from '../../core/device/browser.port';
 import type { HotelModel } from '../../missions/models/hotel.model';
 import { appIconName } from '../../shell/icon-names';
-import { AppNavigation } from '../../shell/navigation';
+import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import {
@@ -57,8 +57,9 @@ import {
           <h1 class="detalhe__titulo">{{ h.title }}</h1>
           <ul class="linhas">
             @for (d of h.detalhes; track $index) {
-              <li class="linha">
-                @if (d.text || (d.hasMap && mostraMapa())) {
+              <!-- A row without its fact is left out; the blank rows between the parts stay. -->
+              @if (!d.icon || d.text || (d.hasMap && mostraMapa())) {
+                <li class="linha" [class.linha--numero]="d.icon === 'call'">
                   @if (d.text) {
                     <ion-icon
                       class="linha__icone"
@@ -81,8 +82,8 @@ import {
                       </button>
                     }
                   </div>
-                }
-              </li>
+                </li>
+              }
             }
           </ul>
         </article>
@@ -93,8 +94,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HospedagemInternaPage implements OnInit {
-  private readonly navigation = inject(AppNavigation);
   private readonly browser = inject(BrowserPort);
+  private readonly mapa = inject(MapaDoLugar);
 
   /** The stay, from the lodging list or the agenda. */
   readonly hotel = input<HotelModel | null>();
@@ -118,12 +119,12 @@ export class HospedagemInternaPage implements OnInit {
     return appIconName(name, custom === true);
   }
 
-  /** Presents the native map at the hotel. */
+  /** Shows the hotel on a map: the native one on a device, a web map in a browser. */
   async openMap(): Promise<void> {
     const h = this.hospedagem();
     if (!h || !temPosicao(h.local)) return;
     try {
-      await this.navigation.openModal('gmaps', { local: localDoMapa(h) });
+      await this.mapa.abrir(localDoMapa(h));
     } catch (err) {
       console.error('map not opened', err);
     }

@@ -1,15 +1,19 @@
 import { isOpenableUrl } from '../../core/device/browser.port';
 import type { HotelModel } from '../../missions/models/hotel.model';
 import { textOf } from '../../missions/models/service-object';
-import { cortar, tamanho } from '../corte-de-texto';
-import { formatarDia, formatarDiaCurto, formatarHoraLonga, formatarTexto } from '../data-local';
+import { resumir } from '../corte-de-texto';
+import {
+  formatarDia,
+  formatarDiaCurto,
+  formatarHoraLonga,
+  formatarTexto,
+} from '../../domain/data-local';
 
 const LIMITE_DO_ENDERECO = 30;
 
-/** A hotel address for a list card: whole up to 30 characters, else its first 30, a blank and "...". */
+/** A hotel address for a list card: whole up to 30 characters, else cut to 30 ending in "…". */
 export function enderecoCurto(endereco: unknown): string {
-  const texto = textOf(endereco);
-  return tamanho(texto) > LIMITE_DO_ENDERECO ? `${cortar(texto, LIMITE_DO_ENDERECO)} ...` : texto;
+  return resumir(textOf(endereco), LIMITE_DO_ENDERECO);
 }
 
 /** The check-in day the lodging list writes into each record ("ddd[,] DD MMM YYYY"). */

@@ -5,6 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
+import type { SeguroModel } from '../../missions/models/seguro.model';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { SeguroLinha, linhasDeSeguros } from './seguros-view';
@@ -13,6 +15,7 @@ import { SeguroLinha, linhasDeSeguros } from './seguros-view';
 @Component({
   selector: 'qv-seguros',
   imports: [
+    EmptyComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -45,6 +48,9 @@ import { SeguroLinha, linhasDeSeguros } from './seguros-view';
           </li>
         }
       </ul>
+      @if (linhas().length === 0) {
+        <empty />
+      }
     </ion-content>
   `,
   styleUrls: ['../_logistica.scss', './seguros.page.scss'],

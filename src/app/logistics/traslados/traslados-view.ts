@@ -2,7 +2,7 @@ import type { MissaoModel } from '../../missions/models/missao.model';
 import { reservaDoUsuario } from '../../missions/models/reserva';
 import { textOf } from '../../missions/models/service-object';
 import type { TrasladoModel } from '../../missions/models/traslado.model';
-import { formatarInicioDoTraslado, formatarTexto } from '../data-local';
+import { formatarInicioDoTraslado, formatarTexto } from '../../domain/data-local';
 
 /** One transfer row as the screen shows it. */
 export interface TrasladoLinha {

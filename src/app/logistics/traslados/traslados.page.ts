@@ -10,6 +10,7 @@ import { star } from 'ionicons/icons';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { StickyDirective } from '../../shell/ui/sticky/sticky.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
@@ -18,6 +19,7 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
 @Component({
   selector: 'qv-traslados',
   imports: [
+    EmptyComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,6 +69,8 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
               }
             </ul>
           </section>
+        } @empty {
+          <empty />
         }
       </div>
     </ion-content>

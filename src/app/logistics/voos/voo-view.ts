@@ -1,6 +1,6 @@
 import type { VooModel } from '../../missions/models/voo.model';
 import { tamanho } from '../corte-de-texto';
-import { formatarDiaHora, formatarTexto } from '../data-local';
+import { formatarDiaHora, formatarTexto } from '../../domain/data-local';
 
 /** One end of a flight as its card shows it. */
 export interface VooPonta {

@@ -2,6 +2,7 @@ import type { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { MissaoModel } from '../models/missao.model';
 import type { MissaoParams } from '../models/missao-params';
 import {
+  horaNaParada,
   linkDoMapa,
   montarCartaoDeEmergencia,
   representacoesDaParada,
@@ -217,5 +218,25 @@ describe('telefonesNoTexto', () => {
     ['', []],
   ])('%j', (texto, achados) => {
     expect(telefonesNoTexto(texto)).toEqual(achados);
+  });
+});
+
+describe('horaNaParada', () => {
+  // 23:30 UTC on 31 Dec 2026: New Year already in Tokyo, evening in Lisbon.
+  const agora = new Date(Date.UTC(2026, 11, 31, 23, 30));
+  const parada = (nome: string, pais: string) =>
+    ({ cidade: { nome, pais: { nome: pais } } }) as unknown as MissaoCidadeApi;
+
+  it.each<[string, string, string]>([
+    ['Lisboa', 'Portugal', 'Em Lisboa agora: 23h30, qui, 31 dez'],
+    ['Tóquio', 'Japão', 'Em Tóquio agora: 08h30, sex, 01 jan'],
+    ['São Paulo', 'Brasil', 'Em São Paulo agora: 20h30, qui, 31 dez'],
+  ])('tells the time of %s on its own clock', (nome, pais, texto) => {
+    expect(horaNaParada(parada(nome, pais), agora)).toBe(texto);
+  });
+
+  it('says nothing of a place whose zone is not known', () => {
+    expect(horaNaParada(parada('Atlântida', 'Mu'), agora)).toBe('');
+    expect(horaNaParada(null, agora)).toBe('');
   });
 });

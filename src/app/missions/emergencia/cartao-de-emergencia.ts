@@ -1,4 +1,6 @@
 import type { MissaoCidadeApi } from '../../core/http/api.types';
+import { formatarDiaCurto, formatarHoraLonga } from '../../domain/data-local';
+import { agoraNaZona, zonaDaParada } from '../../domain/fuso-horario';
 import { mailtoDe, telDe } from '../../people/participante-interna/participante-cartao';
 import type { HotelModel } from '../models/hotel.model';
 import type { MissaoParams } from '../models/missao-params';
@@ -206,4 +208,16 @@ export function montarCartaoDeEmergencia(
     { titulo: 'Embaixada e consulados', contatos: representacoesDaParada(params.cidade) },
   ];
   return secoes.filter((s) => s.contatos.length > 0);
+}
+
+/**
+ * "Em Lisboa agora: 14h05, qui, 24 dez": the stop's clock, for a call home or to a hotel at
+ * a decent hour; '' when the stop's zone is not known.
+ */
+export function horaNaParada(parada: MissaoCidadeApi | null | undefined, agora: Date): string {
+  const zona = zonaDaParada(parada);
+  const cidade = limpo(parada?.cidade?.nome);
+  if (zona === null || !cidade) return '';
+  const d = agoraNaZona(zona, agora);
+  return `Em ${cidade} agora: ${formatarHoraLonga(d)}, ${formatarDiaCurto(d)}`;
 }

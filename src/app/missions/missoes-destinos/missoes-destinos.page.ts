@@ -32,7 +32,7 @@ import { BadgeDaMissao } from './badge-da-missao';
 import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens';
 import { MissaoRefresh } from './missao-refresh';
 import { textOf } from '../models/service-object';
-import { prepararZonas, zonaDaParada } from '../../logistics/fuso/fuso-horario';
+import { prepararZonas, zonaDaParada } from '../../domain/fuso-horario';
 import { passoAPasso } from '../../shell/idle';
 
 interface CidadeCard {

@@ -5,6 +5,7 @@ import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { eventually, later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
+import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { AppNavigation } from '../../shell/navigation';
 import { MissaoAtualStore } from '../missao-atual.store';
 import { MissaoParams } from '../models/missao-params';
@@ -66,6 +67,10 @@ describe('MissoesInternaPage', () => {
       providers: [
         provideDevicePorts(),
         { provide: AppNavigation, useValue: { backToStops: popToRoot, openModal, push } },
+        {
+          provide: MapaDoLugar,
+          useValue: { abrir: (local: object) => openModal('mapa', { local }) },
+        },
         { provide: MissaoRefresh, useValue: { recarregar } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: ApiClient, useValue: {} },
@@ -107,7 +112,7 @@ describe('MissoesInternaPage', () => {
     expect(texts('.capa__mapa')).toEqual(shown ? ['Ver mapa'] : []);
   });
 
-  it('opens the map and the objective as modals', async () => {
+  it('opens the map, and the objective as a modal', async () => {
     await open({ objetivo: undefined, checklist: [{ id: 1 }] });
     expect(el().querySelector('.objetivo__texto')).toBeNull();
     expect(texts('.checklist__texto')).toEqual(['Checklist de viagem']);
@@ -118,7 +123,7 @@ describe('MissoesInternaPage', () => {
     await vi.waitFor(() => expect(created).toHaveLength(2));
     expect(created).toEqual([
       {
-        screen: 'gmaps',
+        screen: 'mapa',
         componentProps: { local: { lat: 52.52, long: 13.405, nome: 'Berlim, Alemanha' } },
       },
       { screen: 'objetivomissao', componentProps: {} },

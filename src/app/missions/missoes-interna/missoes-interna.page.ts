@@ -19,6 +19,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
+import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { AppNavigation, ScreenName, ScreenParams } from '../../shell/navigation';
 import { afterNextPaint } from '../../shell/after-paint';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
@@ -91,6 +92,7 @@ interface SlideView {
 export class MissoesInternaPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
+  private readonly mapa = inject(MapaDoLugar);
   private readonly missaoRefresh = inject(MissaoRefresh);
   private readonly missaoAtual = inject(MissaoAtualStore);
 
@@ -164,7 +166,11 @@ export class MissoesInternaPage {
   protected async openMap(): Promise<void> {
     const cidade = this.cidade();
     if (!cidade) return;
-    await this.present('gmaps', { local: localDoMapa(cidade) });
+    try {
+      await this.mapa.abrir(localDoMapa(cidade));
+    } catch (err) {
+      console.error('map not opened', err);
+    }
   }
 
   protected async openObjetivoPage(): Promise<void> {

@@ -1,5 +1,5 @@
-import { formatDate } from '@angular/common';
 import { isOpenableUrl } from '../../core/device/browser.port';
+import { DataLocal, formatarPadrao, lerDataLocal } from '../../domain/data-local';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 
 export type GrupoNome = keyof MissoesAgrupadas;
@@ -26,19 +26,21 @@ export function semMissoes(grupos: MissoesAgrupadas): boolean {
   return GRUPOS.every((g) => !Array.isArray(grupos[g.nome]) || grupos[g.nome].length === 0);
 }
 
-/** "dd MMM" as the view formatter writes it in pt-BR ("05 mar."); '' when unreadable. */
-function diaMes(value: unknown, locale: string): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  try {
-    return formatDate(value.trim(), 'dd MMM', locale);
-  } catch {
-    return '';
-  }
-}
-
-/** A card's dates: start and end joined by " - "; a missing side is left out. */
-export function datasDoCard(inicio: unknown, fim: unknown, locale = 'pt-BR'): string {
-  return [diaMes(inicio, locale), diaMes(fim, locale)].filter((d) => d !== '').join(' - ');
+/**
+ * A card's dates, "dd MMM" as the view formatter writes it in pt-BR ("05 mar."), start and end
+ * joined by " - "; a missing or unreadable side is left out. Dates of another year than
+ * `agora`'s carry it: once at the end when both share it ("25 ago. - 01 set. 2025"), on each
+ * side when they differ.
+ */
+export function datasDoCard(inicio: unknown, fim: unknown, agora: Date = new Date()): string {
+  const datas = [lerDataLocal(inicio), lerDataLocal(fim)].filter((d): d is DataLocal => !!d);
+  const outroAno = datas.some((d) => d.ano !== agora.getFullYear());
+  const ultimo = datas[datas.length - 1];
+  return datas
+    .map((d) =>
+      formatarPadrao(d, outroAno && (d === ultimo || d.ano !== ultimo.ano) ? 'dd MMM y' : 'dd MMM'),
+    )
+    .join(' - ');
 }
 
 /** The category label of a card, in capitals. */

@@ -108,7 +108,8 @@ describe('MissoesPage', () => {
       'Encerradas',
     );
     expect(texts('.card__categoria')).toEqual(['FEIRA', 'FEIRA']);
-    expect(texts('.card__datas')).toEqual(['05 mar. - 12 mar.', '05 mar. - 12 mar.']);
+    // Finished in another year: the year is written.
+    expect(texts('.card__datas')).toEqual(['05 mar. - 12 mar. 2023', '05 mar. - 12 mar. 2023']);
     const [seguro, perigoso] = [...el().querySelectorAll<HTMLElement>('.card')];
 
     seguro.querySelector<HTMLElement>('.card__link')!.click();

@@ -49,6 +49,13 @@ describe('what changed between two data versions', () => {
     expect(dataHora('amanhã')).toBe('');
   });
 
+  it("keeps the city's wall clock of a time written with a zone, on any phone", () => {
+    // 09:05 in Lisbon, as the agenda and the flight show it.
+    expect(dataHora('2026-12-23T09:05:00Z')).toBe('23/12 às 09:05');
+    expect(dataHora('2026-12-23T09:05:00-03:00')).toBe('23/12 às 09:05');
+    expect(dataHora('2026-12-23T23:55:00+08:00')).toBe('23/12 às 23:55');
+  });
+
   it.each([
     ['an unchanged flight', [voo()], [voo()], []],
     [

@@ -1,18 +1,14 @@
-import { ServiceObject, isObject, objectsOf, textOf, timeOf } from '../models/service-object';
+import { formatarDiaEHora, formatarTexto } from '../../domain/data-local';
+import { ServiceObject, isObject, objectsOf, textOf } from '../models/service-object';
 import { reservaDoUsuario } from '../models/reserva';
 import type { Mudanca, MudancasPorMissao } from './mudanca';
 
-/** Two digits. */
-function dd(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "23/12 às 14:05" for a local date-time text; the empty text when it cannot be read. */
+/**
+ * "23/12 às 14:05" for a date-time text, on the clock of the city where it happens (as the
+ * service writes it); the empty text when it cannot be read.
+ */
 export function dataHora(text: unknown): string {
-  const ms = timeOf(text);
-  if (Number.isNaN(ms)) return '';
-  const d = new Date(ms);
-  return `${dd(d.getDate())}/${dd(d.getMonth() + 1)} às ${dd(d.getHours())}:${dd(d.getMinutes())}`;
+  return formatarTexto(text, formatarDiaEHora);
 }
 
 /** The new time, and what it was: only the hour when the day stayed the same. */

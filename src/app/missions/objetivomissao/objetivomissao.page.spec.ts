@@ -32,17 +32,18 @@ describe('ObjetivomissaoPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  it('shows the objective as plain text and the description without scripts or handlers', async () => {
+  it('shows the objective and the description as sanitised markup', async () => {
     const el = await show({
-      objetivo: 'Ampliar <b>exportações</b>',
+      objetivo: 'Ampliar <b>exportações</b><img src="x.png" onerror="window.hacked = 3">',
       descricao:
         '<p>Agenda <strong>intensa</strong></p><script>window.hacked = 1</script>' +
         '<img src="x.png" onerror="window.hacked = 2"><a href="javascript:alert(1)">link</a>',
     });
     expect(el.querySelector('ion-title')?.textContent).toBe('Objetivo da missão');
     const objetivo = el.querySelector('.objetivo__texto')!;
-    expect(objetivo.textContent).toBe('Ampliar <b>exportações</b>');
-    expect(objetivo.querySelector('b')).toBeNull();
+    expect(objetivo.textContent).toBe('Ampliar exportações');
+    expect(objetivo.querySelector('b')?.textContent).toBe('exportações');
+    expect(objetivo.querySelector('img')?.hasAttribute('onerror')).toBe(false);
 
     expect(el.querySelector('.objetivo__titulo')?.textContent).toBe('Descrição');
     const html = el.querySelector('.objetivo__html')!;

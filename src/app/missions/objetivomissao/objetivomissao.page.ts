@@ -41,7 +41,7 @@ import { textOf } from '../models/service-object';
     <ion-content>
       <article class="objetivo">
         @if (objetivo()) {
-          <p class="objetivo__texto">{{ objetivo() }}</p>
+          <qv-markup class="objetivo__texto" [html]="objetivo()" />
         }
         @if (descricao()) {
           <section class="objetivo__descricao">

@@ -243,7 +243,8 @@ export class SalvoNoCelularComponent {
     const { dados, mapas } = this.faltando();
     const itens = [
       ...(dados ? ['Dados de voos, hotéis e agenda'] : []),
-      ...mapas.map((nome) => `Mapa ${nome}`),
+      // A map already named "Mapa Lisboa" is not listed as "Mapa Mapa Lisboa".
+      ...mapas.map((nome) => (/^mapa\b/i.test(nome.trim()) ? nome.trim() : `Mapa ${nome}`)),
     ];
     return itens.length > 0 ? itens : null;
   });

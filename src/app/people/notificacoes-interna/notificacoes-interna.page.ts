@@ -8,6 +8,14 @@ import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { NotificacaoItem } from '../notificacao-item.model';
 
+/** "ter, 05 mar 2024 às 14:05", as the list dates it; '' when it has no date. */
+export function quandoDaMensagem(item: NotificacaoItem | null | undefined): string {
+  const data = typeof item?.data === 'string' ? item.data.trim() : '';
+  const hora = typeof item?.hora === 'string' ? item.hora.trim() : '';
+  if (!data) return '';
+  return hora ? `${data} às ${hora}` : data;
+}
+
 /** One message in full, pushed over the messages list inside its modal. */
 @Component({
   selector: 'qv-notificacoes-interna',
@@ -32,6 +40,9 @@ import { NotificacaoItem } from '../notificacao-item.model';
     <ion-content>
       <article class="mensagem">
         <h1 class="mensagem__titulo">{{ mensagem().titulo }}</h1>
+        @if (mensagem().quando) {
+          <p class="mensagem__quando">{{ mensagem().quando }}</p>
+        }
         <qv-markup class="mensagem__corpo" [html]="mensagem().mensagem" />
       </article>
     </ion-content>
@@ -46,6 +57,11 @@ import { NotificacaoItem } from '../notificacao-item.model';
       color: var(--ion-text-color);
       font-size: 0.9375rem;
       line-height: 1.55;
+    }
+    .mensagem__quando {
+      margin: -0.5rem 0 0.75rem;
+      color: var(--qv-muted);
+      font-size: 0.8125rem;
     }
     .mensagem__titulo {
       margin: 0 0 0.75rem;
@@ -65,6 +81,7 @@ export class NotificacoesInternaPage {
     return {
       titulo: typeof c?.title === 'string' ? c.title : '',
       mensagem: typeof c?.short === 'string' ? c.short : '',
+      quando: quandoDaMensagem(c),
       id: c?.id,
     };
   });

@@ -112,6 +112,15 @@ describe('ParticipantesPage', () => {
     fixture.componentInstance.doSearch('');
     await fixture.whenStable();
     expect(texts('.pessoa__nome')).toEqual(['Ana Lima', 'José Prado', 'Mariana Reis']);
+    expect(el().querySelector('.diretorio__vazio')).toBeNull();
+  });
+
+  it('says so in one sentence when a search finds nobody', async () => {
+    await open([p('Ana Lima', 'A')]);
+    fixture.componentInstance.doSearch('zé ');
+    await fixture.whenStable();
+    expect(el().querySelector('.pessoa')).toBeNull();
+    expect(texts('.diretorio__vazio')).toEqual(['Nenhum participante encontrado para “zé”.']);
   });
 
   it('shows the photos once the list rests and the initials while it moves', async () => {
@@ -180,7 +189,7 @@ describe('ParticipantesPage', () => {
     expect(linhas().map(nome)).toContain('C');
   });
 
-  it('shows the search bar and nothing else for a mission without participants', async () => {
+  it('shows the search bar and one sentence for a mission without participants', async () => {
     TestBed.configureTestingModule({
       providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
     });
@@ -191,5 +200,8 @@ describe('ParticipantesPage', () => {
     expect(el().querySelector('ion-searchbar')).not.toBeNull();
     expect(el().querySelector('.lista .grupo, .pessoa')).toBeNull();
     expect(el().querySelector<HTMLElement>('.grupo--fixo')?.hidden).toBe(true);
+    expect(el().querySelector('.diretorio__vazio')?.textContent?.trim()).toBe(
+      'Nenhum participante nesta missão.',
+    );
   });
 });

@@ -89,6 +89,8 @@ export class ParticipantesPage {
   /** The displayed groups. */
   readonly lista = signal<GrupoParticipantes[]>([]);
 
+  /** The search text of the list on screen. */
+  protected readonly buscado = signal('');
   /** The displayed groups as headings and person rows. */
   protected readonly linhas = signal<LinhaParticipantes[]>([]);
   /** Whether the rows show photos: not while the list moves or changes. */
@@ -157,6 +159,7 @@ export class ParticipantesPage {
   doSearch(texto: string): void {
     // Back to the top first, so the new list is drawn once, at its start.
     this.strategy.irParaOTopo();
+    this.buscado.set(texto.trim());
     this.mostrar(filterParticipantes(buscarParticipantes(this.indice, texto)));
   }
 

@@ -1,5 +1,10 @@
+import { formatDate } from '@angular/common';
+
 /**
- * Date-time texts of flights, events, stays and transfers, read as the mission city's wall
+ * Dates and times of places, for every screen: one wall-clock moment type, read from the
+ * service's texts or from an instant on a place's clock (`naZona`), and the patterns shown.
+ *
+ * Date-time texts of flights, events, stays and transfers are read as the mission city's wall
  * clock. The service writes them as the destination's clock reads; converting through UTC
  * would move an item to another day on a phone set to another time zone, so the digits are
  * taken as written and any zone or offset suffix is ignored.
@@ -95,9 +100,25 @@ export function formatarTexto(texto: unknown, formato: (d: DataLocal) => string)
   return d ? formato(d) : '';
 }
 
-/** Whether `d` falls on the device's calendar day of `agora`. */
-export function ehHoje(d: DataLocal, agora: Date): boolean {
-  return (
-    d.ano === agora.getFullYear() && d.mes === agora.getMonth() + 1 && d.dia === agora.getDate()
-  );
+/** "dd/MM às HH:mm": "23/12 às 14:05". */
+export function formatarDiaEHora(d: DataLocal): string {
+  return `${diaDoMes(d)}/${dois(d.mes)} às ${dois(d.hora)}:${dois(d.minuto)}`;
+}
+
+/**
+ * A pattern of the view formatter ("EEEE, d MMM") on the moment's own fields: the phone's time
+ * zone never moves them.
+ */
+export function formatarPadrao(d: DataLocal, padrao: string): string {
+  return formatDate(d.valor, padrao, 'pt-BR', '+0000');
+}
+
+/** Whether two wall-clock moments fall on the same calendar day. */
+export function mesmoDia(a: DataLocal, b: DataLocal): boolean {
+  return a.ano === b.ano && a.mes === b.mes && a.dia === b.dia;
+}
+
+/** A key of the moment's calendar day ("2026-12-24"), for grouping. */
+export function chaveDoDia(d: DataLocal): string {
+  return `${d.ano}-${dois(d.mes)}-${dois(d.dia)}`;
 }

@@ -1,5 +1,5 @@
-import type { MissaoCidadeApi } from '../../core/http/api.types';
-import { DataLocal, lerDataLocal } from '../data-local';
+import type { MissaoCidadeApi } from '../core/http/api.types';
+import { DataLocal, lerDataLocal } from './data-local';
 
 /*
  * The service names no time zone for a stop, only the city and its country (the country's
@@ -209,21 +209,38 @@ export function deslocamento(zona: string, instante: number): number {
 }
 
 /**
- * "Now" as a wall-clock moment of `zona` (the device's own clock when null), comparable with
- * the `valor` of the texts read by `lerDataLocal`.
+ * The clock of a place: an IANA zone name, a fixed offset from UTC in minutes (as the weather
+ * service sends one), or null for the device's own clock when the place's is not known.
  */
-export function agoraNaZona(zona: string | null, agora: Date): DataLocal {
-  const valor =
-    zona === null
-      ? Date.UTC(
-          agora.getFullYear(),
-          agora.getMonth(),
-          agora.getDate(),
-          agora.getHours(),
-          agora.getMinutes(),
-          agora.getSeconds(),
-        )
-      : paredeEm(zona, agora.getTime());
+export type Fuso = string | number | null;
+
+/** The offset in minutes of a weather answer's `timezone` (seconds east of UTC); null if absent. */
+export function fusoEmSegundos(segundos: unknown): number | null {
+  const n = typeof segundos === 'string' && segundos.trim() !== '' ? Number(segundos) : segundos;
+  return typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= 18 * 3600
+    ? Math.round(n / 60)
+    : null;
+}
+
+/**
+ * An instant (milliseconds since the epoch) as the wall clock of `fuso` reads it, comparable
+ * with the `valor` of the texts read by `lerDataLocal`.
+ */
+export function naZona(instante: number, fuso: Fuso): DataLocal {
+  let valor: number;
+  if (typeof fuso === 'number') valor = instante + fuso * 60_000;
+  else if (fuso !== null && zonaValida(fuso)) valor = paredeEm(fuso, instante);
+  else {
+    const agora = new Date(instante);
+    valor = Date.UTC(
+      agora.getFullYear(),
+      agora.getMonth(),
+      agora.getDate(),
+      agora.getHours(),
+      agora.getMinutes(),
+      agora.getSeconds(),
+    );
+  }
   const d = new Date(valor);
   return {
     ano: d.getUTCFullYear(),
@@ -234,6 +251,11 @@ export function agoraNaZona(zona: string | null, agora: Date): DataLocal {
     semana: d.getUTCDay(),
     valor,
   };
+}
+
+/** "Now" as a wall-clock moment of `zona` (the device's own clock when null). */
+export function agoraNaZona(zona: Fuso, agora: Date): DataLocal {
+  return naZona(agora.getTime(), zona);
 }
 
 /** Each stop with its zone and its days as wall-clock bounds (a missing day: open-ended). */

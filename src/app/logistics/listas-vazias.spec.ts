@@ -1,0 +1,43 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideDevicePorts } from '../core/device/device.providers';
+import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { WebStorage } from '../core/storage/web-storage';
+import { RecomendacoesPage } from '../guide/recomendacoes/recomendacoes.page';
+import { MissaoAtualStore } from '../missions/missao-atual.store';
+import { MissaoParams } from '../missions/models/missao-params';
+import { registerIcons } from '../shell/icons';
+import { AppNavigation } from '../shell/navigation';
+import { SegurosPage } from './seguros/seguros.page';
+import { TrasladosPage } from './traslados/traslados.page';
+
+describe('lists with nothing to show', () => {
+  beforeAll(() => registerIcons());
+
+  const viagem = { cidade: {}, missao: { traslados: [], seguros: [] } } as unknown as MissaoParams;
+
+  // The mission's own screens read the viewed mission; the others take an input.
+  it.each<[string, Type<unknown>, string | null, unknown]>([
+    ['transfers', TrasladosPage, null, null],
+    ['insurance', SegurosPage, null, null],
+    ['recommendations', RecomendacoesPage, 'cidade', { cidade: { recomendacoes: [] } }],
+  ])('%s say so in one sentence', async (_lista, page, nome, valor) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideDevicePorts(),
+        { provide: AppNavigation, useValue: {} },
+        { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+        { provide: WebStorage, useValue: { getItem: () => null } },
+      ],
+    });
+    TestBed.inject(MissaoAtualStore).abrir(viagem);
+    const fixture = TestBed.createComponent(page);
+    if (nome) fixture.componentRef.setInput(nome, valor);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('empty')).toHaveLength(1);
+    expect(el.querySelector('empty')?.textContent?.trim()).toBe(
+      'Nenhum conteúdo cadastrado nesta seção :(',
+    );
+  });
+});
