@@ -26,7 +26,7 @@ import { NotificacaoItem } from '../notificacao-item.model';
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Detalhe da mensagem</ion-title>
+        <ion-title size="small">Detalhe da mensagem</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
