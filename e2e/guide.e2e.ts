@@ -218,7 +218,22 @@ test.describe('destination guide', () => {
         Array.from({ length: 40 }, (_, i) => new Date(first + i * slot).toISOString().slice(0, 10)),
       ).size;
     });
+    // Every frame until the content shows: it never stands beside a placeholder still shown.
+    const placeholderAndContent = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const frame = () => {
+            const screen = document.querySelector('qv-clima');
+            const content = screen?.querySelector('.capa, .dias');
+            const placeholder = screen?.querySelector('skeleton:not(.skeleton--hidden)');
+            if (content) resolve(!!placeholder);
+            else requestAnimationFrame(frame);
+          };
+          frame();
+        }),
+    );
     await openTile(page, 'Clima', 'Clima');
+    expect(await placeholderAndContent).toBe(false);
     const clima = page.locator('qv-clima');
     await expect(clima.locator('.capa__local')).toHaveText('Lisboa, PT');
     await expect(clima.locator('.capa__temperatura')).toHaveText(/^-?\d+º$/);

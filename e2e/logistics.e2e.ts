@@ -212,6 +212,7 @@ test.describe('travel logistics', () => {
     // Opens on today: its slide is "current" and "active", its section at the top.
     const slideHoje = agenda.locator(`[id="${hoje}_slide"]`);
     await expect(slideHoje).toHaveClass(/active/);
+    await expect(slideHoje).toHaveAttribute('aria-current', 'true');
     await expect(slideHoje.locator('.slide-data')).toHaveClass(/current/);
     await expectDayAtTop(page, hoje);
     // Nine days with items, then the blank slide, which does not react.
@@ -224,6 +225,13 @@ test.describe('travel logistics', () => {
     await agenda.locator(`[id="${primeiro}_slide"]`).click();
     await expect(agenda.locator(`[id="${primeiro}_slide"]`)).toHaveClass(/active/);
     await expect(slideHoje).not.toHaveClass(/active/);
+    // The chosen day is said as chosen, named by what it shows.
+    await expect(agenda.locator(`[id="${primeiro}_slide"]`)).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(slideHoje).not.toHaveAttribute('aria-current');
+    await expect(slideHoje).toHaveAccessibleName(/^\p{L}{3} \d{2} \p{L}{3}$/u);
     await expectDayAtTop(page, primeiro);
     await expect(agenda.locator(`section[data-key="${primeiro}"] .voo__sigla`)).toHaveText([
       'GRU',

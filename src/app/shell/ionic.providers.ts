@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { fadeTransition, prefersReducedMotion } from './reduced-motion';
 
 /**
  * Ionic's own set-up without its router input binding (the app has no router, and the binding
@@ -19,8 +20,11 @@ export function provideIonic(
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
+      // Reduced motion: overlays show at once and pages fade briefly instead of sliding.
+      const reduced = prefersReducedMotion(document.defaultView);
+      initialize(reduced ? { ...config, animated: false, navAnimation: fadeTransition } : config);
     }),
     AngularDelegate,
   ]);

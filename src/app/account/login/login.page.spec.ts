@@ -238,11 +238,20 @@ describe('LoginPage', () => {
     expect(push.mock.calls[0][1]).toBe('recuperarsenha');
   });
 
-  it('does nothing when the form is submitted from the keyboard', () => {
-    const submit = new Event('submit', { cancelable: true });
-    form().dispatchEvent(submit);
-    expect(submit.defaultPrevented).toBe(true);
+  it('logs in once when the form is submitted from the keyboard (Enter in a field)', async () => {
+    type('user_email', 'ana.souza@exemplo.com.br');
+    type('user_pass', 'senha123');
+    for (let i = 0; i < 2; i++) {
+      const submit = new Event('submit', { cancelable: true });
+      form().dispatchEvent(submit);
+      // The page never leaves for the form's action.
+      expect(submit.defaultPrevented).toBe(true);
+    }
+    fixture.detectChanges();
+    expect(loadingMarked()).toEqual([true]);
+    const request = await answerLogin({ token: 't' });
+    expect(request.body).toEqual({ email: 'ana.souza@exemplo.com.br', senha: 'senha123' });
     http.expectNone('/usuario/login/');
-    expect(loadingMarked()).toEqual([false]);
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(1));
   });
 });

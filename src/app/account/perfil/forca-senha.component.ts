@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { palavraDaForca } from './forca-senha';
 
 const SEGMENTOS = [0, 1, 2, 3, 4];
 
 /**
- * The strength bar: a label and five segments; as many light up as the strength reaches, in the
- * colour of that strength (weakest first).
+ * The strength bar: a label with the strength in a word and five segments; as many light up as
+ * the strength reaches, in the colour of that strength (weakest first). Assistive technology
+ * reads it as a meter from the start (0 while nothing is typed).
  */
 @Component({
   selector: 'qv-forca-senha',
@@ -14,10 +16,16 @@ const SEGMENTOS = [0, 1, 2, 3, 4];
       role="meter"
       aria-valuemin="0"
       aria-valuemax="4"
-      [attr.aria-valuenow]="forca()"
+      [attr.aria-valuenow]="forca() ?? 0"
+      [attr.aria-valuetext]="palavra()"
       [attr.aria-label]="label()"
     >
-      <span class="forca__label" aria-hidden="true">{{ label() }}</span>
+      <span class="forca__label" aria-hidden="true"
+        >{{ label() }}
+        @if (palavra(); as palavra) {
+          <strong class="forca__palavra">{{ palavra }}</strong>
+        }
+      </span>
       <span class="forca__barra" aria-hidden="true">
         @for (i of segmentos; track i) {
           <span class="forca__segmento" [style.background-color]="corDe(i)"></span>
@@ -36,6 +44,10 @@ const SEGMENTOS = [0, 1, 2, 3, 4];
       flex: none;
       font-size: 0.875rem;
       color: var(--qv-text-2);
+    }
+    .forca__palavra {
+      color: var(--ion-text-color);
+      font-weight: 600;
     }
     .forca__barra {
       flex: 1;
@@ -59,6 +71,7 @@ export class ForcaSenhaComponent {
   readonly cores = input<readonly string[]>([]);
 
   protected readonly segmentos = SEGMENTOS;
+  protected readonly palavra = computed(() => palavraDaForca(this.forca()));
   private readonly cor = computed(() => {
     const forca = this.forca();
     return forca === null ? null : (this.cores()[forca] ?? null);

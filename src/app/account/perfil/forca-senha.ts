@@ -28,3 +28,10 @@ export function carregarAvaliador(): Promise<AvaliadorDeSenha> {
   );
   return carregando;
 }
+
+/** The strength in a word, for those who cannot tell it by colour; null while nothing is typed. */
+export function palavraDaForca(forca: number | null): 'fraca' | 'média' | 'forte' | null {
+  if (forca === null) return null;
+  if (forca <= 1) return 'fraca';
+  return forca === 2 ? 'média' : 'forte';
+}

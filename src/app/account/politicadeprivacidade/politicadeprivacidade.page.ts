@@ -54,7 +54,7 @@ const LINHAS = ['92%', '100%', '78%', '96%', '64%'];
         <ion-buttons slot="start">
           <qv-voltar custom icon="close" label="Fechar" (voltar)="closeModal()" />
         </ion-buttons>
-        <ion-title>
+        <ion-title size="small">
           {{ titulo() }}
           @if (placeholders()) {
             <ion-skeleton-text class="titulo__placeholder" [animated]="true" />

@@ -36,7 +36,7 @@ const SEM_RESPOSTA =
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Recuperar Senha</ion-title>
+        <ion-title size="small">Recuperar Senha</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -37,7 +37,15 @@ const ICONES: Readonly<Record<string, string>> = {
   Drizzle: 'rainy',
   Rain: 'rainy',
   Snow: 'snow',
-  Atmosphere: '',
+  // Mist, fog, haze and the like: one icon for all that veils the view.
+  Atmosphere: 'mist',
+  Mist: 'mist',
+  Fog: 'mist',
+  Haze: 'mist',
+  Smoke: 'mist',
+  Dust: 'mist',
+  Sand: 'mist',
+  Ash: 'mist',
   Clear: 'sunny',
   Clouds: 'cloudy',
 };
@@ -49,9 +57,10 @@ export const DESCRICAO_DO_ICONE: Readonly<Partial<Record<string, string>>> = {
   snow: 'Neve',
   sunny: 'Céu limpo',
   cloudy: 'Nublado',
+  mist: 'Névoa',
 };
 
-/** The icon of a condition group; '' for a group without one (mist, haze, unknown). */
+/** The icon of a condition group; '' for a group without one (squall, tornado, unknown). */
 export function getIcon(grupo: unknown): string {
   return typeof grupo === 'string' && Object.hasOwn(ICONES, grupo) ? ICONES[grupo] : '';
 }

@@ -66,23 +66,27 @@ describe('ClimaPage', () => {
 
   const boston: MissaoCidadeApi = { id: 6, latitude: 0, longitude: 0, cidade: { nome: 'Boston' } };
 
-  it('asks for the forecast only once the current weather is shown', async () => {
+  it('asks for the forecast only once the current weather came, and shows all when the placeholder goes', async () => {
     await open(boston);
     expect(calls).toEqual(['weather Boston 0 0']);
     weather.next({ name: 'Boston', main: { temp: 18, humidity: 60 }, sys: { country: 'US' } });
     weather.complete();
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(text('.capa__temperatura')).toBe('18º');
-    });
-    expect(text('.capa__local')).toBe('Boston, US');
-    expect(calls).toEqual(['weather Boston 0 0', 'forecast Boston 0 0']);
+    await vi.waitFor(() => expect(calls).toEqual(['weather Boston 0 0', 'forecast Boston 0 0']));
     forecast.next({ list: [{ dt: 1_800_000_000, main: { temp_min: 1, temp_max: 2 } }] });
     forecast.complete();
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(el().querySelectorAll('.dia')).toHaveLength(1);
-    });
+    // Placeholder or content, never both: the content waits for the placeholder to go.
+    await fixture.whenStable();
+    expect(el().querySelector('.capa')).toBeNull();
+    expect(el().querySelectorAll('.dia')).toHaveLength(0);
+    await vi.waitFor(
+      async () => {
+        await fixture.whenStable();
+        expect(el().querySelectorAll('.dia')).toHaveLength(1);
+      },
+      { timeout: 3000 },
+    );
+    expect(text('.capa__temperatura')).toBe('18º');
+    expect(text('.capa__local')).toBe('Boston, US');
     expect(text('.dia__temperaturas')).toBe('1º | 2º');
   });
 
@@ -131,10 +135,14 @@ describe('ClimaPage', () => {
       forecast.next(answer);
       forecast.complete();
     }
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(text('.clima__sem-dias')).toBe(SEM_DIAS);
-    });
+    // The content comes once the placeholder has had its time.
+    await vi.waitFor(
+      async () => {
+        await fixture.whenStable();
+        expect(text('.clima__sem-dias')).toBe(SEM_DIAS);
+      },
+      { timeout: 5000 },
+    );
     expect(alerts).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
     expect(text('.capa__temperatura')).toBe('9º');

@@ -69,6 +69,8 @@ export class ClimaPage implements OnInit {
 
   protected readonly clima = signal<Clima>(CLIMA_VAZIO);
   protected readonly loaded = new ReplaySubject<void>(1);
+  /** The content shows once the placeholder goes: never both at once. */
+  protected readonly mostrando = signal(false);
   protected readonly descricao = DESCRICAO_DO_ICONE;
   /** The forecast came with no day to show. */
   protected readonly semDias = signal(false);
@@ -113,14 +115,23 @@ export class ClimaPage implements OnInit {
       previsao = await firstValueFrom(this.climaProvider.getForecast(nome, latitude, longitude));
     } catch (err) {
       console.warn('forecast not loaded', err);
-      if (!vazia(err)) return this.falhou(FALHA_PREVISAO);
+      if (!vazia(err)) {
+        // The current conditions stay on screen behind the alert.
+        this.mostrar();
+        return this.falhou(FALHA_PREVISAO);
+      }
       previsao = {};
     }
     if (!this.ativo) return;
     const dias = diasDaPrevisao(previsao, zona);
     this.clima.update((c) => ({ ...c, dias }));
     this.semDias.set(dias.length === 0);
-    this.espera = setTimeout(() => this.loaded.next(), ESPERA_MS);
+    this.espera = setTimeout(() => this.mostrar(), ESPERA_MS);
+  }
+
+  private mostrar(): void {
+    this.mostrando.set(true);
+    this.loaded.next();
   }
 
   /** The alert's "Fechar" closes the screen. */

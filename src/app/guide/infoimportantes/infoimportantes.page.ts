@@ -34,7 +34,7 @@ import { comValor, topicosDe } from '../topicos';
         <ion-buttons slot="start">
           <qv-voltar custom (voltar)="voltar()" />
         </ion-buttons>
-        <ion-title>Informações Importantes</ion-title>
+        <ion-title size="small">Informações Importantes</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -29,7 +29,7 @@ import { topicosDe } from '../topicos';
         <ion-buttons slot="start">
           <qv-voltar icon="close" label="Fechar" />
         </ion-buttons>
-        <ion-title>Recomendações</ion-title>
+        <ion-title size="small">Recomendações</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

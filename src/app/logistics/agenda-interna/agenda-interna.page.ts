@@ -38,7 +38,7 @@ import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Detalhes da programação</ion-title>
+        <ion-title size="small">Detalhes da programação</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

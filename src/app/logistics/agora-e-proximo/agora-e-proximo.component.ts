@@ -101,14 +101,11 @@ const ICONE: Readonly<Record<AgendaItem['tipo'], string>> = {
       letter-spacing: 0.04em;
       text-transform: uppercase;
     }
+    /* The whole title, however many lines large text takes. */
     .proximo__titulo {
-      display: -webkit-box;
-      overflow: hidden;
       font-size: 0.95rem;
       font-weight: 700;
       line-height: 1.35;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
     }
     .proximo__horario {
       color: var(--qv-muted);

@@ -48,7 +48,7 @@ import {
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Detalhes da hospedagem</ion-title>
+        <ion-title size="small">Detalhes da hospedagem</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -41,7 +41,7 @@ interface HospedagemCard {
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Hospedagem</ion-title>
+        <ion-title size="small">Hospedagem</ion-title>
         <navoptions slot="end" pageTitle="Hospedagem" hasBackButton />
       </ion-toolbar>
     </ion-header>

@@ -30,7 +30,7 @@ import { SeguroLinha, linhasDeSeguros } from './seguros-view';
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Seguros</ion-title>
+        <ion-title size="small">Seguros</ion-title>
         <navoptions slot="end" pageTitle="Seguros" hasBackButton />
       </ion-toolbar>
     </ion-header>

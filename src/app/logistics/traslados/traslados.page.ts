@@ -36,7 +36,7 @@ import { TrasladoSecao, secoesDeTraslados } from './traslados-view';
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Traslados</ion-title>
+        <ion-title size="small">Traslados</ion-title>
         <navoptions slot="end" pageTitle="Traslados" hasBackButton />
       </ion-toolbar>
     </ion-header>

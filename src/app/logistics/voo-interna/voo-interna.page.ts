@@ -29,7 +29,7 @@ import { VooDetalhe, VooRota, detalhesDoVoo, rotaDoVoo } from '../voos/voo-view'
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Detalhes do vôo</ion-title>
+        <ion-title size="small">Detalhes do vôo</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -31,7 +31,7 @@ import { rotaDoVoo } from './voo-view';
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Vôos</ion-title>
+        <ion-title size="small">Vôos</ion-title>
         <navoptions slot="end" pageTitle="Vôos" hasBackButton />
       </ion-toolbar>
     </ion-header>

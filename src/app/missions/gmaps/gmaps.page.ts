@@ -47,7 +47,7 @@ const MAP_CLASS = '_gmaps_cdv_';
         <ion-buttons slot="start">
           <qv-voltar custom icon="close" label="Fechar" (voltar)="closeModal()" />
         </ion-buttons>
-        <ion-title>{{ nome() }}</ion-title>
+        <ion-title size="small">{{ nome() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">

@@ -39,7 +39,7 @@ interface MenuLinha {
         <ion-buttons slot="start">
           <qv-voltar custom label="Voltar para as cidades" (voltar)="backToRoot()" />
         </ion-buttons>
-        <ion-title>Menu</ion-title>
+        <ion-title size="small">Menu</ion-title>
         <navoptions slot="end" />
       </ion-toolbar>
     </ion-header>

@@ -35,7 +35,7 @@ import { textOf } from '../models/service-object';
         <ion-buttons slot="start">
           <qv-voltar custom icon="close" label="Fechar" (voltar)="closeModal()" />
         </ion-buttons>
-        <ion-title>Objetivo da missão</ion-title>
+        <ion-title size="small">Objetivo da missão</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

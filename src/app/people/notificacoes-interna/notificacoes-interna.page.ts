@@ -34,7 +34,7 @@ export function quandoDaMensagem(item: NotificacaoItem | null | undefined): stri
         <ion-buttons slot="start">
           <qv-voltar />
         </ion-buttons>
-        <ion-title>Detalhe da mensagem</ion-title>
+        <ion-title size="small">Detalhe da mensagem</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -37,6 +37,19 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
     qv-markup p {
       margin: 0 0 8px;
     }
+    /* Headings of a service's text in sizes whose longest words still fit a phone at 200 % text. */
+    qv-markup h1 {
+      font-size: 1.375rem;
+    }
+    qv-markup h2 {
+      font-size: 1.25rem;
+    }
+    qv-markup h3 {
+      font-size: 1.125rem;
+    }
+    qv-markup :is(h1, h2, h3) {
+      line-height: 1.3;
+    }
     qv-markup :is(ul, ol) {
       margin: 0 0 8px;
       padding-left: 20px;

@@ -28,23 +28,24 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     }
     .segmento {
       display: flex;
+      flex-wrap: wrap;
       background: var(--qv-segmento-fundo, var(--qv-surface));
     }
+    /* Choices share the width equally; with large text one too wide for its share moves to a
+       row of its own rather than break inside a word. */
     .segmento__opcao {
       position: relative;
       flex: 1 1 0;
-      min-width: 0;
+      min-width: max-content;
       min-height: 2.875rem;
       padding: 0.5rem 0.25rem;
       border: 0;
       background: transparent;
       color: var(--qv-muted);
       font: inherit;
-      /* Three choices share the width: past 130 % the longest would break inside a word. */
-      font-size: min(0.875rem, 18px);
+      font-size: 0.875rem;
       font-weight: 600;
       cursor: pointer;
-      overflow-wrap: anywhere;
       -webkit-tap-highlight-color: transparent;
     }
     .segmento__opcao::after {
