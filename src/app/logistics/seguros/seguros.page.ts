@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import type { SeguroModel } from '../../missions/models/seguro.model';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
