@@ -18,15 +18,14 @@ const ON_DEMAND_EXPORTS = [
 
 /** The chunks of `dir` that only the on-demand modules load, sorted. */
 export function onDemandChunks(dir) {
-  const { source, staticImports } = builtFiles(dir);
+  const { exportsOf, staticImports } = builtFiles(dir);
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const exportsOf = (file) =>
-    [...source(file).matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-      m[1].split(',').map((item) => item.trim().split(/\s+/).at(-1)),
-    );
-  const roots = files.filter((f) => exportsOf(f).some((n) => ON_DEMAND_EXPORTS.includes(n)));
-  if (roots.length < ON_DEMAND_EXPORTS.length) {
-    console.warn(`on demand: ${roots.length} of ${ON_DEMAND_EXPORTS.length} modules found`);
+  const roots = [];
+  for (const name of ON_DEMAND_EXPORTS) {
+    const found = files.filter((f) => exportsOf(f).has(name));
+    // A module the build no longer names so would silently be prefetched again.
+    if (found.length === 0) throw new Error(`on demand: no chunk exports ${name}`);
+    roots.push(...found);
   }
   const candidates = loadedWith(roots, staticImports);
   // A chunk another file also needs stays with the app.
