@@ -14,14 +14,12 @@ import {
   installedFiles,
   median,
   newestMtime,
+  option,
   verdict,
 } from './support.mjs';
 
 const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
+const opt = option;
 const RUNS = Number(opt('runs', 5));
 const CPU = Number(opt('cpu', 4));
 const ITEMS = Number(opt('items', 500));

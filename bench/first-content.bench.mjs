@@ -33,16 +33,14 @@ import {
   chromiumPath,
   median,
   newestMtime,
+  option,
   startDemoService,
   startGzipServer,
   verdict,
 } from './support.mjs';
 
 const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
+const opt = option;
 const RUNS = Number(opt('runs', 7));
 const CPU = Number(opt('cpu', 4));
 const WWW = path.resolve(opt('www', 'www'));

@@ -11,13 +11,9 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
-import { chromiumPath, median, startDemoService, startGzipServer } from './support.mjs';
+import { chromiumPath, median, option, startDemoService, startGzipServer } from './support.mjs';
 
-const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
+const opt = option;
 const SCREEN = opt('screen', 'login');
 const RUNS = Number(opt('runs', 3));
 const CPU = Number(opt('cpu', 4));

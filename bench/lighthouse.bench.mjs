@@ -8,13 +8,10 @@ import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath, median, newestMtime, startGzipServer, verdict } from './support.mjs';
+import { chromiumPath, median, newestMtime, option, startGzipServer, verdict } from './support.mjs';
 
 const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
+const opt = option;
 const RUNS = Number(opt('runs', 3));
 const WWW = path.resolve(opt('www', 'www'));
 const APP_PORT = Number(opt('app-port', 4391));

@@ -8,8 +8,8 @@ import {
   inicioMaisCedo,
   inicioMaisTarde,
 } from '../src/app/missions/missoes-agrupadas';
-import { MapasOffline } from '../src/app/missions/models/mapas-offline';
-import { MissaoContext, MissaoModel } from '../src/app/missions/models/missao.model';
+import { MapasOffline } from '../src/app/domain/models/mapas-offline';
+import { MissaoContext, MissaoModel } from '../src/app/domain/models/missao.model';
 import { MissaoApi } from '../src/app/core/http/api.types';
 
 const USER = 'Ana Paula Souza';

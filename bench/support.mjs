@@ -19,6 +19,13 @@ export function chromiumVersion() {
     .trim();
 }
 
+/** The value given after `--name` on the command line, else `fallback`. */
+export function option(name, fallback) {
+  const argv = process.argv.slice(2);
+  const i = argv.indexOf(`--${name}`);
+  return i >= 0 ? argv[i + 1] : fallback;
+}
+
 /** Whether a demo service answers at `base` (scheme, host and port). */
 export async function demoServiceUp(base) {
   try {

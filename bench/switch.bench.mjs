@@ -11,24 +11,22 @@
 // measures with them; --each prints the heap after every opening.
 // usage: node bench/switch.bench.mjs [--runs 3] [--times 10] [--demo-port 3120]
 //          [--app-port 4392] [--www www] [--skip-build] [--jit] [--each]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   chromiumPath,
-  demoServiceUp,
   installedFiles,
   median,
   newestMtime,
+  option,
+  startDemoService,
   verdict,
 } from './support.mjs';
 
 const argv = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = argv.indexOf(`--${name}`);
-  return i >= 0 ? argv[i + 1] : fallback;
-};
+const opt = option;
 const RUNS = Number(opt('runs', 3));
 const TIMES = Number(opt('times', 10));
 const DEMO_PORT = Number(opt('demo-port', 3120));
@@ -88,21 +86,6 @@ function ensureBuild() {
 }
 
 // ---------------------------------------------------------------- demo service
-
-async function startDemoService() {
-  if (await demoServiceUp(DEMO))
-    throw new Error(`${DEMO} is taken: give this bench a free --demo-port`);
-  const child = spawn(process.execPath, ['dev-server/server.mjs', '--port', String(DEMO_PORT)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  for (let i = 0; i < 100 && child.exitCode === null; i++) {
-    if (await demoServiceUp(DEMO)) return { close: () => (child.kill('SIGTERM'), exited) };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the demo service did not start on ${DEMO}`);
-}
 
 async function token() {
   const res = await fetch(`${DEMO}/api/usuario/login/`, {
@@ -210,7 +193,7 @@ async function oneRun(browser, files, auth) {
 if ((TIMES - 1) % MISSIONS.length !== 0)
   throw new Error(`--times ${TIMES}: the last opening must be the first mission again`);
 ensureBuild();
-const server = await startDemoService();
+const server = await startDemoService(DEMO_PORT);
 let browser;
 let samples = [];
 try {
@@ -229,7 +212,7 @@ try {
   for (let i = 0; i < RUNS; i++) samples.push(await oneRun(browser, files, auth));
 } finally {
   await browser?.close();
-  await server.close();
+  await server?.close();
 }
 
 const med = (pick) => median(samples.map(pick));
