@@ -1,5 +1,5 @@
-import type { MissaoParams } from '../missions/models/missao-params';
-import type { AgendaItem } from './agenda.provider';
+import type { MissaoParams } from '../domain/models/missao-params';
+import type { AgendaItem } from './agenda-item';
 import { DataLocal, lerDataLocal } from '../domain/data-local';
 import { ZonaDeParada, zonaDaParada, zonaDoMomento, zonasDasParadas } from '../domain/fuso-horario';
 

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ReservaApi } from '../core/http/api.types';
 import { UsuarioAtualStore } from '../account/usuario-atual.store';
-import type { EventoModel } from '../missions/models/evento.model';
-import type { HotelModel } from '../missions/models/hotel.model';
-import type { MissaoModel } from '../missions/models/missao.model';
-import { reservaDoUsuario } from '../missions/models/reserva';
-import { textOf } from '../missions/models/service-object';
-import type { VooModel } from '../missions/models/voo.model';
+import type { EventoModel } from '../domain/models/evento.model';
+import type { HotelModel } from '../domain/models/hotel.model';
+import type { MissaoModel } from '../domain/models/missao.model';
+import type { VooModel } from '../domain/models/voo.model';
+import { reservaDoUsuario } from '../domain/models/reserva';
+import { textOf } from '../domain/models/service-object';
 import {
   diaDaSemana,
   diaDoMes,
@@ -17,45 +17,17 @@ import {
   mesmoDia,
 } from '../domain/data-local';
 import { agoraNaZona, zonaDoMomento } from '../domain/fuso-horario';
-import type { MissaoParams } from '../missions/models/missao-params';
+import type { MissaoParams } from '../domain/models/missao-params';
+import type { AgendaItem } from './agenda-item';
 import { ZonasDaMissao, zonasDaMissao } from './agenda-tempo';
 
-/** One end of a flight as the agenda card shows it. */
-export interface AgendaPonta {
-  sigla: string;
-  cidade: string;
-  pais: string;
-}
-
-interface AgendaItemBase {
-  /** "ddd[,] DD MMM YYYY" of the ordering date: the day the item is listed under. */
-  data: string;
-}
-
-export interface AgendaVoo extends AgendaItemBase {
-  tipo: 'voo';
-  model: VooModel;
-  hora: { embarque: string; desembarque: string };
-  origem: AgendaPonta;
-  destino: AgendaPonta;
-}
-
-export interface AgendaEvento extends AgendaItemBase {
-  tipo: 'evento';
-  model: EventoModel;
-  descricao: string;
-  local: { nome: string; endereco: string };
-}
-
-export interface AgendaHospedagem extends AgendaItemBase {
-  tipo: 'hospedagem';
-  model: HotelModel;
-  descricao: string;
-  local: { nome: string; endereco: string };
-}
-
-/** A flight, event or lodging check-in of the participant's agenda. */
-export type AgendaItem = AgendaVoo | AgendaEvento | AgendaHospedagem;
+export type {
+  AgendaEvento,
+  AgendaHospedagem,
+  AgendaItem,
+  AgendaPonta,
+  AgendaVoo,
+} from './agenda-item';
 
 /** A calendar day on which agenda items fall. */
 export interface AgendaDia {
