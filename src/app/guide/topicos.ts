@@ -1,4 +1,4 @@
-import { objectsOf } from '../missions/models/service-object';
+import { objectsOf } from '../domain/models/service-object';
 
 /** A topic entry as the screens show it: a title and a markup text. */
 export interface Topico {

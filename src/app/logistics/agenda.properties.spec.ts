@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { MissaoApi } from '../core/http/api.types';
 import { gen, props, userNome } from '../core/testing/service-data.arbitraries';
-import { MissaoModel } from '../missions/models/missao.model';
+import { MissaoModel } from '../domain/models/missao.model';
 import { montarAgenda } from './agenda.provider';
 import { chaveDoDia, diaInicial } from './agenda/agenda-view';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MissaoApi } from '../core/http/api.types';
 import { WebStorage } from '../core/storage/web-storage';
-import type { MissaoParams } from '../missions/models/missao-params';
-import { MissaoModel } from '../missions/models/missao.model';
+import type { MissaoParams } from '../domain/models/missao-params';
+import { MissaoModel } from '../domain/models/missao.model';
 import { AgendaProvider, montarAgenda } from './agenda.provider';
 import { zonasDaMissao } from './agenda-tempo';
 import { lerDataLocal } from '../domain/data-local';

@@ -1,5 +1,5 @@
-import type { MissaoParams } from '../missions/models/missao-params';
-import { textOf } from '../missions/models/service-object';
+import type { MissaoParams } from '../domain/models/missao-params';
+import { textOf } from '../domain/models/service-object';
 import type { AgendaItem } from './agenda.provider';
 import { periodoDoItem, zonaDoItem, zonasDaMissao } from './agenda-tempo';
 import { formatarDiaCurto, formatarHoraLonga } from '../domain/data-local';

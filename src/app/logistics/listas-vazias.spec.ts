@@ -5,7 +5,7 @@ import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { WebStorage } from '../core/storage/web-storage';
 import { RecomendacoesPage } from '../guide/recomendacoes/recomendacoes.page';
 import { MissaoAtualStore } from '../missions/missao-atual.store';
-import { MissaoParams } from '../missions/models/missao-params';
+import { MissaoParams } from '../domain/models/missao-params';
 import { registerIcons } from '../shell/icons';
 import { AppNavigation } from '../shell/navigation';
 import { SegurosPage } from './seguros/seguros.page';

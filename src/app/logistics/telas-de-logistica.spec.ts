@@ -1,8 +1,8 @@
-import { EventoModel } from '../missions/models/evento.model';
-import { HotelModel } from '../missions/models/hotel.model';
-import { MissaoModel } from '../missions/models/missao.model';
-import { SeguroModel } from '../missions/models/seguro.model';
-import { VooModel } from '../missions/models/voo.model';
+import { EventoModel } from '../domain/models/evento.model';
+import { HotelModel } from '../domain/models/hotel.model';
+import { MissaoModel } from '../domain/models/missao.model';
+import { SeguroModel } from '../domain/models/seguro.model';
+import { VooModel } from '../domain/models/voo.model';
 import { filterBy } from '../shell/pipes/filter-by.pipe';
 import { montarEvento, temMapa } from './agenda-interna/evento-detalhe';
 import {

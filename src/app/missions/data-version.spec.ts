@@ -14,7 +14,7 @@ import { nextRequest } from '../core/testing/wait';
 import { DataVersion, publishedVersion, sameVersion } from './data-version';
 import { MissaoAtualStore } from './missao-atual.store';
 import { MissoesProvider } from './missoes.provider';
-import { MissaoModel } from './models/missao.model';
+import { MissaoModel } from '../domain/models/missao.model';
 
 const down = { status: 0, statusText: 'Unknown Error' };
 const erroDoServico = { status: 500, statusText: 'Internal Server Error' };

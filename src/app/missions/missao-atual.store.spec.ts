@@ -2,7 +2,7 @@ import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MissaoApi, MissaoCidadeApi } from '../core/http/api.types';
 import { MissaoAtualStore } from './missao-atual.store';
-import { MissaoModel } from './models/missao.model';
+import { MissaoModel } from '../domain/models/missao.model';
 
 const build = (raw: MissaoApi) => new MissaoModel(raw, { userNome: 'Ana' });
 const missao = (id: number, nome: string, cidades: MissaoCidadeApi[], extra = {}): MissaoApi =>

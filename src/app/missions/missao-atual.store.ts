@@ -1,8 +1,8 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { MissaoApi } from '../core/http/api.types';
 import { semMapasSemUrl } from './missoes-interna/missao-resumo';
-import { MissaoParams } from './models/missao-params';
-import { MissaoModel } from './models/missao.model';
+import { MissaoParams } from '../domain/models/missao-params';
+import { MissaoModel } from '../domain/models/missao.model';
 
 /**
  * The mission being viewed and its stop: the one owner the mission's screens derive from.

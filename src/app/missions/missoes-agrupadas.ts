@@ -1,6 +1,6 @@
 import { MissaoApi } from '../core/http/api.types';
-import type { MissaoModel } from './models/missao.model';
-import { sortByTime } from './models/time-order';
+import type { MissaoModel } from '../domain/models/missao.model';
+import { sortByTime } from '../domain/models/time-order';
 
 /** The missions list's three status groups. */
 export interface MissoesAgrupadas {

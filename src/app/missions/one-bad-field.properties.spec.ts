@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { AnswerRejected, checkAnswer } from '../core/http/api.schemas';
 import { MissaoApi } from '../core/http/api.types';
 import { NOMES, bons, props } from '../core/testing/service-data.arbitraries';
-import { MissaoModel } from './models/missao.model';
+import { MissaoModel } from '../domain/models/missao.model';
 
 type Caminho = (string | number)[];
 

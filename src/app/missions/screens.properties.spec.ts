@@ -17,7 +17,7 @@ import {
   semMapasSemUrl,
 } from './missoes-interna/missao-resumo';
 import { categoriaDoCard, datasDoCard, linkExterno } from './missoes/missoes-cards';
-import { MissaoModel } from './models/missao.model';
+import { MissaoModel } from '../domain/models/missao.model';
 
 /** What no shown text may read: a value that was not text, or a broken date. */
 const QUEBRADO = /undefined|\[object |invalid date/i;

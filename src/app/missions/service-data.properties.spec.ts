@@ -3,8 +3,8 @@ import { checkAnswer, AnswerRejected } from '../core/http/api.schemas';
 import { AnswerShape } from '../core/http/service-calls';
 import { bons, gen, props, userNome } from '../core/testing/service-data.arbitraries';
 import { agruparMissoes, inicioMaisCedo, inicioMaisTarde } from './missoes-agrupadas';
-import { MissaoModel } from './models/missao.model';
-import { timeOf } from './models/service-object';
+import { MissaoModel } from '../domain/models/missao.model';
+import { timeOf } from '../domain/models/service-object';
 import { MissaoApi } from '../core/http/api.types';
 
 /** The answer through its schema, or null when refused; any other exception fails the property. */

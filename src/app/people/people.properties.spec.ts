@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { MensagemApi, ParticipanteApi } from '../core/http/api.types';
 import { checkAnswer } from '../core/http/api.schemas';
 import { gen, props, texto } from '../core/testing/service-data.arbitraries';
-import { ParticipanteModel } from '../missions/models/participante.model';
+import { ParticipanteModel } from '../domain/models/participante.model';
 import { contarNaoLidas, notificacoesDaMissao } from './notificacao-item.model';
 import {
   gruposDoDia,

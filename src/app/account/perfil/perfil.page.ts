@@ -28,7 +28,7 @@ import { Events, Topics } from '../../core/events/events';
 import { Perfil } from '../../core/http/api.types';
 import { FailureKind, failureKind } from '../../core/http/failure-kind';
 import { NetworkProvider } from '../../core/network/network.provider';
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';

@@ -1,4 +1,4 @@
-import { isObject } from '../../missions/models/service-object';
+import { isObject } from '../../domain/models/service-object';
 
 /** Ticks by entry text: true ticked, false unticked after having been ticked. */
 export type Marcacoes = Record<string, boolean>;

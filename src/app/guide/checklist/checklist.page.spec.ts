@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { ApiClient } from '../../core/http/api-client';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AnswerRejected } from '../../core/http/api.schemas';

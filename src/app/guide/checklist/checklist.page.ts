@@ -19,7 +19,7 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';

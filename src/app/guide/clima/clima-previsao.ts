@@ -1,7 +1,7 @@
 import { DataLocal, chaveDoDia, formatarHoraLonga, formatarPadrao } from '../../domain/data-local';
 import { Fuso, fusoEmSegundos, naZona } from '../../domain/fuso-horario';
 import { decimalDoServico } from '../../domain/numero';
-import { isObject, objectsOf } from '../../missions/models/service-object';
+import { isObject, objectsOf } from '../../domain/models/service-object';
 
 /** One of the three blocks under the temperature. */
 export interface StatusDia {

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { MissaoCidadeApi } from '../../core/http/api.types';
 import { later } from '../../core/testing/wait';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { Feedback } from '../../shell/feedback';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';

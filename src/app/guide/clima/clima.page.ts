@@ -16,7 +16,7 @@ import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { failureKind } from '../../core/http/failure-kind';
 import { zonaDaParada } from '../../domain/fuso-horario';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import { textOf } from '../../missions/models/service-object';
+import { textOf } from '../../domain/models/service-object';
 import { Feedback } from '../../shell/feedback';
 import { AppNavigation } from '../../shell/navigation';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';

@@ -2,8 +2,8 @@ import { registerIcons } from '../../shell/icons';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { PaisApi } from '../../core/http/api.types';
-import { MissaoParams } from '../../missions/models/missao-params';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoParams } from '../../domain/models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { InfouteisPage } from './infouteis.page';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 

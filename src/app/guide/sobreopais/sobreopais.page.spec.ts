@@ -2,7 +2,7 @@ import { registerIcons } from '../../shell/icons';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { PaisApi } from '../../core/http/api.types';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { SobreopaisPage } from './sobreopais.page';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 

@@ -8,7 +8,7 @@ import { IonSegmentButton } from '../../shell/ui/form-elements/ion-segment-butto
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import { textOf } from '../../missions/models/service-object';
+import { textOf } from '../../domain/models/service-object';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { comValor, topicosDe } from '../topicos';

@@ -13,7 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { EventoModel } from '../../missions/models/evento.model';
+import type { EventoModel } from '../../domain/models/evento.model';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';

@@ -1,5 +1,5 @@
-import type { EventoModel } from '../../missions/models/evento.model';
-import { textOf } from '../../missions/models/service-object';
+import type { EventoModel } from '../../domain/models/evento.model';
+import { textOf } from '../../domain/models/service-object';
 import { formatarDia, formatarHora, formatarTexto } from '../../domain/data-local';
 import { coordenada } from '../hospedagem/hospedagem-view';
 

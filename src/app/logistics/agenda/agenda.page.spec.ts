@@ -6,7 +6,7 @@ import { MissaoApi } from '../../core/http/api.types';
 import { ApiClient } from '../../core/http/api-client';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import { MissaoModel } from '../../missions/models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { Feedback } from '../../shell/feedback';

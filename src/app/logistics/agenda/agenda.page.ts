@@ -27,7 +27,7 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { agoraOuProximo } from '../agora-e-proximo';
 import { Relogio, aCadaMinutoVisivel } from '../relogio';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import type { MissaoModel } from '../../missions/models/missao.model';
+import type { MissaoModel } from '../../domain/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
 import { telaDoItem } from '../agenda-item-tela';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';

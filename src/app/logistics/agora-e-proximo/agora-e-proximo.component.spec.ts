@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { MissaoParams } from '../../missions/models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { Relogio } from '../relogio';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { airplane, bed, calendar } from 'ionicons/icons';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
-import type { MissaoParams } from '../../missions/models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import { AppNavigation } from '../../shell/navigation';
 import { telaDoItem } from '../agenda-item-tela';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';

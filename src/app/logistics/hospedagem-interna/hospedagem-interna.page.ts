@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { arrowForwardCircle, call, globe } from 'ionicons/icons';
 import { BrowserPort } from '../../core/device/browser.port';
-import type { HotelModel } from '../../missions/models/hotel.model';
+import type { HotelModel } from '../../domain/models/hotel.model';
 import { appIconName } from '../../shell/icon-names';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';

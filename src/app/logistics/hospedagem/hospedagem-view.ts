@@ -1,6 +1,6 @@
 import { isOpenableUrl } from '../../core/device/browser.port';
-import type { HotelModel } from '../../missions/models/hotel.model';
-import { textOf } from '../../missions/models/service-object';
+import type { HotelModel } from '../../domain/models/hotel.model';
+import { textOf } from '../../domain/models/service-object';
 import { resumir } from '../corte-de-texto';
 import {
   formatarDia,

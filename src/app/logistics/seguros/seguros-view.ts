@@ -1,5 +1,5 @@
-import type { SeguroModel } from '../../missions/models/seguro.model';
-import { textOf } from '../../missions/models/service-object';
+import type { SeguroModel } from '../../domain/models/seguro.model';
+import { textOf } from '../../domain/models/service-object';
 
 /** One policy as its row shows it. */
 export interface SeguroLinha {

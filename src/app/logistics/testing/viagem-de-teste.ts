@@ -1,6 +1,6 @@
 import type { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
-import type { MissaoParams } from '../../missions/models/missao-params';
-import { MissaoModel } from '../../missions/models/missao.model';
+import type { MissaoParams } from '../../domain/models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
 
 /*
  * A two-stop trip for tests: São Francisco (24–26 Dec), then Boston (27–29 Dec), the

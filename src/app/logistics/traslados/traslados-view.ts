@@ -1,7 +1,7 @@
-import type { MissaoModel } from '../../missions/models/missao.model';
-import { reservaDoUsuario } from '../../missions/models/reserva';
-import { textOf } from '../../missions/models/service-object';
-import type { TrasladoModel } from '../../missions/models/traslado.model';
+import type { MissaoModel } from '../../domain/models/missao.model';
+import { reservaDoUsuario } from '../../domain/models/reserva';
+import { textOf } from '../../domain/models/service-object';
+import type { TrasladoModel } from '../../domain/models/traslado.model';
 import { formatarInicioDoTraslado, formatarTexto } from '../../domain/data-local';
 
 /** One transfer row as the screen shows it. */

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { VooModel } from '../../missions/models/voo.model';
+import type { VooModel } from '../../domain/models/voo.model';
 import { FilterByPipe } from '../../shell/pipes/filter-by.pipe';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { VooRotaComponent } from '../voos/voo-rota.component';

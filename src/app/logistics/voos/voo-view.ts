@@ -1,4 +1,4 @@
-import type { VooModel } from '../../missions/models/voo.model';
+import type { VooModel } from '../../domain/models/voo.model';
 import { tamanho } from '../corte-de-texto';
 import { formatarDiaHora, formatarTexto } from '../../domain/data-local';
 

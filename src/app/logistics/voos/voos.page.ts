@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import type { VooModel } from '../../missions/models/voo.model';
+import type { VooModel } from '../../domain/models/voo.model';
 import { AppNavigation } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';

@@ -1,6 +1,6 @@
 import type { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
-import { MissaoModel } from '../models/missao.model';
-import type { MissaoParams } from '../models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import {
   horaNaParada,
   linkDoMapa,

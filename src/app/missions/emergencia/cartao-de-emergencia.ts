@@ -2,10 +2,10 @@ import type { MissaoCidadeApi } from '../../core/http/api.types';
 import { formatarDiaCurto, formatarHoraLonga } from '../../domain/data-local';
 import { agoraNaZona, zonaDaParada } from '../../domain/fuso-horario';
 import { mailtoDe, telDe } from '../../people/participante-interna/participante-cartao';
-import type { HotelModel } from '../models/hotel.model';
-import type { MissaoParams } from '../models/missao-params';
-import type { SeguroModel } from '../models/seguro.model';
-import { isObject, textOf } from '../models/service-object';
+import type { HotelModel } from '../../domain/models/hotel.model';
+import type { MissaoParams } from '../../domain/models/missao-params';
+import type { SeguroModel } from '../../domain/models/seguro.model';
+import { isObject, textOf } from '../../domain/models/service-object';
 
 /** A tappable line of the card: what it shows and the address the system opens. */
 export interface Acao {

@@ -3,7 +3,7 @@ import { chevronForward, medkit } from 'ionicons/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
-import type { MissaoParams } from '../models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 
 /** The overview's way into the emergency card. */
 @Component({

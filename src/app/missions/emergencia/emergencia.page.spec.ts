@@ -4,8 +4,8 @@ import { FakeBrowser } from '../../core/device/testing/fake-device-ports';
 import type { MissaoApi } from '../../core/http/api.types';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { MissaoModel } from '../models/missao.model';
-import type { MissaoParams } from '../models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import { EmergenciaPage } from './emergencia.page';
 import { MissaoAtualStore } from '../missao-atual.store';
 

@@ -1,6 +1,6 @@
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
-import { MissaoParams } from '../models/missao-params';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoParams } from '../../domain/models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { montarMenu, semLogistica } from './menu-itens';
 
 const USER = 'Ana Paula Souza';

@@ -1,6 +1,6 @@
 import type { ScreenName, ScreenParams } from '../../shell/screens';
 import { montarCartaoDeEmergencia } from '../emergencia/cartao-de-emergencia';
-import type { MissaoParams } from '../models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 
 /**
  * Where an entry leads: a number selects that tab (from 0); a screen name is pushed on the

@@ -7,8 +7,8 @@ import { later } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
 import { TabsNavigation } from '../tabs/tabs-navigation';
-import { MissaoParams } from '../models/missao-params';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoParams } from '../../domain/models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { MenuPage } from './menu.page';
 import { MissaoAtualStore } from '../missao-atual.store';
 

@@ -1,5 +1,5 @@
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { getCityDate, itensDaMissao, itensRecarregados, ordenarItens } from './destinos-itens';
 
 // The test runner's own process: TZ switches the zone Date uses.

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import utc from 'dayjs/plugin/utc';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
-import { MissaoParams } from '../models/missao-params';
-import type { MissaoModel } from '../models/missao.model';
+import { MissaoParams } from '../../domain/models/missao-params';
+import type { MissaoModel } from '../../domain/models/missao.model';
 
 dayjs.extend(utc);
 

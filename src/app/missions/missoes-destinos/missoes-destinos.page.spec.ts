@@ -6,7 +6,7 @@ import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { MissaoAtualStore } from '../missao-atual.store';
 import { BadgeDaMissao } from './badge-da-missao';
 import { MissaoRefresh } from './missao-refresh';

@@ -24,14 +24,14 @@ import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component
 import { AppNavigation } from '../../shell/navigation';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { MissaoAtualStore } from '../missao-atual.store';
-import { MissaoParams } from '../models/missao-params';
+import { MissaoParams } from '../../domain/models/missao-params';
 import { MissaoBuilder } from '../models/missao.builder';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { Refresher } from '../missoes/conexao-alertas';
 import { BadgeDaMissao } from './badge-da-missao';
 import { getCityDate, itensDaMissao, itensRecarregados } from './destinos-itens';
 import { MissaoRefresh } from './missao-refresh';
-import { textOf } from '../models/service-object';
+import { textOf } from '../../domain/models/service-object';
 import { prepararZonas, zonaDaParada } from '../../domain/fuso-horario';
 import { passoAPasso } from '../../shell/idle';
 

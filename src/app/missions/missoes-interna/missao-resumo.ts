@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import { MissaoCidadeApi } from '../../core/http/api.types';
 import { SEPARADOR_DE_DATAS } from '../missoes-destinos/destinos-itens';
-import { MissaoParams } from '../models/missao-params';
-import type { MissaoModel } from '../models/missao.model';
-import { textOf } from '../models/service-object';
+import { MissaoParams } from '../../domain/models/missao-params';
+import type { MissaoModel } from '../../domain/models/missao.model';
+import { textOf } from '../../domain/models/service-object';
 
 /** The cover of a stop without a photo of its own. */
 export const FOTO_PADRAO = 'assets/imgs/img_placeholder_orange.svg';

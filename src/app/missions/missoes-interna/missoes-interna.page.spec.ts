@@ -8,8 +8,8 @@ import { registerIcons } from '../../shell/icons';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { AppNavigation } from '../../shell/navigation';
 import { MissaoAtualStore } from '../missao-atual.store';
-import { MissaoParams } from '../models/missao-params';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoParams } from '../../domain/models/missao-params';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
 import { MissoesInternaPage } from './missoes-interna.page';
 

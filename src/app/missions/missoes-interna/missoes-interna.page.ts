@@ -26,9 +26,9 @@ import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
 import { AgoraEProximoComponent } from '../../logistics/agora-e-proximo/agora-e-proximo.component';
 import { EmergenciaAtalhoComponent } from '../emergencia/emergencia-atalho.component';
-import { AvatarView } from '../models/avatar-view';
+import { AvatarView } from '../../domain/models/avatar-view';
 import { MissaoAtualStore } from '../missao-atual.store';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
 import { MissaoNoCelularComponent } from '../salvo-no-celular/missao-no-celular.component';
 import { Refresher } from '../missoes/conexao-alertas';
@@ -46,7 +46,7 @@ import {
   nomeDoLugar,
   temMapa,
 } from './missao-resumo';
-import { textOf } from '../models/service-object';
+import { textOf } from '../../domain/models/service-object';
 import { MissaoCidadeApi } from '../../core/http/api.types';
 
 /** The screen each tile given the mission parameters opens. */

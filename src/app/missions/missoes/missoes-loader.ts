@@ -14,8 +14,8 @@ import { Feedback } from '../../shell/feedback';
 import { AtualizacaoFalhou, DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissoesProvider } from '../missoes.provider';
-import { AvatarView } from '../models/avatar-view';
-import { ParticipanteModel } from '../models/participante.model';
+import { AvatarView } from '../../domain/models/avatar-view';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import {
   ALERTA_ATUALIZACAO_FALHOU,
   ALERTA_DADOS_EM_CACHE,

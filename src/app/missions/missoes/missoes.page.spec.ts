@@ -13,7 +13,7 @@ import { eventually } from '../../core/testing/wait';
 import { AppNavigation } from '../../shell/navigation';
 import { registerIcons } from '../../shell/icons';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { grupoVazio } from './missoes-cards';
 import { MissoesLoader, MissoesState } from './missoes-loader';
 import { MissoesPage } from './missoes.page';

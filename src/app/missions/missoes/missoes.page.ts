@@ -33,7 +33,7 @@ import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { SegmentoComponent } from '../../shell/ui/segmento/segmento.component';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { MissaoAtualStore } from '../missao-atual.store';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { Refresher } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
 import { MudancasProvider } from '../mudancas/mudancas.provider';

@@ -3,8 +3,8 @@ import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { FilesPort } from '../../core/device/files.port';
 import { MissaoApi } from '../../core/http/api.types';
 import { WebStorage } from '../../core/storage/web-storage';
-import { MapasOffline } from './mapas-offline';
-import { MissaoModel } from './missao.model';
+import { MapasOffline } from '../../domain/models/mapas-offline';
+import { MissaoModel } from '../../domain/models/missao.model';
 
 /** Builds mission records for the screens: the one place that gives records their context. */
 @Injectable({ providedIn: 'root' })

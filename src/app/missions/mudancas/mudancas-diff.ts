@@ -1,6 +1,6 @@
 import { formatarDiaEHora, formatarTexto } from '../../domain/data-local';
-import { ServiceObject, isObject, objectsOf, textOf } from '../models/service-object';
-import { reservaDoUsuario } from '../models/reserva';
+import { ServiceObject, isObject, objectsOf, textOf } from '../../domain/models/service-object';
+import { reservaDoUsuario } from '../../domain/models/reserva';
 import type { Mudanca, MudancasPorMissao } from './mudanca';
 
 /**

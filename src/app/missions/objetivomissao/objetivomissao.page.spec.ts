@@ -4,7 +4,7 @@ import { BrowserPort } from '../../core/device/browser.port';
 import { MissaoApi } from '../../core/http/api.types';
 import { eventually } from '../../core/testing/wait';
 import { registerIcons } from '../../shell/icons';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { ObjetivomissaoPage } from './objetivomissao.page';
 import { MissaoAtualStore } from '../missao-atual.store';
 

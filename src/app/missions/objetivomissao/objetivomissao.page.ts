@@ -15,7 +15,7 @@ import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.compo
 import { Modals } from '../../shell/modals';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { MissaoAtualStore } from '../missao-atual.store';
-import { textOf } from '../models/service-object';
+import { textOf } from '../../domain/models/service-object';
 
 /** The mission's objective in full and its description, in a modal. */
 @Component({

@@ -1,7 +1,7 @@
 import { safeFileName } from '../../core/device/file-name';
 import { imageAddresses } from '../image-addresses';
-import type { MissaoModel } from '../models/missao.model';
-import { textOf, timeOf } from '../models/service-object';
+import type { MissaoModel } from '../../domain/models/missao.model';
+import { textOf, timeOf } from '../../domain/models/service-object';
 
 /** A picture or map of a mission to keep on the phone. */
 export interface ItemParaSalvar {

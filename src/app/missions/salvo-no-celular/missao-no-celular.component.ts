@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { MissaoModel } from '../models/missao.model';
+import type { MissaoModel } from '../../domain/models/missao.model';
 import { MudancasComponent } from '../mudancas/mudancas.component';
 import { SalvoNoCelularComponent } from './salvo-no-celular.component';
 

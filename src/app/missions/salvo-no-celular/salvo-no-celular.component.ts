@@ -14,7 +14,7 @@ import { cloudDoneOutline, cloudOfflineOutline, warningOutline } from 'ionicons/
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { quandoOcioso } from '../../shell/idle';
-import type { MissaoModel } from '../models/missao.model';
+import type { MissaoModel } from '../../domain/models/missao.model';
 import { HORAS_A_FRENTE, quando } from './itens-da-missao';
 import { Faltando, Progresso, SalvoNoCelularProvider } from './salvo-no-celular.provider';
 

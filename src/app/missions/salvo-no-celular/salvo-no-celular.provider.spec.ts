@@ -4,7 +4,7 @@ import { FakeNetwork } from '../../core/device/testing/fake-device-ports';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { eventually } from '../../core/testing/wait';
-import { MissaoModel } from '../models/missao.model';
+import { MissaoModel } from '../../domain/models/missao.model';
 import { CopiasNoCelular } from './copias-no-celular';
 import type { ItemParaSalvar } from './itens-da-missao';
 import { resumoDoDownload } from './salvo-no-celular.component';

@@ -7,7 +7,7 @@ import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore } from '../../core/storage/async-store';
 import { CACHE_PREFIX, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
-import type { MissaoModel } from '../models/missao.model';
+import type { MissaoModel } from '../../domain/models/missao.model';
 import { CopiasNoCelular } from './copias-no-celular';
 import { ItemParaSalvar, itensDaMissao, mapasDasCidades, proximosDias } from './itens-da-missao';
 

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { MissaoParams } from '../models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import { appIconName } from '../../shell/icon-names';
 import type { ScreenName, ScreenParams } from '../../shell/screens';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { eventually } from '../../core/testing/wait';
-import type { MissaoParams } from '../models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import { registerIcons } from '../../shell/icons';
 import { provideIonic } from '../../shell/ionic.providers';
 import { provideStubScreens } from '../../shell/testing/stub-screens';

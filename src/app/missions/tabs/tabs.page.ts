@@ -16,7 +16,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import type { MissaoParams } from '../models/missao-params';
+import type { MissaoParams } from '../../domain/models/missao-params';
 import { IonTabsDirective } from './ion-tabs.directive';
 import { FIRST_TAB, MISSION_TABS, MissionTab } from './mission-tabs';
 import { TabsNavigation } from './tabs-navigation';

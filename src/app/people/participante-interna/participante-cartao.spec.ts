@@ -1,4 +1,4 @@
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import { cartaoDe, mailtoDe, telDe, vencimentoDe } from './participante-cartao';
 
 describe('contact addresses', () => {

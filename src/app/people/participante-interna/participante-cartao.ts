@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { isOpenableUrl } from '../../core/device/browser.port';
-import { AvatarView } from '../../missions/models/avatar-view';
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { AvatarView } from '../../domain/models/avatar-view';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 
 /** A contact row: the text as stored and the address handed to the system, if any. */
 export interface Contato {

@@ -2,7 +2,7 @@ import type { ListRange } from '@angular/cdk/collections';
 import { CDK_VIRTUAL_SCROLL_VIEWPORT, CdkVirtualScrollRepeater } from '@angular/cdk/scrolling';
 import { DestroyRef, Directive, ElementRef, effect, inject, input, output } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import { LinhaParticipantes, LinhaPessoa } from './participantes-lista';
 

@@ -1,5 +1,5 @@
 import { ParticipanteApi } from '../../core/http/api.types';
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import {
   LinhaParticipantes,
   LinhasDoDiretorio,

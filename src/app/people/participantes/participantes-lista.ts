@@ -1,5 +1,5 @@
-import { AvatarView } from '../../missions/models/avatar-view';
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { AvatarView } from '../../domain/models/avatar-view';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 
 /** One role group of the directory, in the order of the input list. */
 export interface GrupoParticipantes {

@@ -18,7 +18,7 @@ import { IonSearchbar } from '../../shell/ui/form-elements/ion-searchbar.directi
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { DesenhoDasLinhasDirective } from './desenho-das-linhas.directive';

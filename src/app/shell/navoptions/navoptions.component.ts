@@ -16,8 +16,7 @@ import { Perfil } from '../../core/http/api.types';
 import { Events, Topics } from '../../core/events/events';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
-// eslint-disable-next-line no-restricted-imports -- until the mission record's models move to domain/
-import { ParticipanteModel } from '../../missions/models/participante.model';
+import { ParticipanteModel } from '../../domain/models/participante.model';
 import { AppNavigation } from '../navigation';
 import { AvatarComponent } from '../ui/avatar/avatar.component';
 

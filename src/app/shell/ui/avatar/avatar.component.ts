@@ -5,8 +5,7 @@ import {
   computed,
   input,
 } from '@angular/core';
-// eslint-disable-next-line no-restricted-imports -- until the mission record's models move to domain/
-import { AvatarView } from '../../../missions/models/avatar-view';
+import { AvatarView } from '../../../domain/models/avatar-view';
 import { ImgCacheComponent } from '../img-cache/img-cache.component';
 
 /**
