@@ -15,6 +15,7 @@ import { apiInterceptor } from './core/http/api.interceptor';
 import { provideDevicePorts } from './core/device/device.providers';
 import { provideSharePort } from './core/device/lazy-share';
 import { provideIonic } from './shell/ionic.providers';
+import { provideOfflineWarmUp } from './offline-warm-up';
 import { provideScreens } from './screen-table';
 import { AsyncStore } from './core/storage/async-store';
 import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store';
@@ -50,5 +51,6 @@ export const appConfig: ApplicationConfig = {
     provideSharePort(),
     provideScreens(),
     provideSessaoListener(),
+    provideOfflineWarmUp(),
   ],
 };

@@ -13,6 +13,7 @@ import { ServiceCall } from '../../core/http/service-calls';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { eventually, later } from '../../core/testing/wait';
 import { MensagensProvider } from '../../people/mensagens.provider';
+import { provideOfflineWarmUp } from '../../offline-warm-up';
 import { Feedback } from '../../shell/feedback';
 import { MissoesProvider } from '../missoes.provider';
 import {
@@ -169,6 +170,7 @@ describe('MissoesLoader', () => {
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: Feedback, useValue: feedback },
         { provide: PushService, useValue: push },
+        provideOfflineWarmUp(),
       ],
     });
     preFetch = vi.fn(async () => true);

@@ -1,19 +1,17 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
-import { PaginasProvider } from '../../account/paginas.provider';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { PushService } from '../../account/push.service';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { Events, Topics } from '../../core/events/events';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
-import { MoedasProvider } from '../../guide/moedas.provider';
-import { MensagensProvider } from '../../people/mensagens.provider';
 import { afterNextPaint } from '../../shell/after-paint';
 import { Feedback } from '../../shell/feedback';
 import { AtualizacaoFalhou, DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissoesProvider } from '../missoes.provider';
+import { PREPARO_OFFLINE } from '../preparo-offline';
 import { AvatarView } from '../../domain/models/avatar-view';
 import { ParticipanteModel } from '../../domain/models/participante.model';
 import {
@@ -37,7 +35,6 @@ export interface PerfilSaudacao {
 
 /** Delay between a changed profile arriving and its photo replacing the initials. */
 const FOTO_DELAY_MS = 500;
-const PAGINA_PRIVACIDADE = 1;
 
 /** A stored or received text; "null" (web storage's text for no value) counts as none. */
 function texto(value: unknown): string {
@@ -48,8 +45,6 @@ function isPerfil(value: unknown): value is Perfil {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const ignorar = { error: () => undefined };
-
 /**
  * The missions list's state and loading sequence: profile, data version, missions, and the
  * offline preparation done on the way. Provided by the missions list screen, one per screen.
@@ -59,9 +54,7 @@ export class MissoesLoader {
   private readonly perfilProvider = inject(PerfilProvider);
   private readonly missoesProvider = inject(MissoesProvider);
   private readonly dataVersion = inject(DataVersion);
-  private readonly paginas = inject(PaginasProvider);
-  private readonly moedas = inject(MoedasProvider);
-  private readonly mensagens = inject(MensagensProvider);
+  private readonly preparo = inject(PREPARO_OFFLINE);
   private readonly push = inject(PushService);
   private readonly usuario = inject(UsuarioAtualStore);
   private readonly session = inject(SessionToken);
@@ -135,8 +128,8 @@ export class MissoesLoader {
       this.push.cadastrarPushNotification().catch(() => undefined);
     }
     this.conexaoErro.set(false);
-    // Only for the response cache: the privacy policy must open offline.
-    this.paginas.get(PAGINA_PRIVACIDADE).subscribe(ignorar);
+    // Only for the response cache: what other screens must show offline.
+    this.preparo.aoIniciar();
     this.perfilProvider.getMe().subscribe({
       next: (p) => {
         if (!isPerfil(p)) return;
@@ -181,7 +174,7 @@ export class MissoesLoader {
       (p) => this.guardarPerfil(p),
       () => undefined,
     );
-    this.moedas.getMoedas().subscribe(ignorar);
+    this.preparo.comAsMissoes();
 
     let lista: MissaoApi[];
     try {
@@ -202,7 +195,7 @@ export class MissoesLoader {
     await perfilPronto;
 
     for (const raw of lista) {
-      if (typeof raw?.id === 'number') void this.mensagens.preFetch(raw.id);
+      if (typeof raw?.id === 'number') this.preparo.paraAMissao(raw.id);
     }
     // A run whose missions arrived before another's leaves the groups to that one.
     if (ticket === this.completions) {
