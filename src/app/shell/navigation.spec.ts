@@ -75,25 +75,40 @@ describe('AppNavigation', () => {
       navigation.attachRoot({ push } as unknown as HTMLIonNavElement);
     });
 
-    it('two quick pushes open one page; the second resolves false', async () => {
+    it('two quick taps on one page open one screen; the second resolves false', async () => {
+      const page = host();
       const results = await Promise.all([
-        navigation.push(host(), 'modalimage', { img: 'a.png' }),
-        navigation.push(host(), 'modalimage', { img: 'a.png' }),
+        navigation.push(page, 'modalimage', { img: 'a.png' }),
+        navigation.push(page, 'perfil'),
       ]);
       expect(results).toEqual([true, false]);
       expect(push).toHaveBeenCalledTimes(1);
     });
 
-    it('a push, a modal and a stop asked at once: only the first opens', async () => {
-      const results = await Promise.all([
+    it('two quick modals, stops or missions open one each', async () => {
+      const modals = await Promise.all([
         navigation.openModal('modalimage', { img: 'a.png' }),
-        navigation.push(host(), 'perfil'),
-        navigation.openStop({ missaoParams: undefined }),
         navigation.openModalStack('notificacoes'),
       ]);
-      expect(results.slice(1)).toEqual([false, false, null]);
+      expect(modals[1]).toBeNull();
       expect(create).toHaveBeenCalledTimes(1);
-      expect(push).not.toHaveBeenCalled();
+      const getLength = async () => 1;
+      navigation.attachRoot({ push, getLength } as unknown as HTMLIonNavElement);
+      const stops = await Promise.all([
+        navigation.openStop({ missaoParams: undefined }),
+        navigation.openStop({ missaoParams: undefined }),
+      ]);
+      expect(stops[1]).toBe(false);
+      expect(push).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap on the screen coming in is not held up by the opening that brings it', async () => {
+      const results = await Promise.all([
+        navigation.push(host(), 'perfil'),
+        navigation.push(host(), 'modalimage', { img: 'a.png' }),
+      ]);
+      expect(results).toEqual([true, true]);
+      expect(push).toHaveBeenCalledTimes(2);
     });
 
     it('the next tap opens once the first opening ended, also after a failure', async () => {
@@ -167,6 +182,14 @@ describe('AppNavigation', () => {
       // Only the missions list is left; every page of the mission is destroyed.
       await eventually(() => expect(alive()).toEqual([undefined]));
       expect(pages).toHaveLength(6);
+    });
+
+    it('a stop chosen while its city list is still coming in keeps its tabs', async () => {
+      const entering = navigation.openMission({ missao: missao as never });
+      const stop = navigation.openStop({ missaoParams: parada(1) as never });
+      expect(await Promise.all([entering, stop])).toEqual([true, true]);
+      expect(await root.getLength()).toBe(2);
+      await eventually(() => expect(alive()).toEqual([missao, parada(1)]));
     });
   });
 

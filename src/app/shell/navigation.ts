@@ -27,12 +27,18 @@ export type ModalExtras = Omit<ModalOptions, 'component' | 'componentProps'>;
  * most one set of mission tabs above it. Entering, leaving and switching stops act on that
  * stack from wherever they are asked, so that the tabs never nest inside a tab.
  */
+/** Owners of the openings that no page's stack holds: a mission, a stop, a modal. */
+const MISSAO = 'missao';
+const PARADA = 'parada';
+const MODAL = 'modal';
+
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly screens = inject(SCREENS);
   private readonly modals = inject(Modals);
   private rootNav: HTMLIonNavElement | null = null;
-  private opening = false;
+  /** Who has an opening on its way: a page's host element, or one of the keys below. */
+  private readonly opening = new Set<unknown>();
   private leaving: Promise<boolean> | null = null;
 
   /** Called once by the root component with its ion-nav. */
@@ -65,7 +71,7 @@ export class AppNavigation {
     params?: ScreenParams[S],
     opts?: NavOptions,
   ): Promise<boolean> {
-    return this.once(false, async () => {
+    return this.once(element, false, async () => {
       const page = await this.load(screen);
       return this.stackOf(element).push(page as never, params as never, opts);
     });
@@ -78,7 +84,9 @@ export class AppNavigation {
     params?: ScreenParams[S],
     opts?: NavOptions,
   ): Promise<boolean> {
-    return this.once(false, () => this.setStackRoot(this.stackOf(element), screen, params, opts));
+    return this.once(element, false, () =>
+      this.setStackRoot(this.stackOf(element), screen, params, opts),
+    );
   }
 
   /** Makes `screen` the only screen of `nav`, whatever else is opening. */
@@ -101,7 +109,7 @@ export class AppNavigation {
    * `entering` runs once the opening is granted, before any page of it is made.
    */
   openMission(params: ScreenParams['missoes-destinos'], entering?: () => void): Promise<boolean> {
-    return this.once(false, () => {
+    return this.once(MISSAO, false, () => {
       entering?.();
       return this.setStackRoot(this.root(), 'missoes-destinos', params, {
         animated: true,
@@ -116,13 +124,15 @@ export class AppNavigation {
    * `entering` runs once the opening is granted, before any page of it is made.
    */
   openStop(params: ScreenParams['tabs'], entering?: () => void): Promise<boolean> {
-    return this.once(false, async () => {
+    return this.once(PARADA, false, async () => {
       entering?.();
       const nav = this.root();
       const page = await this.load('tabs');
-      const before = await nav.getLength();
       const pushed = await nav.push(page as never, params as never);
-      if (pushed && before > 1) await nav.removeIndex(1, before - 1, { animated: false });
+      // Counted once the push is in: the stack runs its changes in turn, and the city list may
+      // still have been coming in when the stop was chosen.
+      const length = await nav.getLength();
+      if (pushed && length > 2) await nav.removeIndex(1, length - 2, { animated: false });
       return pushed;
     });
   }
@@ -151,7 +161,7 @@ export class AppNavigation {
     componentProps?: ScreenParams[S],
     extras?: ModalExtras,
   ): Promise<HTMLIonModalElement | null> {
-    return this.once(null, async () => {
+    return this.once(MODAL, null, async () => {
       const component = await this.load(screen);
       const modal = await this.modals.create({
         ...extras,
@@ -173,7 +183,7 @@ export class AppNavigation {
     params?: ScreenParams[S],
     extras?: ModalExtras,
   ): Promise<HTMLIonModalElement | null> {
-    return this.once(null, async () => {
+    return this.once(MODAL, null, async () => {
       const [root, { IonNav }] = await Promise.all([
         this.load(screen),
         import('@ionic/angular/ion-nav'),
@@ -189,14 +199,18 @@ export class AppNavigation {
     });
   }
 
-  /** Runs `open` unless another opening is on its way; then resolves `busy` at once. */
-  private async once<T, B>(busy: B, open: () => Promise<T>): Promise<T | B> {
-    if (this.opening) return busy;
-    this.opening = true;
+  /**
+   * Runs `open` unless `owner` has an opening on its way (a second tap on the same page before
+   * the first one's screen is in); then resolves `busy` at once. A tap on the screen coming in
+   * is its own owner's and goes ahead: the stack runs it after the transition.
+   */
+  private async once<T, B>(owner: unknown, busy: B, open: () => Promise<T>): Promise<T | B> {
+    if (this.opening.has(owner)) return busy;
+    this.opening.add(owner);
     try {
       return await open();
     } finally {
-      this.opening = false;
+      this.opening.delete(owner);
     }
   }
 }
