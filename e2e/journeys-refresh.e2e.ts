@@ -51,6 +51,22 @@ const bell = (page: Page): Locator =>
 
 const voosScreen = (page: Page): Locator => page.locator('qv-voos');
 const hospedagemScreen = (page: Page): Locator => page.locator('qv-hospedagem');
+const miradouroCheckin = (page: Page): Locator =>
+  hospedagemScreen(page)
+    .locator('.hotel')
+    .filter({ hasText: 'Hotel Miradouro Lisboa' })
+    .locator('.hotel__data');
+
+const SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+
+/** The lodging list's day ("seg, 28 dez 2026") one day later: the demo data moves with today. */
+function diaSeguinte(dia: string): string {
+  const [, d, mes, ano] = /(\d{2}) (\S+) (\d{4})/.exec(dia) ?? [];
+  const data = new Date(Number(ano), MESES.indexOf(mes), Number(d) + 1);
+  const dd = String(data.getDate()).padStart(2, '0');
+  return `${SEMANA[data.getDay()]}, ${dd} ${MESES[data.getMonth()]} ${data.getFullYear()}`;
+}
 
 async function closeAlert(page: Page, title: string): Promise<void> {
   const alert = alertTitled(page, title);
@@ -88,6 +104,12 @@ test.describe('refreshing mid-trip', () => {
     await expect(voosScreen(page).filter({ hasText: 'AT 1517' })).toBeVisible();
     const vooAntes = (await voosScreen(page).textContent()) ?? '';
     expect(vooAntes).toContain('13h20');
+    await button(page.locator('qv-voos'), 'Voltar').click();
+    await shown(page.locator('qv-menu'), 'Hospedagem').click();
+    await expect(miradouroCheckin(page)).toHaveText(/\d{4}$/);
+    const hotelAntes = (await miradouroCheckin(page).textContent())?.trim() ?? '';
+    await button(page.locator('qv-hospedagem'), 'Voltar').click();
+    await shown(page.locator('qv-menu'), 'Vôos').click();
     await tab(page, 'Missao').click();
 
     await changeMission({ missao: 1, voo: 90, hotel: 24 * 60, mensagem: 'Novo ponto de encontro' });
@@ -109,12 +131,8 @@ test.describe('refreshing mid-trip', () => {
     await expect(voosScreen(page)).not.toContainText('13h20');
     await button(page.locator('qv-voos'), 'Voltar').click();
     await shown(page.locator('qv-menu'), 'Hospedagem').click();
-    // Checked in a day later: 31 December instead of 30.
-    const miradouro = hospedagemScreen(page)
-      .locator('.hotel')
-      .filter({ hasText: 'Hotel Miradouro Lisboa' })
-      .locator('.hotel__data');
-    await expect(miradouro).toContainText('31');
+    // Checked in a day later.
+    await expect(miradouroCheckin(page)).toHaveText(diaSeguinte(hotelAntes));
     await shot(page, 'refresh-lodging');
     await tab(page, 'Missao').click();
 
