@@ -72,6 +72,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['bench/**/*.mjs'],
+    rules: { 'no-unused-vars': 'error' },
+  },
+  {
     files: ['**/*.mjs'],
     languageOptions: {
       globals: {

@@ -5,10 +5,11 @@
 // usage: node bench/agenda.bench.mjs [--runs 5] [--cpu 4] [--items 500] [--www www]
 //                                    [--demo-port 3110] [--app-port 4311] [--skip-build]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import {
+  PHONE,
   chromiumPath,
   demoServiceUp,
   installedFiles,
@@ -101,12 +102,7 @@ function agendaVisible(menu = false) {
 
 async function newContext(browser, files, token) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...PHONE,
     serviceWorkers: 'block',
     permissions: ['local-network-access'],
   });

@@ -30,6 +30,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
 import {
+  PHONE,
   chromiumPath,
   median,
   newestMtime,
@@ -145,13 +146,8 @@ function probe(screen) {
 
 // ---------------------------------------------------------------- browser
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'pt-BR',
-  timezoneId: 'America/Sao_Paulo',
+const CONTEXT = {
+  ...PHONE,
   // Both the app's host and the demo service are on loopback.
   permissions: ['local-network-access'],
   userAgent:
@@ -202,7 +198,7 @@ async function timed(page, screen) {
 
 /** A cold first visit: a fresh context, so an empty HTTP cache, and no service worker yet. */
 async function coldRun(browser, screen, token) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...CONTEXT, serviceWorkers: 'block' });
   try {
     if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
     return await timed(await context.newPage(), screen);
@@ -218,7 +214,7 @@ async function coldRun(browser, screen, token) {
  * service worker holds every file of the app and the missions list filled the response cache.
  */
 async function install(profile, token) {
-  const context = await chromium.launchPersistentContext(profile, { ...LAUNCH, ...PHONE });
+  const context = await chromium.launchPersistentContext(profile, { ...LAUNCH, ...CONTEXT });
   try {
     await context.addInitScript((t) => {
       if (!localStorage.getItem('token')) localStorage.setItem('token', t);
@@ -260,7 +256,7 @@ async function install(profile, token) {
 async function offlineRun(profile) {
   const context = await chromium.launchPersistentContext(profile, {
     ...LAUNCH,
-    ...PHONE,
+    ...CONTEXT,
     offline: true,
   });
   try {
@@ -323,7 +319,7 @@ try {
     ['login', 'login screen', null],
     ['missoes', 'missions list', token],
   ]) {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const context = await browser.newContext({ ...CONTEXT, serviceWorkers: 'block' });
     try {
       if (t) await context.addInitScript((v) => localStorage.setItem('token', v), t);
       const page = await context.newPage();

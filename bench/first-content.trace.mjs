@@ -11,7 +11,14 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
-import { chromiumPath, median, option, startDemoService, startGzipServer } from './support.mjs';
+import {
+  PHONE,
+  chromiumPath,
+  median,
+  option,
+  startDemoService,
+  startGzipServer,
+} from './support.mjs';
 
 const opt = option;
 const SCREEN = opt('screen', 'login');
@@ -64,12 +71,7 @@ function probe(screen) {
 
 async function tracedRun(browser, token) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...PHONE,
     serviceWorkers: 'block',
     permissions: ['local-network-access'],
   });

@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
 import {
+  PHONE,
   chromiumPath,
   installedFiles,
   newestMtime,
@@ -179,12 +180,7 @@ function probe(selector) {
 
 function newPhoneContext(browser) {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...PHONE,
     serviceWorkers: 'block',
     // Files handed over by the route count as public; the demo service is on loopback.
     permissions: ['local-network-access'],

@@ -11,21 +11,21 @@
 // The demo service serves the large mission through its /__multidao control.
 // usage: node bench/people.bench.mjs [--runs 5] [--cpu 4] [--sizes 5000,300]
 //          [--demo-port 3000] [--app-port 4391] [--www www] [--skip-build]
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import {
+  PHONE,
   chromiumPath,
   demoServiceUp,
+  ensureBuildFor,
   installedFiles,
   median,
-  newestMtime,
   option,
   verdict,
 } from './support.mjs';
 
-const argv = process.argv.slice(2);
 const opt = option;
 const RUNS = Number(opt('runs', 5));
 const CPU = Number(opt('cpu', 4));
@@ -49,27 +49,7 @@ const round = (x) => Math.round(x * 10) / 10;
 // ---------------------------------------------------------------- build
 
 function ensureBuild() {
-  const index = path.join(WWW, 'index.html');
-  const inputs = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json'];
-  const pointsHere = () =>
-    readdirSync(WWW).some(
-      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
-    );
-  const fresh =
-    existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime));
-  if (existsSync(index) && pointsHere() && (fresh || argv.includes('--skip-build'))) {
-    console.log(
-      `${path.relative('.', WWW) || WWW}: ${fresh ? 'newer than its sources' : 'may be stale (--skip-build)'}, used as built`,
-    );
-    return;
-  }
-  console.log(`building production into ${WWW} for ${DEMO} ...`);
-  const env = { ...process.env, API_URL: `${DEMO}/api`, WEATHER_URL: DEMO };
-  for (const k of ['WEATHER_KEY', 'MAPS_KEY']) delete env[k];
-  // The builder writes the browser files into <output>/browser.
-  const out = path.basename(WWW) === 'browser' ? ['--output-path', path.dirname(WWW)] : [];
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', ...out], { stdio: 'inherit', env });
-  if (r.status !== 0) throw new Error('production build failed');
+  ensureBuildFor(WWW, DEMO);
 }
 
 // ---------------------------------------------------------------- demo service
@@ -185,12 +165,7 @@ function probes() {
 
 async function oneRun(browser, files, auth) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...PHONE,
     serviceWorkers: 'block',
     permissions: ['local-network-access'],
     userAgent:

@@ -1,6 +1,6 @@
 // Pieces every benchmark uses: the browser, the demo service, the built app's files and the
 // figures' arithmetic.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -18,6 +18,16 @@ export function chromiumVersion() {
     .toString()
     .trim();
 }
+
+/** The phone every bench drives: its screen, touch, language and zone. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+};
 
 /** The value given after `--name` on the command line, else `fallback`. */
 export function option(name, fallback) {
@@ -147,4 +157,33 @@ export async function startGzipServer(www, port, sent = () => undefined) {
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * Builds `www` for the demo service at `demo` unless a build pointed at it is newer than its
+ * sources (or `--skip-build` is given and one exists).
+ */
+export function ensureBuildFor(WWW, DEMO) {
+  const argv = process.argv.slice(2);
+  const index = path.join(WWW, 'index.html');
+  const inputs = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json'];
+  const pointsHere = () =>
+    readdirSync(WWW).some(
+      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
+    );
+  const fresh =
+    existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime));
+  if (existsSync(index) && pointsHere() && (fresh || argv.includes('--skip-build'))) {
+    console.log(
+      `${path.relative('.', WWW) || WWW}: ${fresh ? 'newer than its sources' : 'may be stale (--skip-build)'}, used as built`,
+    );
+    return;
+  }
+  console.log(`building production into ${WWW} for ${DEMO} ...`);
+  const env = { ...process.env, API_URL: `${DEMO}/api`, WEATHER_URL: DEMO };
+  for (const k of ['WEATHER_KEY', 'MAPS_KEY']) delete env[k];
+  // The builder writes the browser files into <output>/browser.
+  const out = path.basename(WWW) === 'browser' ? ['--output-path', path.dirname(WWW)] : [];
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', ...out], { stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error('production build failed');
 }

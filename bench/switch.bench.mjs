@@ -11,15 +11,15 @@
 // measures with them; --each prints the heap after every opening.
 // usage: node bench/switch.bench.mjs [--runs 3] [--times 10] [--demo-port 3120]
 //          [--app-port 4392] [--www www] [--skip-build] [--jit] [--each]
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import {
+  PHONE,
   chromiumPath,
+  ensureBuildFor,
   installedFiles,
   median,
-  newestMtime,
   option,
   startDemoService,
   verdict,
@@ -63,26 +63,7 @@ const mb = (bytes) => Math.round((bytes / 1048576) * 100) / 100;
 // ---------------------------------------------------------------- build
 
 function ensureBuild() {
-  const index = path.join(WWW, 'index.html');
-  const inputs = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json'];
-  const pointsHere = () =>
-    readdirSync(WWW).some(
-      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
-    );
-  const fresh =
-    existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime));
-  if (existsSync(index) && pointsHere() && (fresh || argv.includes('--skip-build'))) {
-    console.log(
-      `${path.relative('.', WWW) || WWW}: ${fresh ? 'newer than its sources' : 'may be stale (--skip-build)'}, used as built`,
-    );
-    return;
-  }
-  console.log(`building production into ${WWW} for ${DEMO} ...`);
-  const env = { ...process.env, API_URL: `${DEMO}/api`, WEATHER_URL: DEMO };
-  for (const k of ['WEATHER_KEY', 'MAPS_KEY']) delete env[k];
-  const out = path.basename(WWW) === 'browser' ? ['--output-path', path.dirname(WWW)] : [];
-  const r = spawnSync(process.execPath, ['scripts/build.mjs', ...out], { stdio: 'inherit', env });
-  if (r.status !== 0) throw new Error('production build failed');
+  ensureBuildFor(WWW, DEMO);
 }
 
 // ---------------------------------------------------------------- demo service
@@ -144,12 +125,7 @@ async function measure(page, cdp) {
 
 async function oneRun(browser, files, auth) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...PHONE,
     serviceWorkers: 'block',
     permissions: ['local-network-access'],
   });
