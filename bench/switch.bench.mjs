@@ -9,7 +9,7 @@
 // functions that grow hot over the repeats adds some 100 kB per opening to the heap (about
 // 30 % after ten, while the objects the app holds stay flat), whatever pages are kept. --jit
 // measures with them; --each prints the heap after every opening.
-// usage: node bench/switch.bench.mjs [--runs 3] [--times 10] [--demo-port 3120]
+// usage: node bench/switch.bench.mjs [--runs 3] [--times 10] [--demo-port 3000]
 //          [--app-port 4392] [--www www] [--skip-build] [--jit] [--each]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,7 +29,7 @@ const argv = process.argv.slice(2);
 const opt = option;
 const RUNS = Number(opt('runs', 3));
 const TIMES = Number(opt('times', 10));
-const DEMO_PORT = Number(opt('demo-port', 3120));
+const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
 const WWW = path.resolve(opt('www', 'www'));
 // The app's files are served by the browser context itself; the port only names its origin.
