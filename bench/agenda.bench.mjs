@@ -12,6 +12,7 @@ import {
   PHONE,
   chromiumPath,
   demoServiceUp,
+  demoToken,
   installedFiles,
   median,
   newestMtime,
@@ -210,13 +211,7 @@ ensureBuild();
 const server = await startDemoService();
 let browser;
 try {
-  const login = await fetch(`${DEMO}/api/usuario/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'ana.souza@exemplo.com.br', senha: 'senha123' }),
-  });
-  const { token } = await login.json();
-  if (!token) throw new Error(`demo login failed (${login.status})`);
+  const token = await demoToken(DEMO);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],

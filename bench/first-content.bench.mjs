@@ -32,6 +32,7 @@ import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
 import {
   PHONE,
   chromiumPath,
+  demoToken,
   median,
   newestMtime,
   option,
@@ -49,7 +50,6 @@ const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
 const APP_PORT = Number(opt('app-port', 4392));
 const APP_URL = `http://127.0.0.1:${APP_PORT}/app/`;
-const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
 const TARGET = { login: 500, missoes: 500, offline: 450, transferKb: 147 };
 const QUIET_MS = 2000;
 
@@ -298,13 +298,7 @@ const profile = mkdtempSync(path.join(tmpdir(), 'qv-first-content-'));
 let browser;
 const out = { runs: RUNS, cpu: CPU };
 try {
-  const answer = await fetch(`${DEMO}/api/usuario/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO_LOGIN),
-  });
-  const { token } = await answer.json();
-  if (!token) throw new Error(`demo login failed (${answer.status})`);
+  const token = await demoToken(DEMO);
   browser = await chromium.launch(LAUNCH);
   console.log(
     `Chromium ${browser.version()}, 390×844 at 3×, ${CPU}× CPU slowdown, ${APP_URL} (gzip)`,

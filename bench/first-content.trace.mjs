@@ -14,6 +14,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import {
   PHONE,
   chromiumPath,
+  demoToken,
   median,
   option,
   startDemoService,
@@ -256,15 +257,7 @@ const browser = await chromium.launch({
 });
 let chosen;
 try {
-  let token = null;
-  if (SCREEN === 'missoes') {
-    const answer = await fetch(`${DEMO}/api/usuario/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'ana.souza@exemplo.com.br', senha: 'senha123' }),
-    });
-    token = (await answer.json()).token;
-  }
+  const token = SCREEN === 'missoes' ? await demoToken(DEMO) : null;
   await tracedRun(browser, token); // warm-up
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await tracedRun(browser, token));

@@ -17,6 +17,7 @@ import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
 import {
   PHONE,
   chromiumPath,
+  demoToken,
   installedFiles,
   newestMtime,
   option,
@@ -38,7 +39,6 @@ const APP_ORIGIN = `http://127.0.0.1:${Number(opt('app-port', 4390))}`;
 const APP_URL = `${APP_ORIGIN}/app/`;
 /** A mission card of the missions list (missions/missoes/missoes.page.html). */
 const CARD = 'qv-missoes .lista article.card';
-const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
 
 const kB = (bytes) => (bytes / 1000).toFixed(1);
 
@@ -253,13 +253,7 @@ async function measure() {
   const server = await startDemoService(DEMO_PORT);
   let browser;
   try {
-    const login = await fetch(`${DEMO}/api/usuario/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO_LOGIN),
-    });
-    const { token } = await login.json();
-    if (!token) throw new Error(`demo login failed (${login.status})`);
+    const token = await demoToken(DEMO);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],

@@ -19,6 +19,7 @@ import {
   PHONE,
   chromiumPath,
   demoServiceUp,
+  demoToken,
   ensureBuildFor,
   installedFiles,
   median,
@@ -41,7 +42,6 @@ const APP_URL = `${APP_ORIGIN}/app/`;
 const MISSION = 'Missão Empresarial a Portugal – Lisboa e Porto';
 const STOP = 'Lisboa';
 const SEARCH = 'ribeiro';
-const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
 const TARGETS = { overview: 500, directory: 500, search: 50, fling: 32 };
 
 const round = (x) => Math.round(x * 10) / 10;
@@ -68,17 +68,6 @@ async function startDemoService() {
   }
   child.kill('SIGTERM');
   throw new Error(`the demo service did not start on ${DEMO}`);
-}
-
-async function token() {
-  const res = await fetch(`${DEMO}/api/usuario/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO_LOGIN),
-  });
-  const { token: t } = await res.json();
-  if (!t) throw new Error(`demo login failed (${res.status})`);
-  return t;
 }
 
 /** Makes mission 1 hold `total` participants in ROLES roles. */
@@ -281,7 +270,7 @@ const server = await startDemoService();
 let browser;
 const results = {};
 try {
-  const auth = await token();
+  const auth = await demoToken(DEMO);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],

@@ -29,6 +29,18 @@ export const PHONE = {
   timezoneId: 'America/Sao_Paulo',
 };
 
+/** The demo participant's session token, from a login at the demo service on `base`. */
+export async function demoToken(base) {
+  const res = await fetch(`${base}/api/usuario/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'ana.souza@exemplo.com.br', senha: 'senha123' }),
+  });
+  const { token } = await res.json();
+  if (!token) throw new Error(`demo login failed (${res.status})`);
+  return token;
+}
+
 /** The value given after `--name` on the command line, else `fallback`. */
 export function option(name, fallback) {
   const argv = process.argv.slice(2);

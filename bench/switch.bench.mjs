@@ -17,6 +17,7 @@ import { chromium } from '@playwright/test';
 import {
   PHONE,
   chromiumPath,
+  demoToken,
   ensureBuildFor,
   installedFiles,
   median,
@@ -36,7 +37,6 @@ const WWW = path.resolve(opt('www', 'www'));
 const APP_PORT = Number(opt('app-port', 4392));
 const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const APP_URL = `${APP_ORIGIN}/app/`;
-const DEMO_LOGIN = { email: 'ana.souza@exemplo.com.br', senha: 'senha123' };
 const MISSIONS = [
   { nome: 'Missão Empresarial a Portugal – Lisboa e Porto', grupo: 'Iniciadas', parada: 'Lisboa' },
   { nome: 'Missão Técnica à China – Xangai e Pequim', grupo: 'Futuras', parada: 'Xangai' },
@@ -67,17 +67,6 @@ function ensureBuild() {
 }
 
 // ---------------------------------------------------------------- demo service
-
-async function token() {
-  const res = await fetch(`${DEMO}/api/usuario/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO_LOGIN),
-  });
-  const { token: t } = await res.json();
-  if (!t) throw new Error(`demo login failed (${res.status})`);
-  return t;
-}
 
 // ---------------------------------------------------------------- one run
 
@@ -173,7 +162,7 @@ const server = await startDemoService(DEMO_PORT);
 let browser;
 let samples = [];
 try {
-  const auth = await token();
+  const auth = await demoToken(DEMO);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
