@@ -123,12 +123,20 @@ describe('NotificacoesPage', () => {
     ]);
   });
 
-  it('marks nothing when the detail does not open', async () => {
+  it.each([
+    ['its code does not load', () => Promise.reject(new Error('chunk not loaded'))],
+    ['the navigation refuses it (a second tap)', async () => false],
+  ])('marks nothing when the detail does not open: %s', async (_case, result) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open([item(1, '09:05')]);
-    pushResult = () => Promise.reject(new Error('chunk not loaded'));
+    let asked = false;
+    pushResult = () => {
+      asked = true;
+      return result();
+    };
     el().querySelector<HTMLElement>('.msg')!.click();
-    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await fixture.whenStable();
     expect(localStorage.getItem('read_7_1')).toBeNull();
     expect(el().querySelector('.msg--lida')).toBeNull();
   });

@@ -78,7 +78,6 @@ export class NotificacoesPage implements OnInit {
     }),
   );
 
-  private abrindo = false;
   private fechando = false;
 
   constructor() {
@@ -91,15 +90,13 @@ export class NotificacoesPage implements OnInit {
 
   /** Shows the message on top of this screen, then marks it read. */
   protected async openNotification(item: NotificacaoItem): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
-      await this.navigation.push(this.host, 'notificacoes-interna', { content: item });
-      this.mensagens.markAsRead(item);
+      // A second tap while the first opens is refused by the navigation, and marks nothing.
+      if (await this.navigation.push(this.host, 'notificacoes-interna', { content: item })) {
+        this.mensagens.markAsRead(item);
+      }
     } catch (err) {
       console.error('message not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 

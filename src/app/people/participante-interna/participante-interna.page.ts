@@ -53,8 +53,6 @@ export class ParticipanteInternaPage {
     return cartaoDe(record, this.missao()?.tipo_de_participante);
   });
 
-  private abrindo = false;
-
   constructor() {
     addIcons({
       call,
@@ -79,14 +77,10 @@ export class ParticipanteInternaPage {
   /** The passport picture full screen; the section stays as it is. */
   protected async abrirImagem(event: Event, img: string): Promise<void> {
     event.stopPropagation();
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       await this.navigation.openModal('modalimage', { img });
     } catch (err) {
       console.error('picture not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 }

@@ -107,7 +107,6 @@ export class ParticipantesPage {
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the list last moved or changed (performance.now()). */
   private movidoEm = 0;
-  private abrindo = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -164,8 +163,6 @@ export class ParticipantesPage {
   }
 
   protected async abrir(participante: ParticipanteModel): Promise<void> {
-    if (this.abrindo) return;
-    this.abrindo = true;
     try {
       await this.navigation.push(this.host, 'participante-interna', {
         participante,
@@ -173,8 +170,6 @@ export class ParticipantesPage {
       });
     } catch (err) {
       console.error('participant not opened', err);
-    } finally {
-      this.abrindo = false;
     }
   }
 
