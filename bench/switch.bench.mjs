@@ -3,14 +3,20 @@
 // the first one again. After the first and after the tenth opening: the pages the document
 // holds (one set of tabs, one overview, agenda and menu: the pages of one mission only), its
 // element count, and the JS heap after garbage collection (CDP HeapProfiler.collectGarbage,
-// then Runtime.getHeapUsage: both stable protocol methods), which must stay within 10 % of its
-// size after the first. Median of --runs runs (3), each in a fresh browser context.
-// V8 runs without its optimising compilers (--jitless): with them, the code they compile for
-// functions that grow hot over the repeats adds some 100 kB per opening to the heap (about
-// 30 % after ten, while the objects the app holds stay flat), whatever pages are kept. --jit
-// measures with them; --each prints the heap after every opening.
+// then Runtime.getHeapUsage) less V8's code (the "code" nodes of a HeapProfiler
+// .takeHeapSnapshot: bytecode, compiled code, feedback; all stable protocol methods), which
+// must stay within 10 % of its size after the first. Median of --runs runs (3), each in a
+// fresh browser context.
+// The code is left out because it is the engine's, not the pages': the repeats make more of
+// the app's functions hot, and V8 keeps baseline code for each that ran and optimised code for
+// the hottest (some 2 MB more after ten openings, still a little more after thirty) until they
+// go cold, while the app's objects, closures and strings stay flat. The whole heap and the
+// code are printed too. --jitless runs V8 without its compilers; --each prints the figures
+// after every opening; --snapshots DIR keeps the first run's snapshots, to compare in the
+// browser's Memory panel.
 // usage: node bench/switch.bench.mjs [--runs 3] [--times 10] [--demo-port 3000]
-//          [--app-port 4392] [--www www] [--skip-build] [--jit] [--each]
+//          [--app-port 4392] [--www www] [--skip-build] [--jitless] [--each]
+//          [--snapshots DIR]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -47,7 +53,8 @@ const MISSIONS = [
   },
 ];
 const HEAP_GROWTH = 0.1;
-const JIT = argv.includes('--jit');
+const JIT = !argv.includes('--jitless');
+const SNAPSHOTS = opt('snapshots', null);
 /** The pages one open mission holds: its city list, once more in the Home tab only if shown. */
 const PAGES = ['qv-tabs', 'qv-missoes-interna', 'qv-agenda', 'qv-menu', 'qv-missoes'];
 const ONE_MISSION = {
@@ -98,21 +105,56 @@ async function leaveThroughHome(page) {
   await visible(page, 'qv-missoes').first().waitFor();
 }
 
+/**
+ * V8's code in a heap snapshot (bytes of its "code" nodes), and the DOM nodes it finds
+ * detached (when the snapshot says; null otherwise).
+ */
+async function snapshotFigures(cdp, keep) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const text = chunks.join('');
+  if (keep) writeFileSync(keep, text);
+  const { snapshot, nodes } = JSON.parse(text);
+  const fields = snapshot.meta.node_fields;
+  const step = fields.length;
+  const [type, size, detachedness] = ['type', 'self_size', 'detachedness'].map((f) =>
+    fields.indexOf(f),
+  );
+  const code = snapshot.meta.node_types[type].indexOf('code');
+  const native = snapshot.meta.node_types[type].indexOf('native');
+  let codeBytes = 0;
+  let detached = detachedness < 0 ? null : 0;
+  for (let i = 0; i < nodes.length; i += step) {
+    if (nodes[i + type] === code) codeBytes += nodes[i + size];
+    // 2: detached from the document (0 unknown, 1 attached).
+    else if (detached !== null && nodes[i + type] === native && nodes[i + detachedness] === 2)
+      detached++;
+  }
+  return { code: codeBytes, detached };
+}
+
 /** What the page holds once it is still, after garbage collection. */
-async function measure(page, cdp) {
+async function measure(page, cdp, keep) {
   // Transitions and idle-time work end first; the collection then runs twice, so that what
   // the first one freed for finalisation goes too.
   await page.waitForTimeout(1500);
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { code, detached } = await snapshotFigures(cdp, keep);
   const dom = await page.evaluate((names) => {
     const pages = Object.fromEntries(names.map((n) => [n, document.querySelectorAll(n).length]));
     return { elements: document.getElementsByTagName('*').length, pages };
   }, PAGES);
-  return { heap: usedSize, ...dom };
+  return { heap: usedSize - code, whole: usedSize, code, detached, ...dom };
 }
 
-async function oneRun(browser, files, auth) {
+async function oneRun(browser, files, auth, run) {
   const context = await browser.newContext({
     ...PHONE,
     serviceWorkers: 'block',
@@ -138,10 +180,14 @@ async function oneRun(browser, files, auth) {
       if (i > 0) await leaveThroughHome(page);
       await openMission(page, MISSIONS[i % MISSIONS.length]);
       if (i === 0 || i === TIMES - 1 || argv.includes('--each')) {
-        const m = await measure(page, cdp);
+        const keep =
+          SNAPSHOTS && run === 0 && path.join(SNAPSHOTS, `opening-${i + 1}.heapsnapshot`);
+        const m = await measure(page, cdp, keep);
         after.push(m);
         if (argv.includes('--each')) {
-          console.log(`    opening ${i + 1}: heap ${mb(m.heap)} MB, ${m.elements} elements`);
+          console.log(
+            `    opening ${i + 1}: heap ${mb(m.heap)} MB without code (${mb(m.whole)} MB, code ${mb(m.code)} MB), ${m.elements} elements`,
+          );
         }
       }
     }
@@ -155,6 +201,7 @@ async function oneRun(browser, files, auth) {
 
 // ----------------------------------------------------------------
 
+if (SNAPSHOTS) mkdirSync(SNAPSHOTS, { recursive: true });
 if ((TIMES - 1) % MISSIONS.length !== 0)
   throw new Error(`--times ${TIMES}: the last opening must be the first mission again`);
 ensureBuild();
@@ -174,7 +221,7 @@ try {
   console.log(
     `\nmissions switched ${TIMES} times through the "Home" tab (390×844 at 3×, Chromium ${browser.version()}${JIT ? '' : ', V8 jitless'}, median of ${RUNS})`,
   );
-  for (let i = 0; i < RUNS; i++) samples.push(await oneRun(browser, files, auth));
+  for (let i = 0; i < RUNS; i++) samples.push(await oneRun(browser, files, auth, i));
 } finally {
   await browser?.close();
   await server?.close();
@@ -189,9 +236,13 @@ const pagesText = (p) =>
   Object.entries(p)
     .map(([n, c]) => `${n} ${c}`)
     .join(', ');
+const detachedText = (pick) =>
+  samples.some((s) => pick(s).detached === null)
+    ? 'detached DOM nodes unknown'
+    : `${Math.round(med((s) => pick(s).detached))} detached DOM nodes`;
 const row = (label, pick) =>
   console.log(
-    `    ${label.padEnd(34)} heap ${mb(med((s) => pick(s).heap))} MB, ${Math.round(med((s) => pick(s).elements))} elements; ${pagesText(pick(samples[0]).pages)}`,
+    `    ${label.padEnd(28)} heap ${mb(med((s) => pick(s).heap))} MB without code (${mb(med((s) => pick(s).whole))} MB, code ${mb(med((s) => pick(s).code))} MB), ${Math.round(med((s) => pick(s).elements))} elements, ${detachedText(pick)}; ${pagesText(pick(samples[0]).pages)}`,
   );
 row('after the 1st opening', (s) => s.first);
 row(`after the ${TIMES}th opening`, (s) => s.last);
@@ -201,7 +252,7 @@ console.log(
 );
 const g = median(growth);
 console.log(
-  `    JS heap after GC, ${TIMES}th vs 1st: ${growth.map((x) => `${(x * 100).toFixed(1)}%`).join(', ')} median ${(g * 100).toFixed(1)}% — target ≤ ${HEAP_GROWTH * 100}%: ${verdict(g <= HEAP_GROWTH)}`,
+  `    JS heap after GC without code, ${TIMES}th vs 1st: ${growth.map((x) => `${(x * 100).toFixed(1)}%`).join(', ')} median ${(g * 100).toFixed(1)}% — target ≤ ${HEAP_GROWTH * 100}%: ${verdict(g <= HEAP_GROWTH)}`,
 );
 mkdirSync('bench/results', { recursive: true });
 writeFileSync(
