@@ -3,10 +3,11 @@
 // the first one again. After the first and after the tenth opening: the pages the document
 // holds (one set of tabs, one overview, agenda and menu: the pages of one mission only), its
 // element count, and the JS heap after garbage collection (CDP HeapProfiler.collectGarbage,
-// then Runtime.getHeapUsage) less V8's code (the "code" nodes of a HeapProfiler
-// .takeHeapSnapshot: bytecode, compiled code, feedback; all stable protocol methods), which
-// must stay within 10 % of its size after the first. Median of --runs runs (3), each in a
-// fresh browser context.
+// then Runtime.getHeapUsage) less V8's code (the "code" nodes of a
+// HeapProfiler.takeHeapSnapshot: bytecode, compiled code, feedback), which must stay within
+// 10 % of its size after the first. Those methods are marked experimental in the protocol but
+// have stood unchanged for years, and the snapshot names its own fields. Median of --runs
+// runs (3), each in a fresh browser context.
 // The code is left out because it is the engine's, not the pages': the repeats make more of
 // the app's functions hot, and V8 keeps baseline code for each that ran and optimised code for
 // the hottest (some 2 MB more after ten openings, still a little more after thirty) until they
