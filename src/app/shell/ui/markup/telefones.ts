@@ -8,7 +8,10 @@ const SEP = '[ \\u00a0-]';
  * - Brazilian with the area code in brackets: "(11) 98765-4321", "(011) 3456-7890";
  * - Brazilian with a bare area code and a blank after it: "11 98765-4321", "61 3312-6000";
  * - a mobile number alone, hyphenated: "98765-4321";
- * - the free and shared numbers: "0800 123 4567", "0300-789-0000".
+ * - the free and shared numbers: "0800 123 4567", "0300-789-0000";
+ * - a national number abroad, three to five blank-separated groups of two to four digits,
+ *   nine to eleven digits in all: "808 24 24 24", "21 342 1623", "01 42 68 53 00". A group
+ *   "000" after the first, or a currency sign before, makes it an amount ("100 000 000").
  */
 const TELEFONE = new RegExp(
   [
@@ -17,6 +20,7 @@ const TELEFONE = new RegExp(
     `[1-9]{2}[ \\u00a0](?:9[ \\u00a0]?)?\\d{4}${SEP}\\d{4}`,
     `9\\d{4}-\\d{4}`,
     `0[3589]00${SEP}?\\d{3}${SEP}?\\d{4}`,
+    `(?<nacional>(?<![$€£][ \\u00a0]?)\\d{2,4}(?:[ \\u00a0](?!000(?!\\d))\\d{2,4}){2,4})`,
   ]
     // Not part of a longer run of digits, or of a number written with dots, commas or slashes.
     .map((p) => `(?<![\\d.,/+(])(?:${p})(?!\\d|[.,/]\\d)`)
@@ -35,6 +39,7 @@ export function trechosDeTelefone(text: string): [number, number][] {
     const digitos = m[0].replace(/\D/g, '').length;
     // E.164 allows at most 15 digits; two numbers run together are left alone.
     if (digitos < 8 || digitos > 15 || !QUEBRA.test(m[0])) continue;
+    if (m.groups?.['nacional'] && (digitos < 9 || digitos > 11)) continue;
     out.push([m.index, m.index + m[0].length]);
   }
   return out;
