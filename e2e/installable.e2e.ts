@@ -4,6 +4,7 @@ import { APP_URL, DEMO_URL } from './helpers/addresses';
 import { DEMO_TOKEN } from './helpers/demo-service';
 import { enterMission, enterStop, missionCards } from './helpers/missions';
 import { tellPages } from './helpers/network';
+import { brokenPictures } from './helpers/offline-saved';
 import { button, toast } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
 
@@ -34,16 +35,6 @@ async function cutOff(context: BrowserContext): Promise<void> {
 async function serviceCutOff(context: BrowserContext): Promise<void> {
   await context.route(`${DEMO_URL}/**`, (route) => route.abort('internetdisconnected'));
   await cutOff(context);
-}
-
-/** Sources of the pictures on screen that did not load (a broken-image icon). */
-async function brokenPictures(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => img.getClientRects().length > 0 && img.currentSrc !== '')
-      .filter((img) => !img.complete || img.naturalWidth === 0)
-      .map((img) => img.currentSrc),
-  );
 }
 
 /** Width and height of a PNG, from its header. */

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { clearLog, requestLog } from './helpers/demo-service';
 import { enterMission, enterStop, missionCards } from './helpers/missions';
 import { goOffline, goOnline } from './helpers/network';
-import { changeMission, slowMedia } from './helpers/offline-saved';
+import { brokenPictures, changeMission, serviceOffline, slowMedia } from './helpers/offline-saved';
 import { button, shown } from './helpers/screen';
 import { storedData } from './helpers/stored-data';
 import { expectMissionsList, login } from './helpers/session';
@@ -97,6 +97,117 @@ test.describe('saved on this phone', () => {
     expect(new Set(paths).size, 'a picture fetched twice').toBe(paths.length);
     expect(paths.length).toBeLessThanOrEqual(total);
     await shot(page, 'overview-all-saved');
+  });
+});
+
+/** Reloads offline and comes back to Lisbon's overview from the data kept on the phone. */
+async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await serviceOffline(context);
+  await page.reload();
+  await button(page.getByRole('alertdialog'), 'Fechar')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await openPortugal(page);
+}
+
+const cover = (page: Page): Locator =>
+  page.locator('qv-missoes-interna img-cache.capa__foto').filter({ visible: true });
+
+/** Whether each picture of `pictures` on screen has loaded. */
+const loaded = (pictures: Locator): Promise<boolean[]> =>
+  pictures.evaluateAll((imgs: HTMLImageElement[]) =>
+    imgs.map((img) => img.complete && img.naturalWidth > 0),
+  );
+
+async function openDirectory(page: Page): Promise<void> {
+  await page.locator('qv-missoes-interna .participantes').filter({ visible: true }).first().click();
+  await expect(
+    page.locator('qv-participantes .pessoa').filter({ visible: true }).first(),
+  ).toBeVisible();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.locator('ion-header qv-voltar').filter({ visible: true }).last().click();
+  await page.locator('navoptions .navoptions__avatar').filter({ visible: true }).first().click();
+  await expect(page.locator('qv-perfil').filter({ visible: true })).toBeVisible();
+}
+
+test.describe('pictures offline', () => {
+  test.setTimeout(90_000);
+
+  test('with no service worker, the pictures saved on the phone show offline after a reload: overview, directory, profile', async ({
+    page,
+    context,
+  }) => {
+    await login(page);
+    await openPortugal(page);
+    await button(block(page), 'Baixar imagens e mapas agora').click();
+    await expect(shown(block(page), 'Todas as imagens e mapas estão no celular.')).toBeVisible({
+      timeout: 30_000,
+    });
+    // Nothing answers for the page but itself: this context blocks service workers.
+    expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+
+    await reloadOffline(page, context);
+    const capa = cover(page).locator('img');
+    await expect.poll(() => loaded(capa)).toEqual([true]);
+    expect(await capa.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/^blob:/);
+    const logos = page
+      .locator('qv-missoes-interna .patrocinio__logo img')
+      .filter({ visible: true });
+    await expect(logos.first()).toBeVisible();
+    await expect.poll(async () => (await loaded(logos)).every(Boolean)).toBe(true);
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    await shot(page, 'offline-saved-overview');
+
+    await openDirectory(page);
+    const fotos = page.locator('qv-participantes .pessoa__foto').filter({ visible: true });
+    await expect(fotos.first()).toBeVisible();
+    await expect.poll(async () => (await loaded(fotos)).every(Boolean)).toBe(true);
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    await shot(page, 'offline-saved-directory');
+
+    await openProfile(page);
+    const avatar = page.locator('qv-perfil .foto__avatar img').filter({ visible: true });
+    await expect.poll(() => loaded(avatar)).toEqual([true]);
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+  });
+
+  test('pictures never saved show a plain surface or the initials offline, never a broken picture, and still count as missing', async ({
+    page,
+    context,
+  }) => {
+    await login(page);
+    await openPortugal(page);
+    await expect.poll(() => loaded(cover(page).locator('img'))).toEqual([true]);
+
+    await reloadOffline(page, context);
+    await expect(cover(page).locator('.img-cache__vazia')).toBeVisible({ timeout: 10_000 });
+    await expect(cover(page).locator('img')).toHaveCount(0);
+    await expect(
+      page.locator('qv-missoes-interna .capa__titulo').filter({ visible: true }),
+    ).toHaveText('Lisboa, Portugal');
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    // The placeholders are not copies: the panel still offers the download.
+    await expect(button(block(page), 'Baixar imagens e mapas agora')).toBeVisible();
+    await shot(page, 'offline-unsaved-overview');
+
+    await openDirectory(page);
+    const avatares = page.locator('qv-participantes .pessoa__avatar').filter({ visible: true });
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    await expect(
+      page.locator('qv-participantes .pessoa__foto').filter({ visible: true }),
+    ).toHaveCount(0, { timeout: 10_000 });
+    await expect(avatares.first()).toHaveText(/^\p{L}{1,2}$/u);
+    await shot(page, 'offline-unsaved-directory');
+
+    await openProfile(page);
+    await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+    await expect(page.locator('qv-perfil .foto__avatar').filter({ visible: true })).toHaveText(
+      /^\p{L}{1,2}$/u,
+      { timeout: 10_000 },
+    );
+    await shot(page, 'offline-unsaved-profile');
   });
 });
 

@@ -1,7 +1,8 @@
 // The app's service worker: Angular's, which keeps the app's own files, and ahead of it the
 // pictures kept by "Salvo neste celular". Those are the service's (another origin): without a
 // connection a picture is answered from its kept copy, so that what the panel counts as saved
-// is what the screens show. The cache's name is that of copias-no-celular.ts.
+// is what the screens show. The cache's name is that of shell/ui/img-cache/saved-copies.ts,
+// where the screens read the same copies when no worker answers.
 const COPIAS = 'qv-salvo-no-celular';
 
 self.addEventListener('fetch', (event) => {

@@ -1,4 +1,6 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_URL } from './addresses';
+import { goOffline } from './network';
 
 async function control(method: string, path: string): Promise<Response> {
   const res = await fetch(`${DEMO_URL}${path}`, { method });
@@ -26,4 +28,23 @@ export async function changeMission(change: {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(change)) if (v !== undefined) query.set(k, String(v));
   await control('POST', `/__mudancas?${query}`);
+}
+
+/** Sources of the pictures on screen that did not load (a broken-image icon). */
+export async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.getClientRects().length > 0 && img.currentSrc !== '')
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => img.currentSrc),
+  );
+}
+
+/**
+ * Offline, and the service's pictures fail as they do without a connection: nothing the
+ * browser kept of them by itself answers.
+ */
+export async function serviceOffline(context: BrowserContext): Promise<void> {
+  await context.route(`${DEMO_URL}/**`, (route) => route.abort('internetdisconnected'));
+  await goOffline(context);
 }

@@ -43,7 +43,7 @@ describe('ParticipanteModel', () => {
     const p = pessoa('Ana Souza', foto);
     expect(p.checkPhoto()).toBe(has);
     expect(p.getPhoto()).toEqual(
-      has ? { kind: 'foto', src: foto } : { kind: 'iniciais', iniciais: 'AS' },
+      has ? { kind: 'foto', src: foto, iniciais: 'AS' } : { kind: 'iniciais', iniciais: 'AS' },
     );
     expect(p.getAvatarName()).toEqual({ kind: 'iniciais', iniciais: 'AS' });
     expect(p.getAvatarImg()).toBe(typeof foto === 'string' ? foto : '');
@@ -72,6 +72,7 @@ describe('ParticipanteModel', () => {
     expect(ParticipanteModel.fromPessoa('Ana', 'https://x/a.png').getPhoto()).toEqual({
       kind: 'foto',
       src: 'https://x/a.png',
+      iniciais: 'An',
     });
     expect(ParticipanteModel.fromPessoa(null, null).getAvatarName()).toEqual({
       kind: 'iniciais',

@@ -55,7 +55,7 @@ export class ParticipanteModel implements ParticipanteApi {
   /** The photo when there is one, else the initials. */
   getPhoto(): AvatarView {
     return this.checkPhoto()
-      ? { kind: 'foto', src: this.participante.foto as string }
+      ? { kind: 'foto', src: this.participante.foto as string, iniciais: this.getShortName() }
       : this.getAvatarName();
   }
 

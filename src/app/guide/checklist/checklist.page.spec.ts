@@ -17,7 +17,7 @@ import {
   MARCACOES_ILEGIVEIS,
   SEM_CONEXAO,
 } from '../conexao-alerta';
-import { ChecklistPage } from './checklist.page';
+import { CHECKLIST_SEM_ITENS, ChecklistPage } from './checklist.page';
 
 const KEY = 'checklist_Ana Paula Souza_7';
 
@@ -189,6 +189,19 @@ describe('ChecklistPage', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0].error(err);
     await vi.waitFor(() => expect(titulos).toEqual([titulo]));
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['no entries', [], true],
+    ['only entries without a text', ['', ''], true],
+    ['an entry', ['Passaporte'], false],
+  ])('with %s the list says whether there is nothing to prepare', async (_, itens, vazio) => {
+    await open(itens);
+    await answer();
+    await fixture.whenStable();
+    expect(text('.itens__vazio')).toBe(vazio ? CHECKLIST_SEM_ITENS : undefined);
+    expect(rows()).toEqual(itens.filter((i) => i !== ''));
+    expect(text('.progresso__contagem')).toBe(`0/${vazio ? 0 : 1}`);
   });
 
   it('hands its important information to the next screen', async () => {

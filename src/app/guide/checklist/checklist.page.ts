@@ -41,6 +41,9 @@ import {
   ordenarChecklist,
 } from './checklist-itens';
 
+/** Shown in place of the list when the mission lists nothing to prepare. */
+export const CHECKLIST_SEM_ITENS = 'Nenhum item cadastrado no checklist desta missão.';
+
 /** Offline and a silent service both mean no connection to the service. */
 const FALHA_DO_CHECKLIST: Record<FailureKind, string> = {
   offline: SEM_CONEXAO,
@@ -92,6 +95,7 @@ export class ChecklistPage implements OnInit {
     return checklistReport(this.itens(), this.marcacoes());
   });
   protected readonly loaded = new ReplaySubject<void>(1);
+  protected readonly vazio = CHECKLIST_SEM_ITENS;
 
   /** Ticks made on this screen; written over the stored ones, never instead of them. */
   private alteracoes: Marcacoes = {};

@@ -44,9 +44,9 @@ describe('SobreopaisPage', () => {
   it('a picture that does not load gives way to the placeholder', async () => {
     await open({ nome: 'Portugal', foto: 'https://fotos.exemplo/pt.png', capital: 'Lisboa' });
     expect(cover().getAttribute('src')).toBe('https://fotos.exemplo/pt.png');
+    // Offline and not saved on the phone either.
     cover().dispatchEvent(new Event('error'));
-    await fixture.whenStable();
-    expect(cover().getAttribute('src')).toBe(PLACEHOLDER);
+    await vi.waitFor(() => expect(cover().getAttribute('src')).toBe(PLACEHOLDER));
     expect(texts('.fato dt')).toEqual(['Capital']);
   });
 

@@ -1,3 +1,4 @@
+import { SavedCopyDirective } from '../../shell/ui/img-cache/saved-copy.directive';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +24,7 @@ const FOTO_PADRAO = 'assets/imgs/img_placeholder_orange.svg';
 @Component({
   selector: 'qv-sobreopais',
   imports: [
+    SavedCopyDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -382,7 +382,11 @@ describe('MissoesLoader', () => {
       });
       const perfil = TestBed.inject(PerfilProvider);
       const fresh = make();
-      expect(fresh.avatar()).toEqual({ kind: 'foto', src: 'https://fotos.exemplo/antiga.jpg' });
+      expect(fresh.avatar()).toEqual({
+        kind: 'foto',
+        src: 'https://fotos.exemplo/antiga.jpg',
+        iniciais: 'AP',
+      });
 
       perfil.setFlagFoto(true);
       void fresh.aoEntrar();
@@ -393,7 +397,11 @@ describe('MissoesLoader', () => {
       vi.advanceTimersByTime(499);
       expect(fresh.avatar().kind).toBe('iniciais');
       vi.advanceTimersByTime(1);
-      expect(fresh.avatar()).toEqual({ kind: 'foto', src: 'https://fotos.exemplo/nova.jpg' });
+      expect(fresh.avatar()).toEqual({
+        kind: 'foto',
+        src: 'https://fotos.exemplo/nova.jpg',
+        iniciais: 'AP',
+      });
     } finally {
       vi.useRealTimers();
     }

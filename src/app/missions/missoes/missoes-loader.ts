@@ -78,7 +78,10 @@ export class MissoesLoader {
   /** The greeting's avatar: the photo when the profile has one, else the initials. */
   readonly avatar = computed<AvatarView>(() => {
     const foto = this.perfil().avatar;
-    return foto !== '' ? { kind: 'foto', src: foto } : this.participanteLogado().getAvatarName();
+    const participante = this.participanteLogado();
+    return foto !== ''
+      ? { kind: 'foto', src: foto, iniciais: participante.getShortName() }
+      : participante.getAvatarName();
   });
 
   private readonly loaded = new Subject<void>();

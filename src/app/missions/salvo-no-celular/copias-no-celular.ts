@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FileDirectory, FilesPort } from '../../core/device/files.port';
 import { ImageCopies } from '../../shell/ui/img-cache/image-copies';
+import { SAVED_COPIES_CACHE as CACHE_NAME } from '../../shell/ui/img-cache/saved-copies';
 import type { ItemParaSalvar } from './itens-da-missao';
 
 /**
@@ -36,8 +37,6 @@ export class CopiasEmArquivos extends CopiasNoCelular {
     await this.files.download(item.url, this.dir(item), item.nome);
   }
 }
-
-const CACHE_NAME = 'qv-salvo-no-celular';
 
 /** The browser's cache storage, keyed by address. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { registerIcons } from '../../shell/icons';
 import { Modals } from '../../shell/modals';
 import { AppNavigation } from '../../shell/navigation';
@@ -15,6 +16,7 @@ describe('ModalimagePage', () => {
       providers: [
         { provide: Modals, useValue: { dismiss } },
         { provide: AppNavigation, useValue: {} },
+        provideFakeDevicePorts(),
       ],
     });
     fixture = TestBed.createComponent(ModalimagePage);

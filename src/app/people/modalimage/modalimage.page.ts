@@ -5,25 +5,36 @@ import {
   computed,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Modals } from '../../shell/modals';
+import { SavedCopyDirective } from '../../shell/ui/img-cache/saved-copy.directive';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { PinchZoomDirective } from './pinch-zoom.directive';
 
 /**
  * One picture full screen on black, zoomable with two fingers. Opened as a modal with `img`:
  * any image address or data address (a passport picture, a photo just taken). The picture is
- * loaded from it directly.
+ * loaded from it directly; offline, from the copy kept on the phone, and left out when there is
+ * none.
  */
 @Component({
   selector: 'qv-modalimage',
-  imports: [IonContent, VoltarButtonComponent, PinchZoomDirective],
+  imports: [IonContent, VoltarButtonComponent, PinchZoomDirective, SavedCopyDirective],
   template: `
     <ion-content class="modalimage" [scrollY]="false">
       <div class="modalimage__area">
         @if (src(); as src) {
-          <img class="modalimage__img" qvPinchZoom [src]="src" alt="Imagem ampliada" />
+          @if (src !== semImagem()) {
+            <img
+              class="modalimage__img"
+              qvPinchZoom
+              alt="Imagem ampliada"
+              [qvSavedCopy]="src"
+              (qvMissing)="semImagem.set(src)"
+            />
+          }
         }
       </div>
       <div class="modalimage__fechar" slot="fixed">
@@ -79,6 +90,8 @@ export class ModalimagePage {
     const img = this.img();
     return typeof img === 'string' ? img.trim() : '';
   });
+  /** The picture that neither loads nor has a kept copy. */
+  protected readonly semImagem = signal<string | null>(null);
 
   closeModal(): void {
     void this.modals.dismiss();

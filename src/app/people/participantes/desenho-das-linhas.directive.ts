@@ -3,6 +3,7 @@ import { CDK_VIRTUAL_SCROLL_VIEWPORT, CdkVirtualScrollRepeater } from '@angular/
 import { DestroyRef, Directive, ElementRef, effect, inject, input, output } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { ParticipanteModel } from '../../domain/models/participante.model';
+import { SavedCopies, SavedCopy } from '../../shell/ui/img-cache/saved-copies';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import { LinhaParticipantes, LinhaPessoa } from './participantes-lista';
 
@@ -49,6 +50,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly viewport = inject(CDK_VIRTUAL_SCROLL_VIEWPORT);
   private readonly strategy = inject(LinhasScrollStrategy);
+  private readonly saved = inject(SavedCopies);
 
   /** The rows of the displayed list. */
   readonly linhas = input.required<readonly LinhaParticipantes[]>({ alias: 'qvDesenhoDasLinhas' });
@@ -73,6 +75,13 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
   /** When rows were last drawn while the same list scrolls. */
   private ultimoDesenho = 0;
   private atrasado = false;
+  /** Kept copies shown for photos that could not be loaded, by photo address. */
+  private readonly copias = new Map<string, SavedCopy>();
+  /** Photos whose kept copy is being looked for. */
+  private readonly procurando = new Set<string>();
+  /** Photos that show neither themselves nor a kept copy: their rows keep the initials. */
+  private readonly semFoto = new Set<string>();
+  private destruida = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -85,6 +94,9 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     const tocar = (event: Event) => this.tocado(event);
     this.host.addEventListener('click', tocar);
     destroyRef.onDestroy(() => {
+      this.destruida = true;
+      for (const copia of this.copias.values()) copia.release();
+      this.copias.clear();
       this.strategy.aoDesenhar = null;
       this.pararDeContinuar();
       this.host.removeEventListener('click', tocar);
@@ -301,12 +313,16 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     this.pintarAvatar(d);
   }
 
-  /** The photo while the list rests, else the initials. */
+  /**
+   * The photo while the list rests, else the initials; the kept copy of a photo that could not
+   * be loaded, and the initials when there is none.
+   */
   private pintarAvatar(d: Desenhada): void {
     if (d.linha.kind !== 'pessoa' || !d.avatar) return;
     const { avatar: vista, iniciais } = (d.linha as LinhaPessoa).pessoa;
-    const src = this.comFotos && vista.kind === 'foto' ? vista.src : null;
-    if (src === null) {
+    const foto =
+      this.comFotos && vista.kind === 'foto' && !this.semFoto.has(vista.src) ? vista.src : null;
+    if (foto === null) {
       if (d.foto) {
         d.foto = null;
         d.avatar.replaceChildren(d.texto);
@@ -314,14 +330,46 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       if (d.texto.data !== iniciais) d.texto.data = iniciais;
       return;
     }
+    const src = this.copias.get(foto)?.url ?? foto;
     if (d.foto && d.foto.getAttribute('src') === src) return;
     const img = d.avatar.ownerDocument.createElement('img');
     img.className = 'pessoa__foto';
     img.alt = '';
     img.decoding = 'async';
+    img.addEventListener('error', () => this.fotoFalhou(foto, src));
     img.src = src;
     d.avatar.replaceChildren(img);
     d.foto = img;
+  }
+
+  /** Photo `foto`, shown from `src`, did not load: its kept copy, else the initials. */
+  private fotoFalhou(foto: string, src: string): void {
+    if (this.destruida || this.procurando.has(foto) || this.semFoto.has(foto)) return;
+    if (src !== foto) {
+      // The kept copy itself does not load.
+      this.semFoto.add(foto);
+      this.pintarFoto(foto);
+      return;
+    }
+    this.procurando.add(foto);
+    void this.saved.find(foto).then((copia) => {
+      this.procurando.delete(foto);
+      if (this.destruida) {
+        copia?.release();
+        return;
+      }
+      if (copia) this.copias.set(foto, copia);
+      else this.semFoto.add(foto);
+      this.pintarFoto(foto);
+    });
+  }
+
+  /** Draws again the avatars of the rows drawn whose photo is `foto`. */
+  private pintarFoto(foto: string): void {
+    for (const d of this.desenhadas.values()) {
+      const vista = d.linha.kind === 'pessoa' ? d.linha.pessoa.avatar : null;
+      if (vista?.kind === 'foto' && vista.src === foto) this.pintarAvatar(d);
+    }
   }
 
   private tocado(event: Event): void {

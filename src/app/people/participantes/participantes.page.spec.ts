@@ -6,6 +6,7 @@ import { MissaoModel } from '../../domain/models/missao.model';
 import { ParticipanteModel } from '../../domain/models/participante.model';
 import { registerIcons } from '../../shell/icons';
 import { AppNavigation } from '../../shell/navigation';
+import { FakeCacheStorage, fakeObjectUrls } from '../../shell/testing/fake-saved-copies';
 import { FAIXA_EXTRA_PX as BUFFER, ParticipantesPage } from './participantes.page';
 
 const p = (nome: string, papel?: string) =>
@@ -29,10 +30,14 @@ describe('ParticipantesPage', () => {
     Element.prototype.scrollTo ??= () => undefined;
   });
 
-  async function open(participantes: ParticipanteModel[]): Promise<void> {
+  async function open(participantes: ParticipanteModel[], cache = new FakeCacheStorage()) {
     push.mockClear();
     TestBed.configureTestingModule({
-      providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
+      providers: [
+        provideDevicePorts(),
+        { provide: AppNavigation, useValue: { push } },
+        cache.provider(),
+      ],
     });
     missao = {
       id: 7,
@@ -136,6 +141,50 @@ describe('ParticipantesPage', () => {
     await vi.waitFor(() => expect(avatares()).toEqual(['AL', 'BR']));
     expect(el().querySelector('.pessoa__foto')).toBeNull();
     await vi.waitFor(() => expect(el().querySelectorAll('.pessoa__foto')).toHaveLength(1));
+  });
+
+  describe('offline, a photo that cannot be loaded', () => {
+    const ANA = 'https://exemplo.org/ana.png';
+    let urls: ReturnType<typeof fakeObjectUrls>;
+    beforeEach(() => (urls = fakeObjectUrls()));
+    afterEach(() => urls.restore());
+
+    const comFoto = (nome: string) =>
+      new ParticipanteModel({
+        participante: { nome, cargo: 'Cargo', foto: ANA },
+        papel_do_participante: 'A',
+      } as ParticipanteApi);
+    const fotos = () =>
+      [...el().querySelectorAll<HTMLImageElement>('.pessoa__foto')].map((i) =>
+        i.getAttribute('src'),
+      );
+    const falha = () => el().querySelector('.pessoa__foto')!.dispatchEvent(new Event('error'));
+
+    it('shows the copy kept on the phone, one for every row with it, freed on leaving', async () => {
+      const cache = new FakeCacheStorage().keep(ANA);
+      await open([comFoto('Ana Lima'), comFoto('Ana Lima Filha')], cache);
+      await vi.waitFor(() => expect(fotos()).toEqual([ANA, ANA]));
+      falha();
+      await vi.waitFor(() => expect(fotos()).toEqual(['blob:1', 'blob:1']));
+      expect(cache.lookups).toEqual([ANA]);
+      fixture.destroy();
+      expect(urls.revoked).toEqual(['blob:1']);
+    });
+
+    it('shows the initials when no copy was kept, also once the list rests again', async () => {
+      const cache = new FakeCacheStorage();
+      await open([comFoto('Ana Lima'), comFoto('Bruna Lima'), p('Carlos Reis', 'A')], cache);
+      await vi.waitFor(() => expect(fotos()).toEqual([ANA, ANA]));
+      falha();
+      await vi.waitFor(() => expect(texts('.pessoa__avatar')).toEqual(['AL', 'BL', 'CR']));
+      expect(fotos()).toEqual([]);
+      vi.useFakeTimers();
+      el().querySelector('cdk-virtual-scroll-viewport')!.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(texts('.pessoa__avatar')).toEqual(['AL', 'BL', 'CR']);
+      expect(fotos()).toEqual([]);
+      expect(cache.lookups).toEqual([]);
+    });
   });
 
   it('writes rows over where they stand while the list scrolls, and orders them once it rests', async () => {

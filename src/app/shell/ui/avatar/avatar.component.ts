@@ -4,26 +4,36 @@ import {
   booleanAttribute,
   computed,
   input,
+  signal,
 } from '@angular/core';
 import { AvatarView } from '../../../domain/models/avatar-view';
 import { ImgCacheComponent } from '../img-cache/img-cache.component';
+import { SavedCopyDirective } from '../img-cache/saved-copy.directive';
 
 /**
- * A round avatar: the person's photo, or the initials on a plain background. Size through
+ * A round avatar: the person's photo, or the initials on a plain background, also when the
+ * photo cannot be shown (offline, not saved on the phone). Size through
  * `--qv-avatar-size` (default 40px).
  */
 @Component({
   selector: 'qv-avatar',
-  imports: [ImgCacheComponent],
+  imports: [ImgCacheComponent, SavedCopyDirective],
   template: `
     @if (photo(); as src) {
       @if (cached()) {
         <!-- img-cache reads its address once: a new photo gets a new element. -->
         @for (copy of [src]; track copy) {
-          <img-cache class="avatar__photo" [src]="copy" />
+          <img-cache class="avatar__photo" [src]="copy" (missing)="semFoto.set(copy)" />
         }
       } @else {
-        <img class="avatar__photo" [src]="src" alt="" loading="lazy" decoding="async" />
+        <img
+          class="avatar__photo"
+          alt=""
+          loading="lazy"
+          decoding="async"
+          [qvSavedCopy]="src"
+          (qvMissing)="semFoto.set(src)"
+        />
       }
     } @else {
       <span class="avatar__name">{{ initials() }}</span>
@@ -67,14 +77,17 @@ export class AvatarComponent {
   /** Shows the photo through its device copy (`img-cache`). */
   readonly cached = input(false, { transform: booleanAttribute });
 
+  /** The photo that could not be shown, nor its kept copy. */
+  protected readonly semFoto = signal<string | null>(null);
+
   protected readonly photo = computed(() => {
     const view = this.avatar();
-    return view?.kind === 'foto' && typeof view.src === 'string' && view.src !== ''
-      ? view.src
-      : null;
+    const src =
+      view?.kind === 'foto' && typeof view.src === 'string' && view.src !== '' ? view.src : null;
+    return src === this.semFoto() ? null : src;
   });
   protected readonly initials = computed(() => {
-    const view = this.avatar();
-    return view?.kind === 'iniciais' && typeof view.iniciais === 'string' ? view.iniciais : '';
+    const iniciais = this.avatar()?.iniciais;
+    return typeof iniciais === 'string' ? iniciais : '';
   });
 }

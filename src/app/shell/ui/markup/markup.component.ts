@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
+import { telefonesSemQuebra } from './telefones';
 
 /**
  * The one place where markup from the service reaches the screen: sanitised (scripts, event
@@ -65,6 +66,10 @@ import { BrowserPort, isOpenableUrl } from '../../../core/device/browser.port';
       max-width: 100%;
       height: auto;
     }
+    /* A phone number breaks before or after, never inside. */
+    qv-markup .qv-markup__telefone {
+      white-space: nowrap;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The markup is not the template's own: its rules are scoped by the element's name instead.
@@ -101,6 +106,7 @@ export class MarkupComponent {
       // A picture the text gives no description for is passed over by screen readers rather
       // than read out as its file name.
       for (const img of corpo.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+      telefonesSemQuebra(corpo);
     });
   }
 
