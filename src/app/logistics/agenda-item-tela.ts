@@ -1,7 +1,7 @@
 import type { MissaoModel } from '../domain/models/missao.model';
 import type { Destination } from '../shell/navigation';
 import type { AgendaItem } from './agenda.provider';
-import { chaveDoItem } from './chave-do-item';
+import { chaveDoItem } from '../domain/models/chave-do-item';
 
 /**
  * The detail screen of an agenda item and its parameters, as the agenda card opens it: the

@@ -9,7 +9,7 @@ import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { ChaveDoItem, itemDaChave } from '../chave-do-item';
+import { ChaveDoItem, itemDaChave } from '../../domain/models/chave-do-item';
 import { montarEvento, temMapa } from './evento-detalhe';
 
 /** One event of the agenda: when, where, and what it is about. */

@@ -13,7 +13,7 @@ import { appIconName } from '../../shell/icon-names';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { ChaveDoItem, itemDaChave } from '../chave-do-item';
+import { ChaveDoItem, itemDaChave } from '../../domain/models/chave-do-item';
 import {
   linkAbrivel,
   localDoMapa,

@@ -13,7 +13,7 @@ import { textOf } from '../../domain/models/service-object';
 import { AppNavigation } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { ChaveDoItem, chaveDoItem } from '../chave-do-item';
+import { ChaveDoItem, chaveDoItem } from '../../domain/models/chave-do-item';
 import { dataFormatada, enderecoCurto } from './hospedagem-view';
 
 interface HospedagemCard {

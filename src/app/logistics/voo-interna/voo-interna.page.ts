@@ -8,7 +8,7 @@ import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { FilterByPipe } from '../../shell/pipes/filter-by.pipe';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
 import { VooRotaComponent } from '../voos/voo-rota.component';
-import { ChaveDoItem, itemDaChave } from '../chave-do-item';
+import { ChaveDoItem, itemDaChave } from '../../domain/models/chave-do-item';
 import { detalhesDoVoo, rotaDoVoo } from '../voos/voo-view';
 
 /** One flight: its route, airline, number, the participant's locator, addresses and remarks. */

@@ -8,7 +8,7 @@ import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { AppNavigation } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { ChaveDoItem, chaveDoItem } from '../chave-do-item';
+import { ChaveDoItem, chaveDoItem } from '../../domain/models/chave-do-item';
 import { VooRotaComponent } from './voo-rota.component';
 import { rotaDoVoo } from './voo-view';
 
