@@ -26,14 +26,12 @@ async function shot(page: Page, name: string): Promise<void> {
   if (dir) await page.screenshot({ path: `${dir}/${name}.png`, fullPage: false });
 }
 
+/** The agenda card of the flight from Porto to São Paulo. */
+const agendaVoo = (page: Page): Locator =>
+  page.locator('qv-agenda .voo').filter({ hasText: 'OPO' }).filter({ hasText: 'GRU' }).first();
+
 /** The departure time of the flight from Porto to São Paulo on the agenda (drawn or not). */
-const agendaPartida = (page: Page): Locator =>
-  page
-    .locator('qv-agenda .voo')
-    .filter({ hasText: 'OPO' })
-    .filter({ hasText: 'GRU' })
-    .locator('.item__hora')
-    .first();
+const agendaPartida = (page: Page): Locator => agendaVoo(page).locator('.item__hora').first();
 
 /** The heading of the agenda day holding the Lisbon hotel's check-in. */
 const agendaCheckin = (page: Page): Locator =>
@@ -50,6 +48,7 @@ const bell = (page: Page): Locator =>
   page.locator(`${OVERVIEW} navoptions .navoptions__badge`).filter({ visible: true });
 
 const voosScreen = (page: Page): Locator => page.locator('qv-voos');
+const vooDetalhe = (page: Page): Locator => page.locator('qv-voo-interna');
 const hospedagemScreen = (page: Page): Locator => page.locator('qv-hospedagem');
 const miradouroCheckin = (page: Page): Locator =>
   hospedagemScreen(page)
@@ -83,7 +82,7 @@ async function openMessages(page: Page): Promise<Locator> {
 }
 
 test.describe('refreshing mid-trip', () => {
-  test('a changed flight, hotel and message reach the open overview, agenda, flights and lodging screens and the bell at once; offline keeps them', async ({
+  test('a changed flight, hotel and message reach the open overview, agenda, flights, flight detail and lodging screens and the bell at once; offline keeps them', async ({
     page,
     context,
   }) => {
@@ -110,6 +109,11 @@ test.describe('refreshing mid-trip', () => {
     const hotelAntes = (await miradouroCheckin(page).textContent())?.trim() ?? '';
     await button(page.locator('qv-hospedagem'), 'Voltar').click();
     await shown(page.locator('qv-menu'), 'Vôos').click();
+    // The flight's detail, opened from its agenda card, stays open through the refresh.
+    await tab(page, 'Agenda').click();
+    await agendaVoo(page).click();
+    await expect(vooDetalhe(page)).toContainText('AT 1517');
+    await expect(vooDetalhe(page)).toContainText('13h20');
     await tab(page, 'Missao').click();
 
     await changeMission({ missao: 1, voo: 90, hotel: 24 * 60, mensagem: 'Novo ponto de encontro' });
@@ -123,6 +127,11 @@ test.describe('refreshing mid-trip', () => {
     await shot(page, 'refresh-overview');
 
     await tab(page, 'Agenda').click();
+    await expect(vooDetalhe(page)).toContainText('14h50');
+    await expect(vooDetalhe(page)).not.toContainText('13h20');
+    await expect(vooDetalhe(page)).toContainText('AT 1517');
+    await shot(page, 'refresh-flight-detail');
+    await button(vooDetalhe(page), 'Voltar').click();
     await expect(agendaPartida(page)).toHaveText('14h50');
     await expect(agendaCheckin(page)).not.toHaveText(checkinAntes);
     await shot(page, 'refresh-agenda');

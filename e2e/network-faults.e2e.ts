@@ -23,6 +23,8 @@ import {
 const CACHED_DATA =
   'Não foi possível estabelecer conexão com o servidor. Os dados apresentados estão salvos em cache.';
 const NO_CONNECTION = 'Não foi possível estabelecer conexão com o servidor.';
+const MISSIONS_FAILED =
+  'Não foi possível carregar as missões: o serviço falhou. Tente novamente mais tarde.';
 const MESSAGES_FAILED =
   'Ocorreu um erro ao receber as mensagens do servidor. Tente novamente em instantes';
 
@@ -207,13 +209,15 @@ test.describe('network faults', () => {
       run: async (page, fault) => {
         await injectFault(fault, '/api/');
         await page.goto('./');
-        // Both alerts, the cached-data one first, each after the previous one was closed.
+        // Both alerts, the cached-data one first, each after the previous one was closed; a
+        // service that answered with an error is not blamed on the connection.
+        const falha = fault === 'erro 500' ? MISSIONS_FAILED : NO_CONNECTION;
         await untilShown(page, fault, alertTitled(page, CACHED_DATA));
         await button(alertTitled(page, CACHED_DATA), 'Fechar').click();
-        await untilShown(page, fault, alertTitled(page, NO_CONNECTION));
-        await button(alertTitled(page, NO_CONNECTION), 'Fechar').click();
-        await expect(alertTitled(page, NO_CONNECTION)).toHaveCount(0);
-        await expect(page.locator('qv-missoes .erro__titulo')).toHaveText(NO_CONNECTION);
+        await untilShown(page, fault, alertTitled(page, falha));
+        await button(alertTitled(page, falha), 'Fechar').click();
+        await expect(alertTitled(page, falha)).toHaveCount(0);
+        await expect(page.locator('qv-missoes .erro__titulo')).toHaveText(falha);
         await expect(button(page, 'Tentar novamente')).toBeVisible();
         await expect(page.locator('skeleton').filter({ visible: true })).toHaveCount(0);
       },

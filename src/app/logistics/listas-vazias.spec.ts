@@ -16,12 +16,12 @@ describe('lists with nothing to show', () => {
 
   const viagem = { cidade: {}, missao: { traslados: [], seguros: [] } } as unknown as MissaoParams;
 
-  // The mission's own screens read the viewed mission; the others take an input.
-  it.each<[string, Type<unknown>, string | null, unknown]>([
-    ['transfers', TrasladosPage, null, null],
-    ['insurance', SegurosPage, null, null],
-    ['recommendations', RecomendacoesPage, 'cidade', { cidade: { recomendacoes: [] } }],
-  ])('%s say so in one sentence', async (_lista, page, nome, valor) => {
+  // The screens read the viewed mission and stop.
+  it.each<[string, Type<unknown>]>([
+    ['transfers', TrasladosPage],
+    ['insurance', SegurosPage],
+    ['recommendations', RecomendacoesPage],
+  ])('%s say so in one sentence', async (_lista, page) => {
     TestBed.configureTestingModule({
       providers: [
         provideDevicePorts(),
@@ -32,7 +32,6 @@ describe('lists with nothing to show', () => {
     });
     TestBed.inject(MissaoAtualStore).abrir(viagem);
     const fixture = TestBed.createComponent(page);
-    if (nome) fixture.componentRef.setInput(nome, valor);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('empty')).toHaveLength(1);

@@ -8,10 +8,13 @@ import { MissaoAtualStore } from '../missions/missao-atual.store';
 import { MissaoModel } from '../domain/models/missao.model';
 import { registerIcons } from '../shell/icons';
 import { AppNavigation } from '../shell/navigation';
+import { AgendaInternaPage } from './agenda-interna/agenda-interna.page';
+import { HospedagemInternaPage } from './hospedagem-interna/hospedagem-interna.page';
 import { HospedagemPage } from './hospedagem/hospedagem.page';
 import { SegurosPage } from './seguros/seguros.page';
 import { USER, viagem } from './testing/viagem-de-teste';
 import { TrasladosPage } from './traslados/traslados.page';
+import { VooInternaPage } from './voo-interna/voo-interna.page';
 import { VoosPage } from './voos/voos.page';
 
 const meu = (extra: Record<string, unknown> = {}) => ({
@@ -72,6 +75,95 @@ describe('logistics screens follow the viewed mission', () => {
       await fixture.whenStable();
       expect(texto()).toContain(depois);
       if (antes !== 'Nenhum') expect(texto()).not.toContain(antes);
+    },
+  );
+});
+
+describe('detail screens follow the viewed mission', () => {
+  beforeAll(() => registerIcons());
+
+  const refrescar = (store: MissaoAtualStore, raw: Partial<MissaoApi>) => {
+    const fresca = { ...viagem().missao, ...raw } as unknown as MissaoApi;
+    store.substituir([fresca], (m) => new MissaoModel(m, { userNome: USER }));
+  };
+
+  it.each<[string, Type<unknown>, number, string, Partial<MissaoApi>, string, string]>([
+    [
+      'flight',
+      VooInternaPage,
+      1,
+      '24 dez, 07h10',
+      {
+        voos: [
+          {
+            id: 1,
+            numero: 'UA 844',
+            data_hora_partida: '2026-12-24T08:40:00',
+            participantes: [meu()],
+          },
+        ],
+      },
+      '24 dez, 08h40',
+      'Este vôo não faz mais parte da missão.',
+    ],
+    [
+      'stay',
+      HospedagemInternaPage,
+      41,
+      'qui, 24 dez',
+      {
+        hoteis: [
+          {
+            id: 41,
+            nome: 'Hotel Embarcadero',
+            participantes: [meu({ checkin: '2026-12-25T14:00:00' })],
+          },
+        ],
+      },
+      'sex, 25 dez',
+      'Esta hospedagem não faz mais parte da missão.',
+    ],
+    [
+      'event',
+      AgendaInternaPage,
+      31,
+      '9h00 - 11h30',
+      { eventos: [{ id: 31, titulo: 'Visita', inicio: '2026-12-25T10:00:00' }] },
+      '10h00',
+      'Este item não faz mais parte da programação.',
+    ],
+  ])(
+    '%s detail: an open screen shows the refreshed item, and a sentence once it is gone',
+    async (_c, page, id, antes, mudado, depois, sumiu) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideDevicePorts(),
+          { provide: AppNavigation, useValue: {} },
+          { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+          { provide: ApiClient, useValue: {} },
+        ],
+      });
+      const store = TestBed.inject(MissaoAtualStore);
+      store.abrir(viagem());
+      const fixture: ComponentFixture<unknown> = TestBed.createComponent(page);
+      fixture.componentRef.setInput('chave', { id, ordem: 0 });
+      await fixture.whenStable();
+      const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+      expect(texto()).toContain(antes);
+      expect(texto()).not.toContain(sumiu);
+
+      refrescar(store, mudado);
+      await fixture.whenStable();
+      expect(texto()).toContain(depois);
+      expect(texto()).not.toContain(antes);
+
+      // Gone from the new record, then no mission viewed at all: a sentence, never a crash.
+      refrescar(store, { voos: [], hoteis: [], eventos: [] });
+      await fixture.whenStable();
+      expect(texto()).toContain(sumiu);
+      store.fechar();
+      await fixture.whenStable();
+      expect(texto()).toContain(sumiu);
     },
   );
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ResponseCache } from '../core/cache/response-cache';
 import { NetworkPort } from '../core/device/network.port';
+import { AnswerRejected } from '../core/http/api.schemas';
 import { MissaoApi } from '../core/http/api.types';
 import { ServiceCalls } from '../core/http/service-calls';
 import { SessionToken } from '../core/storage/session-token';
@@ -117,7 +118,9 @@ export class DataVersion {
     let list: unknown;
     try {
       list = await firstValueFrom(this.missoes.get());
-      if (!Array.isArray(list)) throw new Error('missions answer is not a list');
+      if (!Array.isArray(list)) {
+        throw new AnswerRejected('missoes', [{ path: [], message: 'não é uma lista' }]);
+      }
     } catch (err) {
       throw await this.ultimasGuardadas(err);
     }

@@ -5,6 +5,7 @@ import { NetworkPort } from '../core/device/network.port';
 import { Events } from '../core/events/events';
 import { MensagemApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
+import { SessionToken } from '../core/storage/session-token';
 import { nextRequest } from '../core/testing/wait';
 import { MensagensProvider } from './mensagens.provider';
 import { NotificacaoItem } from './notificacao-item.model';
@@ -134,6 +135,66 @@ describe('MensagensProvider', () => {
       expect(stored('notificacoes_9_Ana Paula Souza')).toEqual(antes);
       expect(notificacaoKeys()).toEqual(['notificacoes_9_Ana Paula Souza']);
       expect(badges).toEqual([]);
+    });
+  });
+
+  describe('an answer that comes after the session ended', () => {
+    const sair = () => {
+      // What a logout leaves: no token, empty web storage, nobody signed in.
+      void TestBed.inject(SessionToken).clear();
+      localStorage.clear();
+      TestBed.inject(UsuarioAtualStore).esquecer();
+    };
+    const outroLogin = () => {
+      sair();
+      TestBed.inject(SessionToken).set('tok-2');
+      TestBed.inject(UsuarioAtualStore).definirNome('Outra Pessoa');
+    };
+    const escritas = () => [...store.data.keys()];
+
+    beforeEach(() => TestBed.inject(SessionToken).set('tok-1'));
+
+    it.each([
+      ['a logout', sair],
+      ['a logout and another login', outroLogin],
+    ])('from the service, after %s, stores and rings nothing', async (_c, encerrar) => {
+      const done = mensagens.preFetch(7);
+      const req = await nextRequest(http, '/mensagem/mensagens/');
+      encerrar();
+      req.flush([msg(1, [7])]);
+      await expect(done).resolves.toBe(true);
+      expect(escritas()).toEqual([]);
+      expect(badges).toEqual([]);
+    });
+
+    it('from the response cache, after a logout, stores and rings nothing', async () => {
+      await preFetch(7, [msg(1, [7, 9])]);
+      const antes = escritas();
+      badges.length = 0;
+      // Mission 9 is answered from the cache, which is read after the logout.
+      const done = mensagens.preFetch(9);
+      sair();
+      await expect(done).resolves.toBe(true);
+      http.expectNone('/mensagem/mensagens/');
+      expect(escritas()).toEqual(antes);
+      expect(escritas().filter((k) => k.startsWith('notificacoes_9'))).toEqual([]);
+      expect(badges).toEqual([]);
+    });
+
+    it('that failed, after a logout, says nothing either', async () => {
+      const done = mensagens.atualizar([7], 7);
+      const req = await nextRequest(http, '/mensagem/mensagens/');
+      sair();
+      req.flush('x', { status: 500, statusText: 'x' });
+      // Its retries fail too; the messages toast would only cover the login screen.
+      for (let i = 0; i < 3; i++) {
+        (await nextRequest(http, '/mensagem/mensagens/')).flush('x', {
+          status: 500,
+          statusText: 'x',
+        });
+      }
+      await expect(done).resolves.toBe(true);
+      expect(notificacaoKeys()).toEqual([]);
     });
   });
 

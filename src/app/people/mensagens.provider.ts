@@ -5,6 +5,7 @@ import { ApiClient } from '../core/http/api-client';
 import { MensagemApi } from '../core/http/api.types';
 import { ServiceCalls } from '../core/http/service-calls';
 import { AsyncStore } from '../core/storage/async-store';
+import { SessionToken } from '../core/storage/session-token';
 import { StoreKeys, WebKeys } from '../core/storage/storage-keys';
 import { WebStorage } from '../core/storage/web-storage';
 import { UsuarioAtualStore } from '../account/usuario-atual.store';
@@ -21,6 +22,7 @@ export class MensagensProvider {
   private readonly usuario = inject(UsuarioAtualStore);
   private readonly store = inject(AsyncStore);
   private readonly events = inject(Events);
+  private readonly session = inject(SessionToken);
 
   /** Every message of the logged-in user, for all missions; through the response cache. */
   get(): Observable<MensagemApi[]> {
@@ -31,18 +33,24 @@ export class MensagensProvider {
    * Builds mission `missaoId`'s list (newest first, read marks from web storage), stores it
    * under the mission and user and publishes its unread count (unless `publicar` is false).
    * A failed or unusable answer stores and publishes nothing, and resolves false: the last good
-   * list and count stay. Never rejects.
+   * list and count stay. An answer (or cache read) that comes after the session it was asked in
+   * has ended is dropped before it is stored or published, and resolves true: nothing to report
+   * to a participant who has left. Never rejects.
    */
   async preFetch(missaoId: number, publicar = true): Promise<boolean> {
-    // The user is the one logged in when the request starts, not when it ends.
+    // The user and session are the ones logged in when the request starts, not when it ends.
     const userNome = this.usuario.nome();
+    const sessao = this.session.generation;
+    const encerrada = () => this.session.generation !== sessao;
     let mensagens: unknown;
     try {
       mensagens = await firstValueFrom(this.get());
     } catch (err) {
+      if (encerrada()) return true;
       console.warn('messages not fetched', missaoId, err);
       return false;
     }
+    if (encerrada()) return true;
     // Anything but a list is a broken answer; a good stored list is not replaced by it.
     if (!Array.isArray(mensagens)) {
       console.warn('messages answer is not a list', missaoId);
@@ -54,7 +62,10 @@ export class MensagensProvider {
     } catch (err) {
       console.warn('messages list not stored', missaoId, err);
     }
-    if (publicar) this.events.publish(Topics.badgeNotifications, contarNaoLidas(itens));
+    // The bell's count is stored too: not for a session that ended during the write.
+    if (publicar && !encerrada()) {
+      this.events.publish(Topics.badgeNotifications, contarNaoLidas(itens));
+    }
     return true;
   }
 

@@ -117,6 +117,21 @@ describe('ApiClient', () => {
       expect(store.data.size).toBe(0);
     });
 
+    it('read from the cache while the session ends is dropped as well', async () => {
+      const session = TestBed.inject(SessionToken);
+      session.set('tok-1');
+      const first = start(ServiceCalls.getMe);
+      (await nextRequest(http, '/me/')).flush({ nome: 'Ana' });
+      await eventually(() => expect(first.value).toEqual({ nome: 'Ana' }));
+      // The stored answer is read asynchronously: the logout comes before it is delivered.
+      const result = start(ServiceCalls.getMe);
+      void session.clear();
+      await eventually(() => expect(result.done).toBe(true));
+      http.expectNone('/me/');
+      expect(result.error).toBeInstanceOf(SessionEnded);
+      expect(result.value).toBeUndefined();
+    });
+
     it('is kept when the session goes on', async () => {
       TestBed.inject(SessionToken).set('tok-1');
       const result = start(ServiceCalls.getMe);

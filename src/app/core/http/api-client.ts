@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, share, switchMap } from 'rxjs';
+import { Observable, defer, finalize, map, share, switchMap } from 'rxjs';
 import { ResponseCache } from '../cache/response-cache';
 import { SessionToken } from '../storage/session-token';
 import { withCallPolicy } from './call-policy';
@@ -24,7 +24,7 @@ type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
  * passes its shape's schema first: one that does not fit fails like a failed request, so the
  * cache keeps what it holds. An answer that arrives after the session it was sent in has
  * ended (a logout, a refused token, another login) fails with `SessionEnded` before the cache or
- * any caller sees it.
+ * any caller sees it; so does a stored answer whose read outlasted its session.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -55,12 +55,17 @@ export class ApiClient {
     const request$ =
       call.method === 'GET' && body === undefined ? this.shared(call.path, send) : send();
     if (!call.cache) return request$;
-    return this.cache.loadFromObservable<T>(
-      call.cache.key,
-      request$,
-      call.cache.group,
-      call.cache.ttlSeconds,
-    );
+    const { key, group, ttlSeconds } = call.cache;
+    return defer(() => {
+      // A stored answer read while the session ended is dropped like a late one.
+      const generation = this.session.generation;
+      return this.cache.loadFromObservable<T>(key, request$, group, ttlSeconds).pipe(
+        map((answer) => {
+          if (this.session.generation !== generation) throw new SessionEnded(call.path);
+          return answer;
+        }),
+      );
+    });
   }
 
   /** The schemas' module, loaded once; a failed load is tried again by the next call. */

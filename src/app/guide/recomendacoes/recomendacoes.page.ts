@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MissaoCidadeApi } from '../../core/http/api.types';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -49,8 +49,8 @@ import { topicosDe } from '../topicos';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecomendacoesPage {
-  /** The mission city entry. */
-  readonly cidade = input<MissaoCidadeApi>();
+  /** The viewed stop, as the current record holds it: a refresh shows at once. */
+  private readonly cidade = inject(MissaoAtualStore).cidade;
 
   protected readonly recomendacoes = computed(() => topicosDe(this.cidade()?.recomendacoes));
 }

@@ -1,23 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { EventoModel } from '../../domain/models/evento.model';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
-import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
+import { ChaveDoItem, itemDaChave } from '../../domain/models/chave-do-item';
+import { montarEvento, temMapa } from './evento-detalhe';
 
 /** One event of the agenda: when, where, and what it is about. */
 @Component({
@@ -81,28 +74,30 @@ import { EventoDetalhe, montarEvento, temMapa } from './evento-detalhe';
             </section>
           }
         </article>
+      } @else {
+        <p class="vazio">Este item não faz mais parte da programação.</p>
       }
     </ion-content>
   `,
   styleUrls: ['../_logistica.scss', './agenda-interna.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AgendaInternaPage implements OnInit {
+export class AgendaInternaPage {
   private readonly mapa = inject(MapaDoLugar);
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  /** The event record, from an agenda card. */
-  readonly model = input<EventoModel | null>();
+  /** Which of the viewed mission's events, from an agenda card. */
+  readonly chave = input<ChaveDoItem | null>();
 
-  readonly evento = signal<EventoDetalhe | null>(null);
+  /** The event as the record the store holds now has it; null once it is gone from it. */
+  readonly evento = computed(() => {
+    const evento = itemDaChave(this.missaoAtual.missao()?.eventos, this.chave());
+    return evento ? montarEvento(evento) : null;
+  });
   protected readonly mostraMapa = computed(() => {
     const e = this.evento();
     return e !== null && temMapa(e.local);
   });
-
-  ngOnInit(): void {
-    const model = this.model();
-    if (typeof model === 'object' && model !== null) this.evento.set(montarEvento(model));
-  }
 
   /** Shows the venue on a map: the native one on a device, a web map in a browser. */
   async presentModal(): Promise<void> {

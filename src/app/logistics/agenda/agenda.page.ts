@@ -273,7 +273,7 @@ export class AgendaPage implements OnInit {
 
   /** Opens an item's detail on the tab's stack. */
   async openEvento(item: AgendaItem): Promise<void> {
-    const { screen, params } = telaDoItem(item);
+    const { screen, params } = telaDoItem(item, this.importada);
     try {
       await this.navigation.push(this.host, screen, params);
     } catch (err) {

@@ -78,7 +78,7 @@ describe('AgoraEProximoComponent', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const [, screen, params] = push.mock.calls[0];
     expect(screen).toBe('voo-interna');
-    expect((params as { voo: { numero: string } }).voo.numero).toBe('UA 844');
+    expect(params).toEqual({ chave: { id: 1, ordem: 0 } });
   });
 
   it('stops its beat when it leaves the screen', async () => {

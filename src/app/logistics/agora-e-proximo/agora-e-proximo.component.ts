@@ -158,7 +158,7 @@ export class AgoraEProximoComponent {
 
   /** The item's detail, as its agenda card opens it. */
   protected async abrir(item: AgendaItem): Promise<void> {
-    const { screen, params } = telaDoItem(item);
+    const { screen, params } = telaDoItem(item, this.missaoParams()?.missao);
     try {
       await this.navigation.push(this.host, screen, params);
     } catch (err) {

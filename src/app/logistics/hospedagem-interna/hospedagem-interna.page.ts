@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,13 +8,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { arrowForwardCircle, call, globe } from 'ionicons/icons';
 import { BrowserPort } from '../../core/device/browser.port';
-import type { HotelModel } from '../../domain/models/hotel.model';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { appIconName } from '../../shell/icon-names';
 import { MapaDoLugar } from '../../shell/mapa-do-lugar';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ChaveDoItem, itemDaChave } from '../../domain/models/chave-do-item';
 import {
-  Hospedagem,
   linkAbrivel,
   localDoMapa,
   montarHospedagem,
@@ -87,20 +79,27 @@ import {
             }
           </ul>
         </article>
+      } @else {
+        <p class="vazio">Esta hospedagem não faz mais parte da missão.</p>
       }
     </ion-content>
   `,
   styleUrls: ['../_logistica.scss', './hospedagem-interna.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HospedagemInternaPage implements OnInit {
+export class HospedagemInternaPage {
   private readonly browser = inject(BrowserPort);
   private readonly mapa = inject(MapaDoLugar);
+  private readonly missaoAtual = inject(MissaoAtualStore);
 
-  /** The stay, from the lodging list or the agenda. */
-  readonly hotel = input<HotelModel | null>();
+  /** Which of the viewed mission's stays, from the lodging list or the agenda. */
+  readonly chave = input<ChaveDoItem | null>();
 
-  readonly hospedagem = signal<Hospedagem | null>(null);
+  /** The stay as the record the store holds now has it; null once it is gone from it. */
+  readonly hospedagem = computed(() => {
+    const hotel = itemDaChave(this.missaoAtual.missao()?.hoteis, this.chave());
+    return hotel ? montarHospedagem(hotel) : null;
+  });
   protected readonly mostraMapa = computed(() => {
     const h = this.hospedagem();
     return h !== null && temPosicao(h.local);
@@ -108,11 +107,6 @@ export class HospedagemInternaPage implements OnInit {
 
   constructor() {
     addIcons({ 'arrow-forward-circle': arrowForwardCircle, call, globe });
-  }
-
-  ngOnInit(): void {
-    const hotel = this.hotel();
-    if (typeof hotel === 'object' && hotel !== null) this.hospedagem.set(montarHospedagem(hotel));
   }
 
   protected icone(name: string, custom?: boolean): string {

@@ -13,10 +13,11 @@ import { textOf } from '../../domain/models/service-object';
 import { AppNavigation } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ChaveDoItem, chaveDoItem } from '../../domain/models/chave-do-item';
 import { dataFormatada, enderecoCurto } from './hospedagem-view';
 
 interface HospedagemCard {
-  hotel: HotelModel;
+  chave: ChaveDoItem;
   data: string;
   nome: string;
   endereco: string;
@@ -50,7 +51,7 @@ interface HospedagemCard {
         <ul class="lista">
           @for (card of cards(); track $index) {
             <li>
-              <button type="button" class="cartao hotel" (click)="openDetails(card.hotel)">
+              <button type="button" class="cartao hotel" (click)="openDetails(card.chave)">
                 <span class="hotel__textos">
                   <span class="hotel__data">{{ card.data }}</span>
                   <span class="hotel__nome">{{ card.nome }}</span>
@@ -88,7 +89,7 @@ export class HospedagemPage {
       // Written into the record, where the stay's other screens find it too.
       hotel['data_formatada'] = dataFormatada(hotel);
       return {
-        hotel,
+        chave: chaveDoItem(hoteis, hotel),
         data: hotel['data_formatada'] as string,
         nome: textOf(hotel.nome),
         endereco: enderecoCurto(hotel.endereco),
@@ -100,9 +101,9 @@ export class HospedagemPage {
     addIcons({ 'chevron-forward': chevronForward });
   }
 
-  async openDetails(hotel: HotelModel): Promise<void> {
+  async openDetails(chave: ChaveDoItem): Promise<void> {
     try {
-      await this.navigation.push(this.host, 'hospedagem-interna', { hotel });
+      await this.navigation.push(this.host, 'hospedagem-interna', { chave });
     } catch (err) {
       console.error('stay not opened', err);
     }

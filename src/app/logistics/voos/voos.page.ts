@@ -5,10 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import type { VooModel } from '../../domain/models/voo.model';
 import { AppNavigation } from '../../shell/navigation';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { ChaveDoItem, chaveDoItem } from '../../domain/models/chave-do-item';
 import { VooRotaComponent } from './voo-rota.component';
 import { rotaDoVoo } from './voo-view';
 
@@ -40,7 +40,7 @@ import { rotaDoVoo } from './voo-view';
         <ul class="lista">
           @for (card of cards(); track $index) {
             <li>
-              <button type="button" class="cartao" (click)="abrir(card.voo)">
+              <button type="button" class="cartao" (click)="abrir(card.chave)">
                 <qv-voo-rota [rota]="card.rota" />
               </button>
             </li>
@@ -65,12 +65,12 @@ export class VoosPage {
     const voos = this.missaoAtual.missao()?.voos;
     return (Array.isArray(voos) ? voos : [])
       .filter((v) => typeof v === 'object' && v !== null)
-      .map((voo) => ({ voo, rota: rotaDoVoo(voo) }));
+      .map((voo) => ({ chave: chaveDoItem(voos, voo), rota: rotaDoVoo(voo) }));
   });
 
-  protected async abrir(voo: VooModel): Promise<void> {
+  protected async abrir(chave: ChaveDoItem): Promise<void> {
     try {
-      await this.navigation.push(this.host, 'voo-interna', { voo });
+      await this.navigation.push(this.host, 'voo-interna', { chave });
     } catch (err) {
       console.error('flight not opened', err);
     }

@@ -105,15 +105,14 @@ describe('montarMenu', () => {
     expect(shown(p)).not.toContain('Vôos');
   });
 
-  it('gives parameters only to "Recomendações": the other screens read the viewed stop', () => {
+  it('gives no screen parameters: every screen reads the viewed mission and stop', () => {
     const p = params();
     const byTitle = Object.fromEntries(montarMenu(p).map((i) => [i.title, i]));
     expect(byTitle['Missão'].page).toBe(1);
     expect(byTitle['Agenda'].page).toBe(2);
     expect(byTitle['Traslados'].page).toBe('traslados');
-    const comParametros = montarMenu(p).filter((i) => i.itemParams !== undefined);
-    expect(comParametros.map((i) => i.title)).toEqual(['Recomendações']);
-    expect((byTitle['Recomendações'].itemParams as { cidade: unknown }).cidade).toBe(p.cidade);
+    expect(byTitle['Recomendações'].page).toBe('recomendacoes');
+    expect(montarMenu(p).filter((i) => i.itemParams !== undefined)).toEqual([]);
   });
 
   it('shows "Emergência" after "Seguros" only when the card has something to show', () => {

@@ -159,7 +159,6 @@ export function montarMenu(params: MissaoParams | null | undefined): MenuItem[] 
       iconcustom: false,
       title: 'Recomendações',
       page: 'recomendacoes',
-      itemParams: { cidade },
       hidden: false,
       flag: preenchida(cidade?.recomendacoes),
     },

@@ -190,7 +190,7 @@ describe('MissoesInternaPage', () => {
       [el(), 'sobreopais', undefined],
       [el(), 'infouteis', undefined],
       [el(), 'conversordemoedas', undefined],
-      [el(), 'recomendacoes', { cidade }],
+      [el(), 'recomendacoes', undefined],
       [el(), 'clima', undefined],
     ]);
 

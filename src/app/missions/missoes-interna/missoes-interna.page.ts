@@ -47,7 +47,6 @@ import {
   temMapa,
 } from './missao-resumo';
 import { textOf } from '../../domain/models/service-object';
-import { MissaoCidadeApi } from '../../core/http/api.types';
 
 /** The screen each tile given the mission parameters opens. */
 const TELA_DO_SLIDE = {
@@ -55,7 +54,8 @@ const TELA_DO_SLIDE = {
   InfouteisPage: 'infouteis',
   ConversordemoedasPage: 'conversordemoedas',
   ClimaPage: 'clima',
-} as const satisfies Readonly<Record<Exclude<SlidePage, 'RecomendacoesPage'>, ScreenName>>;
+  RecomendacoesPage: 'recomendacoes',
+} as const satisfies Readonly<Record<SlidePage, ScreenName>>;
 
 /** Avatars drawn at a time: a large mission has thousands, and a row shows about eight. */
 const AVATARES_POR_VEZ = 24;
@@ -207,14 +207,7 @@ export class MissoesInternaPage {
   /** Pushes the tile's screen on this tab's stack; guide screens read the viewed stop themselves. */
   protected async abrirSlide(slide: Slide): Promise<void> {
     try {
-      // The recommendations tile holds the stop alone.
-      if (slide.page === 'RecomendacoesPage') {
-        await this.navigation.push(this.host, 'recomendacoes', {
-          cidade: slide.data as MissaoCidadeApi,
-        });
-      } else {
-        await this.navigation.push(this.host, TELA_DO_SLIDE[slide.page]);
-      }
+      await this.navigation.push(this.host, TELA_DO_SLIDE[slide.page]);
     } catch (err) {
       console.error('screen not opened', err);
     }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscriber } from 'rxjs';
 import { PerfilProvider } from '../../account/perfil.provider';
@@ -8,6 +9,7 @@ import { FilesPort } from '../../core/device/files.port';
 import { NetworkPort } from '../../core/device/network.port';
 import { Events, Topics } from '../../core/events/events';
 import { ApiClient } from '../../core/http/api-client';
+import { AnswerRejected } from '../../core/http/api.schemas';
 import { MissaoApi } from '../../core/http/api.types';
 import { ServiceCall } from '../../core/http/service-calls';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
@@ -20,6 +22,8 @@ import {
   ALERTA_ATUALIZACAO_FALHOU,
   ALERTA_DADOS_EM_CACHE,
   ALERTA_SEM_CONEXAO,
+  ALERTA_SEM_MISSOES,
+  ALERTA_SERVICO_FALHOU,
 } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
@@ -61,9 +65,15 @@ class FakeApi {
     });
   }
 
-  async fail(path: string, which: Which = 'oldest', count = 1): Promise<void> {
+  /** Fails as a request that reached no service does; `err` for any other failure. */
+  async fail(
+    path: string,
+    which: Which = 'oldest',
+    count = 1,
+    err: unknown = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }),
+  ): Promise<void> {
     await this.until(path, count);
-    this.take(path, which).forEach((p) => p.sub.error(new Error('no connection')));
+    this.take(path, which).forEach((p) => p.sub.error(err));
   }
 
   private take(path: string, which: Which) {
@@ -330,6 +340,49 @@ describe('MissoesLoader', () => {
     );
   });
 
+  it.each<[string, (a: FakeApi) => Promise<void>, string]>([
+    ['no service reached', (a) => a.fail('/missao/missoes/'), ALERTA_SEM_CONEXAO],
+    [
+      'an error status',
+      (a) => a.fail('/missao/missoes/', 'oldest', 1, new HttpErrorResponse({ status: 500 })),
+      ALERTA_SERVICO_FALHOU,
+    ],
+    [
+      'a refused answer',
+      (a) => a.fail('/missao/missoes/', 'oldest', 1, new AnswerRejected('missoes', [])),
+      ALERTA_SEM_MISSOES,
+    ],
+    [
+      'an answer that is no list',
+      (a) => a.reply('/missao/missoes/', { id: 1 }),
+      ALERTA_SEM_MISSOES,
+    ],
+  ])(
+    'with nothing stored, a missions load that meets %s says so in the alert and the panel',
+    async (_c, falhar, texto) => {
+      make();
+      localStorage.setItem('lastUpdate', '5');
+      const run = loader.iniciarPagina();
+      await api.reply('/version/', { version: 5 });
+      await api.reply('/me/', PERFIL, 'all', 2);
+      await falhar(api);
+      await run;
+      expect([loader.conexaoErro(), loader.falha(), loader.state()]).toEqual([
+        true,
+        texto,
+        'notloaded',
+      ]);
+      await eventually(() =>
+        expect(feedback.shown).toEqual([
+          { title: texto, button: 'Fechar', cssClass: 'alertaRight' },
+        ]),
+      );
+      // The next run starts without the old failure's text.
+      void loader.iniciarPagina();
+      expect(loader.falha()).toBe(ALERTA_SEM_CONEXAO);
+    },
+  );
+
   it('after a new version answered with an error, shows the missions last stored and says the update failed', async () => {
     lastStored.mockResolvedValue(LISTA);
     make();
@@ -338,7 +391,7 @@ describe('MissoesLoader', () => {
     const run = loader.iniciarPagina(refresher);
     await api.reply('/version/', { version: 6 });
     await api.reply('/me/', PERFIL, 'all', 2);
-    await api.fail('/missao/missoes/');
+    await api.fail('/missao/missoes/', 'oldest', 1, new HttpErrorResponse({ status: 500 }));
     await run;
     expect(ids(loader.missoes().Futuras)).toEqual([2, 1]);
     expect(ids(loader.missoes().Iniciadas)).toEqual([3]);

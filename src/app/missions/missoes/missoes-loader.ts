@@ -4,6 +4,7 @@ import { PerfilProvider } from '../../account/perfil.provider';
 import { PushService } from '../../account/push.service';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 import { Events, Topics } from '../../core/events/events';
+import { NetworkProvider } from '../../core/network/network.provider';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
 import { afterNextPaint } from '../../shell/after-paint';
@@ -20,6 +21,7 @@ import {
   ALERTA_SEM_CONEXAO,
   Refresher,
   encerrar,
+  falhaDasMissoes,
 } from './conexao-alertas';
 import { grupoVazio } from './missoes-cards';
 
@@ -60,6 +62,7 @@ export class MissoesLoader {
   private readonly session = inject(SessionToken);
   private readonly events = inject(Events);
   private readonly feedback = inject(Feedback);
+  private readonly network = inject(NetworkProvider);
 
   readonly perfil = signal<PerfilSaudacao>({
     nome: '',
@@ -74,6 +77,8 @@ export class MissoesLoader {
   readonly missoes = signal<MissoesAgrupadas>(grupoVazio());
   readonly state = signal<MissoesState>('notloaded');
   readonly conexaoErro = signal(false);
+  /** What the error panel says while `conexaoErro` is set. */
+  readonly falha = signal(ALERTA_SEM_CONEXAO);
 
   /** The greeting's avatar: the photo when the profile has one, else the initials. */
   readonly avatar = computed<AvatarView>(() => {
@@ -131,6 +136,7 @@ export class MissoesLoader {
       this.push.cadastrarPushNotification().catch(() => undefined);
     }
     this.conexaoErro.set(false);
+    this.falha.set(ALERTA_SEM_CONEXAO);
     // Only for the response cache: what other screens must show offline.
     this.preparo.aoIniciar();
     this.perfilProvider.getMe().subscribe({
@@ -184,7 +190,9 @@ export class MissoesLoader {
       lista = await this.dataVersion.load(version);
     } catch (err) {
       if (!(err instanceof AtualizacaoFalhou)) {
-        this.alertar(ALERTA_SEM_CONEXAO, 'alertaRight');
+        const falha = falhaDasMissoes(err, this.network.online);
+        this.falha.set(falha);
+        this.alertar(falha, 'alertaRight');
         this.conexaoErro.set(true);
         encerrar(refresher);
         return;

@@ -27,6 +27,7 @@ function fakeLoader() {
     missoes: signal<MissoesAgrupadas>(grupoVazio()),
     state: signal<MissoesState>('notloaded'),
     conexaoErro: signal(false),
+    falha: signal('Não foi possível estabelecer conexão com o servidor.'),
     loadedEvent: new Subject<void>(),
     criar: vi.fn(),
     aoEntrar: vi.fn(async () => undefined),
@@ -149,6 +150,10 @@ describe('MissoesPage', () => {
     expect(texts('.erro__titulo')).toEqual([
       'Não foi possível estabelecer conexão com o servidor.',
     ]);
+    // The panel says what the loader found: a service that failed is no lost connection.
+    loader.falha.set('O serviço falhou.');
+    await fixture.whenStable();
+    expect(texts('.erro__titulo')).toEqual(['O serviço falhou.']);
     expect(el().querySelector('skeleton')).toBeNull();
     el().querySelector<HTMLElement>('.erro__botao')!.click();
     expect(loader.iniciarPagina).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { later } from '../../core/testing/wait';
 import { MissaoModel } from '../../domain/models/missao.model';
 import { ParticipanteModel } from '../../domain/models/participante.model';
 import { registerIcons } from '../../shell/icons';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { AppNavigation } from '../../shell/navigation';
 import { ParticipanteInternaPage } from './participante-interna.page';
 
@@ -25,6 +26,7 @@ const completa: PessoaApi = {
 describe('ParticipanteInternaPage', () => {
   let fixture: ComponentFixture<ParticipanteInternaPage>;
   let browser: FakeBrowser;
+  let store: MissaoAtualStore;
   const modals: { screen: string; props: unknown }[] = [];
   const el = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
@@ -49,13 +51,21 @@ describe('ParticipanteInternaPage', () => {
       ],
     });
     browser = TestBed.inject(FakeBrowser);
+    store = TestBed.inject(MissaoAtualStore);
+    store.abrir({ missao: missaoCom([pessoa], tipo), cidade: {} });
     fixture = TestBed.createComponent(ParticipanteInternaPage);
-    fixture.componentRef.setInput('participante', new ParticipanteModel({ participante: pessoa }));
-    fixture.componentRef.setInput('missao', {
-      tipo_de_participante: tipo,
-    } as unknown as MissaoModel);
+    fixture.componentRef.setInput('chave', { id: 1, ordem: 0 });
     await fixture.whenStable();
   }
+
+  /** The viewed mission: its participants numbered from 1, the viewer of type `tipo`. */
+  const missaoCom = (pessoas: PessoaApi[], tipo?: string) =>
+    ({
+      participantes: pessoas.map(
+        (pessoa, i) => new ParticipanteModel({ id: i + 1, participante: pessoa }),
+      ),
+      tipo_de_participante: tipo,
+    }) as unknown as MissaoModel;
 
   it('shows only banner, avatar, name, title and organisation for a person without more', async () => {
     await open({ nome: 'Bruno Reis', cargo: 'Diretor', instituicao: 'Reis Ltda.', foto: 'null' });
@@ -121,5 +131,20 @@ describe('ParticipanteInternaPage', () => {
   it('shows no passport section to a logged-in "EXTERNO" participant', async () => {
     await open(completa, 'EXTERNO');
     expect(el().querySelector('.passaporte')).toBeNull();
+  });
+
+  it('follows a refresh of the viewed mission, and says so once the person is gone', async () => {
+    await open({ nome: 'Bruno Reis', cargo: 'Diretor', foto: 'null' });
+    store.abrir({
+      missao: missaoCom([{ nome: 'Bruno Reis', cargo: 'Presidente', foto: 'null' }]),
+      cidade: {},
+    });
+    await fixture.whenStable();
+    expect(texts('.painel__cargo')).toEqual(['Presidente']);
+
+    store.abrir({ missao: missaoCom([]), cidade: {} });
+    await fixture.whenStable();
+    expect(texts('.painel__nome')).toEqual([]);
+    expect(texts('.vazio')).toEqual(['Este participante não faz mais parte da missão.']);
   });
 });

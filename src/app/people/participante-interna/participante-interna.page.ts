@@ -8,8 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { call, chevronForward, idCard, logoLinkedin, mail, search } from 'ionicons/icons';
 import { BrowserPort } from '../../core/device/browser.port';
-import { MissaoModel } from '../../domain/models/missao.model';
+import { ChaveDoItem, itemDaChave } from '../../domain/models/chave-do-item';
 import { ParticipanteModel } from '../../domain/models/participante.model';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { AppNavigation } from '../../shell/navigation';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { ImgCacheComponent } from '../../shell/ui/img-cache/img-cache.component';
@@ -40,17 +41,21 @@ export class ParticipanteInternaPage {
   private readonly browser = inject(BrowserPort);
   private readonly navigation = inject(AppNavigation);
 
-  readonly participante = input<ParticipanteModel | null | undefined>();
-  readonly missao = input<MissaoModel | null | undefined>();
+  private readonly missaoAtual = inject(MissaoAtualStore);
+
+  /** Which of the viewed mission's participants, from the directory. */
+  readonly chave = input<ChaveDoItem | null>();
 
   /** Whether the passport section is open; each card starts closed. */
   readonly passaporteAberto = signal(false);
 
+  /** The card as the record the store holds now has it; null once the person is gone from it. */
   protected readonly cartao = computed<Cartao | null>(() => {
-    const p = this.participante();
-    if (!p || typeof p !== 'object') return null;
+    const missao = this.missaoAtual.missao();
+    const p = itemDaChave(missao?.participantes, this.chave());
+    if (!p) return null;
     const record = p instanceof ParticipanteModel ? p : new ParticipanteModel(p);
-    return cartaoDe(record, this.missao()?.tipo_de_participante);
+    return cartaoDe(record, missao?.tipo_de_participante);
   });
 
   constructor() {

@@ -78,8 +78,9 @@ describe('ParticipantesPage', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const [, screen, params] = push.mock.calls[0] as [Element, string, Record<string, unknown>];
     expect(screen).toBe('participante-interna');
-    expect((params['participante'] as ParticipanteModel).participante.nome).toBe('Caio Dias');
-    expect(params['missao']).toBe(missao);
+    // Caio's key in the viewed mission, where the detail looks him up: entries without an
+    // id are told apart by their place.
+    expect(params).toEqual({ chave: { id: null, ordem: 2 } });
   });
 
   it('lists the people of the record a refresh gave the viewed mission', async () => {

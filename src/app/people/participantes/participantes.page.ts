@@ -17,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '../../shell/ui/form-elements/ion-searchbar.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { chaveDoItem } from '../../domain/models/chave-do-item';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { ParticipanteModel } from '../../domain/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
@@ -165,8 +166,7 @@ export class ParticipantesPage {
   protected async abrir(participante: ParticipanteModel): Promise<void> {
     try {
       await this.navigation.push(this.host, 'participante-interna', {
-        participante,
-        missao: this.missao(),
+        chave: chaveDoItem(this.missao()?.participantes, participante),
       });
     } catch (err) {
       console.error('participant not opened', err);
