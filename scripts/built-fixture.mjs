@@ -1,5 +1,6 @@
-// A tiny production build for the build scripts' tests: main.js, the first screens' chunks, a
-// chunk only another screen loads, and index.html as `ng build` writes them.
+// A tiny production build for the build scripts' tests: main.js, the first screens' chunks (the
+// missions list's with the module its first load imports), a chunk only another screen loads,
+// and index.html as `ng build` writes them.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,6 +20,7 @@ export function builtFixture(overrides = {}) {
       'login:()=>import("./chunk-LOGIN.js").then(m=>m.LoginPage),' +
       'missoes:()=>import("./chunk-MISSOES.js").then(m=>m.MissoesPage),' +
       'perfil:()=>import("./chunk-PERFIL.js").then(m=>m.PerfilPage),' +
+      'warmUp:()=>import("./chunk-WARM.js").then(m=>m.OfflineWarmUpCalls),' +
       'ionic:()=>import("./chunk-IONIC.js").then(m=>m.startTapClick())};',
     'chunk-CORE.js': 'function c(){return"core"}export{c};',
     'chunk-IONIC.js':
@@ -31,6 +33,8 @@ export function builtFixture(overrides = {}) {
     'chunk-FORM.js': 'var f=()=>"+form";export{f};',
     'chunk-MISSOES.js':
       'import{c as o}from"./chunk-CORE.js";var p="missoes:"+o();export{p as MissoesPage};',
+    'chunk-WARM.js':
+      'import{c as o}from"./chunk-CORE.js";var w="warm:"+o();export{w as OfflineWarmUpCalls};',
     'chunk-PERFIL.js':
       'import{f as r}from"./chunk-FORM.js";var p="perfil"+r();export{p as PerfilPage};',
   };

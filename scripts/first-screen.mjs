@@ -26,7 +26,11 @@ export const STARTUP_EXPORTS = [
   'startHardwareBackButton',
   'createSwipeBackGesture',
 ];
-const SCREENS = { login: 'LoginPage', missoes: 'MissoesPage' };
+/**
+ * What each first screen opens with, by export name: its page, and the modules it imports
+ * dynamically as soon as it opens (the missions list's first load runs the offline warm-up).
+ */
+export const SCREENS = { login: ['LoginPage'], missoes: ['MissoesPage', 'OfflineWarmUpCalls'] };
 
 const CLIENT = fileURLToPath(new URL('./first-screen-client.ts', import.meta.url));
 
@@ -60,13 +64,16 @@ export function firstScreenChunks(dir) {
     return found;
   });
   const perScreen = Object.fromEntries(
-    Object.entries(SCREENS).map(([screen, name]) => {
-      const pages = exporting(name);
-      if (pages.length !== 1)
-        throw new Error(
-          `first screen: ${name} should be exported by one chunk, found ${pages.length} (${pages.join(', ') || 'none'})`,
-        );
-      return [screen, loadedWith([...pages, ...startup], staticImports)];
+    Object.entries(SCREENS).map(([screen, names]) => {
+      const roots = names.map((name) => {
+        const found = exporting(name);
+        if (found.length !== 1)
+          throw new Error(
+            `first screen: ${name} should be exported by one chunk, found ${found.length} (${found.join(', ') || 'none'})`,
+          );
+        return found[0];
+      });
+      return [screen, loadedWith([...roots, ...startup], staticImports)];
     }),
   );
   return { main, ...byScreen(perScreen.login, perScreen.missoes) };

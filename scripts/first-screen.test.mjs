@@ -35,7 +35,18 @@ describe('firstScreenChunks', () => {
       },
       firstScreenChunks,
     );
-    assert.deepEqual(chunks.missoes, ['chunk-MISSOES.js', 'chunk-SIDE.js', 'chunk-X.js']);
+    assert.deepEqual(chunks.missoes, [
+      'chunk-MISSOES.js',
+      'chunk-SIDE.js',
+      'chunk-WARM.js',
+      'chunk-X.js',
+    ]);
+  });
+
+  it("counts what a screen imports as it opens among that screen's chunks", () => {
+    const chunks = withFixture({}, firstScreenChunks);
+    assert.deepEqual(chunks.missoes, ['chunk-MISSOES.js', 'chunk-WARM.js']);
+    assert.ok(!chunks.login.includes('chunk-WARM.js') && !chunks.shared.includes('chunk-WARM.js'));
   });
 
   // Each of these once passed with a warning or silently, leaving chunks out of the preloads.
@@ -53,6 +64,11 @@ describe('firstScreenChunks', () => {
         'chunk-LOGIN.js': fixture['chunk-LOGIN.js'].replace('as LoginPage', 'as Entrar'),
       },
       error: /LoginPage should be exported by one chunk, found 0/,
+    },
+    {
+      what: 'a module the missions list opens with that no chunk exports',
+      overrides: { 'chunk-WARM.js': 'export const w=1;' },
+      error: /OfflineWarmUpCalls should be exported by one chunk, found 0/,
     },
     {
       what: 'a screen two chunks export',
@@ -87,7 +103,7 @@ describe('prepareFirstScreen', () => {
       const result = prepareFirstScreen(dir);
       assert.deepEqual(
         { shared: result.shared, login: result.login, missoes: result.missoes },
-        { shared: 2, login: 2, missoes: 1 },
+        { shared: 2, login: 2, missoes: 2 },
       );
       assert.match(result.script, /^first-screen-[0-9a-f]{8}\.js$/);
       const html = readFileSync(path.join(dir, 'index.html'), 'utf8');

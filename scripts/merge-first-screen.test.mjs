@@ -83,12 +83,12 @@ describe('mergeFirstScreen on a built folder', () => {
         main: 'main-AAAA1111.js',
         shared: ['chunk-CORE.js', 'chunk-IONIC.js'],
         login: ['chunk-FORM.js', 'chunk-LOGIN.js'],
-        missoes: ['chunk-MISSOES.js'],
+        missoes: ['chunk-MISSOES.js', 'chunk-WARM.js'],
       });
 
       const merged = await mergeFirstScreen(dir);
       const { main, shared, login, missoes } = merged.chunks;
-      assert.equal(merged.before, 7);
+      assert.equal(merged.before, 8);
       assert.ok(merged.after < merged.before, `${merged.after} chunks of ${merged.before}`);
       const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
       assert.ok(html.includes(`<script src="${main}" type="module"></script>`), html);
@@ -98,6 +98,9 @@ describe('mergeFirstScreen on a built folder', () => {
       // A returning participant's files do not carry the login screen's code.
       for (const file of [...shared, ...missoes])
         assert.ok(!readFileSync(path.join(dir, file), 'utf8').includes('login:'), file);
+      // Nor a first visit's the missions list's offline warm-up.
+      for (const file of [main, ...shared, ...login])
+        assert.ok(!readFileSync(path.join(dir, file), 'utf8').includes('warm:'), file);
 
       // Every import, static and dynamic, still resolves and runs as before.
       await import(pathToFileURL(path.join(dir, main)).href);
@@ -106,6 +109,7 @@ describe('mergeFirstScreen on a built folder', () => {
       assert.equal(await app.login(), 'login:core+form');
       assert.equal(await app.missoes(), 'missoes:core');
       assert.equal(await app.perfil(), 'perfil+form');
+      assert.equal(await app.warmUp(), 'warm:core');
       assert.equal(await app.ionic(), 'startTapClick:core');
     } finally {
       delete globalThis.fixture;

@@ -7,8 +7,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
 import { arrowBack } from './shell/first-screen-icons';
 import { provideSessaoListener } from './account/sessao.listener';
 import { apiInterceptor } from './core/http/api.interceptor';
@@ -22,7 +20,6 @@ import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store'
 import { CACHE_PREFIX } from './core/storage/storage-keys';
 
 registerLocaleData(localePt, 'pt-BR');
-dayjs.locale('pt-br');
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,32 +1,58 @@
-import { Injectable, Provider, inject } from '@angular/core';
-import { PaginasProvider } from './account/paginas.provider';
-import { MoedasProvider } from './guide/moedas.provider';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  Provider,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { PREPARO_OFFLINE, PreparoOffline } from './missions/preparo-offline';
-import { MensagensProvider } from './people/mensagens.provider';
-
-const PAGINA_PRIVACIDADE = 1;
-const ignorar = { error: () => undefined };
+import type { OfflineWarmUpCalls } from './offline-warm-up-calls';
 
 /**
- * Each load of the missions list puts into the response cache what screens of other features
- * must show offline: the privacy policy, the currencies and every mission's messages.
+ * The missions list's offline preparation. The other features' providers it calls load with its
+ * first call instead of with the app: the login screen never needs them, and the build preloads
+ * them with the missions list.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineWarmUp implements PreparoOffline {
-  private readonly paginas = inject(PaginasProvider);
-  private readonly moedas = inject(MoedasProvider);
-  private readonly mensagens = inject(MensagensProvider);
+  private readonly injector = inject(EnvironmentInjector);
+  private calls: Promise<OfflineWarmUpCalls | null> | null = null;
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   aoIniciar(): void {
-    this.paginas.get(PAGINA_PRIVACIDADE).subscribe(ignorar);
+    this.run((calls) => calls.aoIniciar());
   }
 
   comAsMissoes(): void {
-    this.moedas.getMoedas().subscribe(ignorar);
+    this.run((calls) => calls.comAsMissoes());
   }
 
   paraAMissao(id: number): void {
-    void this.mensagens.preFetch(id);
+    this.run((calls) => calls.paraAMissao(id));
+  }
+
+  /** Calls run in the order asked, each once the providers are in. */
+  private run(call: (calls: OfflineWarmUpCalls) => void): void {
+    this.calls ??= import('./offline-warm-up-calls')
+      // An app torn down meanwhile prepares nothing.
+      .then((m) =>
+        this.ended
+          ? null
+          : runInInjectionContext(this.injector, () => inject(m.OfflineWarmUpCalls)),
+      )
+      .catch((err: unknown) => {
+        // A later call tries again.
+        this.calls = null;
+        throw err;
+      });
+    this.calls
+      .then((calls) => calls && !this.ended && call(calls))
+      .catch((err) => console.warn('offline preparation not run', err));
   }
 }
 

@@ -83,6 +83,11 @@ export function formatarHoraLonga(d: DataLocal): string {
   return `${dois(d.hora)}h${dois(d.minuto)}`;
 }
 
+/** "HH:mm": "09:05". */
+export function formatarHorario(d: DataLocal): string {
+  return `${dois(d.hora)}:${dois(d.minuto)}`;
+}
+
 /** "dd MMM, HH'h'mm": "24 dez, 09h05". */
 export function formatarDiaHora(d: DataLocal): string {
   return `${diaDoMes(d)} ${mesAbreviado(d)}, ${formatarHoraLonga(d)}`;

@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { MissaoApi } from '../core/http/api.types';
-import { semMapasSemUrl } from './missoes-interna/missao-resumo';
+import { semMapasSemUrl } from './mapas-offline';
 import { MissaoParams } from '../domain/models/missao-params';
 import { MissaoModel } from '../domain/models/missao.model';
 

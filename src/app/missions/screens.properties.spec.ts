@@ -14,8 +14,8 @@ import {
   getShortDescription,
   montarSlides,
   nomeDoLugar,
-  semMapasSemUrl,
 } from './missoes-interna/missao-resumo';
+import { semMapasSemUrl } from './mapas-offline';
 import { categoriaDoCard, datasDoCard, linkExterno } from './missoes/missoes-cards';
 import { MissaoModel } from '../domain/models/missao.model';
 

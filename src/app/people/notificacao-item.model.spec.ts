@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+import fc from 'fast-check';
 import { MensagemApi } from '../core/http/api.types';
+import { dataInvalida, dataValida, props } from '../core/testing/service-data.arbitraries';
 import { contarNaoLidas, notificacoesDaMissao, toNotificacaoItem } from './notificacao-item.model';
 
 describe('toNotificacaoItem', () => {
@@ -27,6 +31,32 @@ describe('toNotificacaoItem', () => {
       hora,
       read: false,
     });
+  });
+
+  // The lists stored by earlier versions were written by the date library: a list written now
+  // must read the same, in every form the service writes a date in (with or without a zone).
+  it('writes day and time as the date library wrote them, on the device clock', () => {
+    fc.assert(
+      fc.property(dataValida, (created) => {
+        const lib = dayjs(created).locale('pt-br');
+        const item = toNotificacaoItem({ id: 1, created }, false);
+        expect([item.data, item.hora]).toEqual([
+          lib.format('ddd, DD MMM YYYY'),
+          lib.format('HH:mm'),
+        ]);
+      }),
+      props,
+    );
+  });
+
+  it('leaves day and time empty for anything that is not a date', () => {
+    fc.assert(
+      fc.property(dataInvalida, (created) => {
+        const item = toNotificacaoItem({ id: 1, created } as MensagemApi, false);
+        expect([item.data, item.hora]).toEqual(['', '']);
+      }),
+      props,
+    );
   });
 
   it('turns missing texts into empty ones and keeps the read flag', () => {

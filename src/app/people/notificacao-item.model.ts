@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
+import { formatDate } from '@angular/common';
 import { MensagemApi } from '../core/http/api.types';
+import { DataLocal, formatarDia, formatarHorario, lerDataLocal } from '../domain/data-local';
 
 /**
  * One message as shown in a mission's notification list. Stored as it is in the asynchronous
@@ -35,16 +35,30 @@ export function contarNaoLidas(items: unknown): number {
  * by `notificacoesDaMissao` never hold one).
  */
 export function toNotificacaoItem(msg: MensagemApi, read: boolean): NotificacaoItem {
-  const created = typeof msg.created === 'string' ? dayjs(msg.created).locale('pt-br') : null;
-  const valid = created !== null && created.isValid();
+  const created = typeof msg.created === 'string' ? noRelogioDoCelular(msg.created) : null;
   return {
     title: typeof msg.titulo === 'string' ? msg.titulo : '',
     short: typeof msg.mensagem === 'string' ? msg.mensagem : '',
     id: mensagemId(msg) ?? NaN,
-    data: valid ? created.format('ddd, DD MMM YYYY') : '',
-    hora: valid ? created.format('HH:mm') : '',
+    data: created ? formatarDia(created) : '',
+    hora: created ? formatarHorario(created) : '',
     read,
   };
+}
+
+/**
+ * The moment of a date or date-time text on the device's clock: a text without a zone is read
+ * as written, one with a zone or offset moves to the device's zone; null when it is not a date
+ * (a bare number is not a timestamp either). The view formatter reads it (its digits are the
+ * same in every locale).
+ */
+function noRelogioDoCelular(texto: string): DataLocal | null {
+  if (!lerDataLocal(texto)) return null;
+  try {
+    return lerDataLocal(formatDate(texto, "yyyy-MM-dd'T'HH:mm", 'en-US'));
+  } catch {
+    return null;
+  }
 }
 
 /** The message's id as a number (a numeric text is accepted), or null. */

@@ -9,9 +9,9 @@ import {
   linhasDoTitulo,
   localDoMapa,
   montarSlides,
-  semMapasSemUrl,
   temMapa,
 } from './missao-resumo';
+import { semMapasSemUrl } from '../mapas-offline';
 
 const record = (raw: Partial<MissaoApi>) =>
   new MissaoModel({ id: 7, ...raw } as MissaoApi, { userNome: null });

@@ -187,12 +187,3 @@ export function montarSlides(params: MissaoParams): Slide[] {
 export function comFotoPadrao(cidade: MissaoCidadeApi): MissaoCidadeApi {
   return textOf(cidade.foto).trim() ? cidade : { ...cidade, foto: FOTO_PADRAO };
 }
-
-/** Drops the offline maps without an address from a record's list, before the record is shown. */
-export function semMapasSemUrl(missao: MissaoModel): void {
-  const mapas = missao.mapas_offline;
-  if (!Array.isArray(mapas)) return;
-  for (let i = mapas.length - 1; i >= 0; i--) {
-    if (!textOf(mapas[i]?.url)) mapas.splice(i, 1);
-  }
-}

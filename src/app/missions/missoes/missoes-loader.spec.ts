@@ -161,7 +161,9 @@ describe('MissoesLoader', () => {
   let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<boolean>>>;
   let loader: MissoesLoader;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The warm-up's calls are in by the time the list loads, as the build preloads them with it.
+    await import('../../offline-warm-up-calls');
     api = new FakeApi();
     feedback = new FakeFeedback();
     push = {
