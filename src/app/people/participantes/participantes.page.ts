@@ -21,6 +21,7 @@ import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { ParticipanteModel } from '../../domain/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { AlturasDasLinhas } from './alturas-das-linhas';
 import { DesenhoDasLinhasDirective } from './desenho-das-linhas.directive';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import {
@@ -43,9 +44,6 @@ export const BUSCA_DEBOUNCE_MS = 700;
 const FOTOS_APOS_MS = 200;
 /** Rows drawn beyond each edge of the viewport, in px. */
 export const FAIXA_EXTRA_PX = 400;
-/** Row heights in rem, as the stylesheet draws them. */
-const CABECALHO_REM = 2.25;
-const LINHA_REM = 4.75;
 
 /**
  * Everyone taking part in the mission, grouped by role, with a search by name. Only the rows
@@ -79,6 +77,13 @@ export class ParticipantesPage {
   private readonly strategy = inject(LinhasScrollStrategy);
   private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
   private readonly desenho = viewChild(DesenhoDasLinhasDirective);
+  private readonly medida = viewChild<ElementRef<HTMLElement>>('medida');
+  private readonly modelo = viewChild<ElementRef<HTMLElement>>('modelo');
+  private readonly alturas = new AlturasDasLinhas(() => {
+    const caixa = this.medida()?.nativeElement;
+    const modelo = this.modelo()?.nativeElement;
+    return caixa && modelo ? { caixa, modelo } : undefined;
+  });
 
   private readonly missaoAtual = inject(MissaoAtualStore);
   /** The viewed mission; a new record (a refresh) lists its participants anew. */
@@ -128,6 +133,15 @@ export class ParticipantesPage {
     afterNextRender(() => {
       this.pintarFixo(0);
       this.fotosEmRepouso();
+      // The measuring box is one rem high and as wide as the list: it changes size with the
+      // text size and the width, and the rows are measured again then.
+      const caixa = this.medida()?.nativeElement;
+      if (!caixa || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (this.alturas.mudou()) this.medirDeNovo();
+      });
+      observer.observe(caixa);
+      destroyRef.onDestroy(() => observer.disconnect());
     });
   }
 
@@ -185,6 +199,7 @@ export class ParticipantesPage {
       this.fixoLinha = linha;
       const cabecalho = this.linhas()[linha];
       fixo.textContent = cabecalho?.kind === 'grupo' ? cabecalho.grupo : '';
+      fixo.style.height = `${this.strategy.altura(linha)}px`;
     }
     // Only moved, never laid out: a transform, written when it changes.
     if (deslocamento !== this.fixoDeslocamento) {
@@ -196,22 +211,28 @@ export class ParticipantesPage {
   private mostrar(grupos: GrupoParticipantes[]): void {
     // Photos off first: the rows that come in are drawn once, with their initials.
     this.fotosEmRepouso(false);
-    const rem = rootFontSize();
     // The same row objects in every list: the rows drawn are kept when a search keeps them.
     const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
     // The rows, then their heights: the range asked for then is drawn once, with the new rows.
     const desenho = this.desenho();
     desenho?.definirLinhas(linhas);
-    this.strategy.setLinhas(
-      linhas.map((l) => l.kind === 'grupo'),
-      CABECALHO_REM * rem,
-      LINHA_REM * rem,
-    );
+    this.strategy.setLinhas(cabecalhos(linhas), this.alturas.alturas(linhas));
     desenho?.desenhar();
     this.lista.set(grupos);
     this.linhas.set(linhas);
     this.fixoLinha = -1;
     this.pintarFixo(0);
+  }
+
+  /** The text size or the width changed: the rows get their new heights, the top row stays. */
+  private medirDeNovo(): void {
+    const linhas = this.linhas();
+    const topo = this.strategy.linhaNoTopo();
+    this.strategy.setLinhas(cabecalhos(linhas), this.alturas.alturas(linhas));
+    this.strategy.scrollToIndex(topo, 'instant');
+    this.desenho()?.desenhar(true);
+    this.fixoLinha = -1;
+    this.pintarFixo(this.strategy.topo(topo));
   }
 
   /**
@@ -247,13 +268,6 @@ export class ParticipantesPage {
   }
 }
 
-let remPx: number | null = null;
-
-/** The root font size, read once: reading it makes the browser compute the page's styles. */
-function rootFontSize(): number {
-  if (remPx === null) {
-    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-    remPx = Number.isFinite(size) && size > 0 ? size : 16;
-  }
-  return remPx;
+function cabecalhos(linhas: readonly LinhaParticipantes[]): boolean[] {
+  return linhas.map((l) => l.kind === 'grupo');
 }
