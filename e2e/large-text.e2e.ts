@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PORTUGAL } from './helpers/guide';
 import { enterMission, enterStop } from './helpers/missions';
+import { button } from './helpers/screen';
 import { login } from './helpers/session';
 import { settle, TOURS } from './helpers/tour';
 
@@ -123,6 +124,21 @@ test.describe('text at 200 %', () => {
       });
     });
   }
+
+  test('the directory measures its rows again when the text size changes', async ({ page }) => {
+    await login(page);
+    await enterMission(page, PORTUGAL);
+    await enterStop(page, 'Lisboa');
+    await button(page, 'Ver participantes').click();
+    const linha = page.locator('qv-participantes .lista .pessoa').first();
+    await expect(linha).toContainText('Mariana Costa Ribeiro');
+    const antes = (await linha.boundingBox())!.height;
+    await page.evaluate(() => document.documentElement.style.setProperty('font-size', '32px'));
+    // Her name, title and organisation take two lines each now.
+    await expect.poll(async () => (await linha.boundingBox())!.height).toBeGreaterThan(antes * 1.5);
+    await settle(page);
+    expect(await brokenTexts(page)).toEqual([]);
+  });
 
   test('tab labels, segment labels and screen titles grow with the text', async ({ page }) => {
     const size = (selector: string) =>

@@ -44,6 +44,13 @@ export const BUSCA_DEBOUNCE_MS = 700;
 const FOTOS_APOS_MS = 200;
 /** Rows drawn beyond each edge of the viewport, in px. */
 export const FAIXA_EXTRA_PX = 400;
+/**
+ * Rows measured before a list is first drawn, from its top row on (more than a screen and its
+ * edges hold): the others are measured once it shows, which a long list would delay.
+ */
+const MEDIDAS_ANTES = 60;
+/** Rows measured per task after that: a few milliseconds each, so frames keep coming. */
+const MEDIDAS_POR_VEZ = 400;
 
 /**
  * Everyone taking part in the mission, grouped by role, with a search by name. Only the rows
@@ -110,6 +117,8 @@ export class ParticipantesPage {
   private readonly linhasDoDiretorio = new LinhasDoDiretorio();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Measures the rows not measured yet, once the list shows (see completarDepois). */
+  private completar: { quadro: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
   /** When the list last moved or changed (performance.now()). */
   private movidoEm = 0;
 
@@ -118,6 +127,10 @@ export class ParticipantesPage {
     destroyRef.onDestroy(() => {
       this.cancelarBusca();
       if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
+      if (this.completar) {
+        cancelAnimationFrame(this.completar.quadro);
+        if (this.completar.timer !== null) clearTimeout(this.completar.timer);
+      }
     });
     // Told by the list's own scroll listener, which has read the offset already; a template
     // listener would run change detection on every scroll event of a fling.
@@ -216,7 +229,7 @@ export class ParticipantesPage {
     // The rows, then their heights: the range asked for then is drawn once, with the new rows.
     const desenho = this.desenho();
     desenho?.definirLinhas(linhas);
-    this.strategy.setLinhas(cabecalhos(linhas), this.alturas.alturas(linhas));
+    this.definirAlturas(linhas, 0);
     desenho?.desenhar();
     this.lista.set(grupos);
     this.linhas.set(linhas);
@@ -224,11 +237,60 @@ export class ParticipantesPage {
     this.pintarFixo(0);
   }
 
-  /** The text size or the width changed: the rows get their new heights, the top row stays. */
-  private medirDeNovo(): void {
+  /**
+   * Gives the strategy the rows' heights: those from row `topo` on measured now, or all of
+   * them; the others once the list shows.
+   */
+  private definirAlturas(linhas: readonly LinhaParticipantes[], topo: number, todas = false): void {
+    const faixa = todas ? undefined : { start: topo, end: topo + MEDIDAS_ANTES };
+    const { alturas, completas } = this.alturas.alturas(linhas, faixa);
+    this.strategy.setLinhas(cabecalhos(linhas), alturas);
+    if (!completas) this.completarDepois();
+  }
+
+  /**
+   * Measures the rows left, a slice after each frame from this one on, then gives the strategy
+   * all the heights. A hidden list stops: it is measured again when it shows.
+   */
+  private completarDepois(): void {
+    if (this.completar) return;
+    const pedido = { quadro: 0, timer: null as ReturnType<typeof setTimeout> | null };
+    this.completar = pedido;
+    let linhas: readonly LinhaParticipantes[] | null = null;
+    let proxima = 0;
+    const passo = () => {
+      if (this.linhas() !== linhas) {
+        linhas = this.linhas();
+        proxima = 0;
+      }
+      if (proxima < linhas.length) {
+        const faixa = { start: proxima, end: proxima + MEDIDAS_POR_VEZ };
+        if (!this.alturas.adiantar(linhas, faixa)) {
+          this.completar = null;
+          return;
+        }
+        proxima = faixa.end;
+        seguir();
+        return;
+      }
+      this.completar = null;
+      this.medirDeNovo(true);
+    };
+    // Right after a frame: one slice between two frames.
+    const seguir = () => {
+      pedido.quadro = requestAnimationFrame(() => (pedido.timer = setTimeout(passo)));
+    };
+    seguir();
+  }
+
+  /**
+   * The text size or the width changed, or rows are left to measure: the rows get their new
+   * heights, and the row at the top stays there.
+   */
+  private medirDeNovo(todas = false): void {
     const linhas = this.linhas();
     const topo = this.strategy.linhaNoTopo();
-    this.strategy.setLinhas(cabecalhos(linhas), this.alturas.alturas(linhas));
+    this.definirAlturas(linhas, topo, todas);
     this.strategy.scrollToIndex(topo, 'instant');
     this.desenho()?.desenhar(true);
     this.fixoLinha = -1;
