@@ -49,8 +49,10 @@ export const FAIXA_EXTRA_PX = 400;
  * edges hold): the others are measured once it shows, which a long list would delay.
  */
 const MEDIDAS_ANTES = 60;
-/** Rows measured per task after that: a few milliseconds each, so frames keep coming. */
-const MEDIDAS_POR_VEZ = 400;
+/** Rows measured per slice after that: a few milliseconds each, so frames keep coming. */
+const MEDIDAS_POR_VEZ = 100;
+/** Idle time left, in ms, that another slice needs. */
+const FOLGA_MS = 8;
 
 /**
  * Everyone taking part in the mission, grouped by role, with a search by name. Only the rows
@@ -117,8 +119,8 @@ export class ParticipantesPage {
   private readonly linhasDoDiretorio = new LinhasDoDiretorio();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Measures the rows not measured yet, once the list shows (see completarDepois). */
-  private completar: { quadro: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  /** Stops measuring the rows left (see completarDepois), while it goes on. */
+  private pararDeCompletar: (() => void) | null = null;
   /** When the list last moved or changed (performance.now()). */
   private movidoEm = 0;
 
@@ -127,10 +129,7 @@ export class ParticipantesPage {
     destroyRef.onDestroy(() => {
       this.cancelarBusca();
       if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
-      if (this.completar) {
-        cancelAnimationFrame(this.completar.quadro);
-        if (this.completar.timer !== null) clearTimeout(this.completar.timer);
-      }
+      this.pararDeCompletar?.();
     });
     // Told by the list's own scroll listener, which has read the offset already; a template
     // listener would run change detection on every scroll event of a fling.
@@ -249,38 +248,35 @@ export class ParticipantesPage {
   }
 
   /**
-   * Measures the rows left, a slice after each frame from this one on, then gives the strategy
+   * Measures the rows left while the page is idle, a slice at a time, then gives the strategy
    * all the heights. A hidden list stops: it is measured again when it shows.
    */
   private completarDepois(): void {
-    if (this.completar) return;
-    const pedido = { quadro: 0, timer: null as ReturnType<typeof setTimeout> | null };
-    this.completar = pedido;
+    if (this.pararDeCompletar) return;
     let linhas: readonly LinhaParticipantes[] | null = null;
     let proxima = 0;
-    const passo = () => {
+    const passo = (folga: () => number) => {
       if (this.linhas() !== linhas) {
         linhas = this.linhas();
         proxima = 0;
       }
-      if (proxima < linhas.length) {
+      // As many slices as the idle time holds, one at least.
+      do {
+        if (proxima >= linhas.length) {
+          this.pararDeCompletar = null;
+          this.medirDeNovo(true);
+          return;
+        }
         const faixa = { start: proxima, end: proxima + MEDIDAS_POR_VEZ };
         if (!this.alturas.adiantar(linhas, faixa)) {
-          this.completar = null;
+          this.pararDeCompletar = null;
           return;
         }
         proxima = faixa.end;
-        seguir();
-        return;
-      }
-      this.completar = null;
-      this.medirDeNovo(true);
+      } while (folga() > FOLGA_MS);
+      this.pararDeCompletar = quandoOcioso(passo);
     };
-    // Right after a frame: one slice between two frames.
-    const seguir = () => {
-      pedido.quadro = requestAnimationFrame(() => (pedido.timer = setTimeout(passo)));
-    };
-    seguir();
+    this.pararDeCompletar = quandoOcioso(passo);
   }
 
   /**
@@ -332,4 +328,21 @@ export class ParticipantesPage {
 
 function cabecalhos(linhas: readonly LinhaParticipantes[]): boolean[] {
   return linhas.map((l) => l.kind === 'grupo');
+}
+
+/**
+ * Runs `fn` once the page is idle, with the idle time left; where the browser cannot tell
+ * (no idle callbacks), right after the next frame, with none. Returns how to cancel it.
+ */
+function quandoOcioso(fn: (folga: () => number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((prazo) => fn(() => prazo.timeRemaining()), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const quadro = requestAnimationFrame(() => (timer = setTimeout(() => fn(() => 0))));
+  return () => {
+    cancelAnimationFrame(quadro);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
