@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PORTUGAL } from './helpers/guide';
 import { enterMission, enterStop } from './helpers/missions';
+import { button } from './helpers/screen';
 import { login } from './helpers/session';
 import { settle, TOURS } from './helpers/tour';
 
@@ -22,10 +23,10 @@ async function largeText(page: Page, scale: number): Promise<void> {
 /**
  * Texts on screen that are cut (they reach past a box that clips them) or broken inside a word
  * (a word of letters over two lines or more; an address may break where it must). Hidden texts
- * for screen readers and the `skip` elements are left out.
+ * for screen readers are left out.
  */
-function brokenTexts(page: Page, skip: string): Promise<string[]> {
-  return page.evaluate((skip: string) => {
+function brokenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const faults: string[] = [];
     const parentOf = (n: Node): Element | null => {
       const slot = (n as Element | Text).assignedSlot;
@@ -42,7 +43,10 @@ function brokenTexts(page: Page, skip: string): Promise<string[]> {
         // Past the first scrolling box, text out of sight is scrolled away, not cut.
         if (/auto|scroll/.test(s.overflowX + s.overflowY)) return found;
         const clips = (v: string) => v === 'hidden' || v === 'clip';
-        if (clips(s.overflowX) || clips(s.overflowY)) found.push(el);
+        // Paint containment clips too (the directory's rows are contained, and sized by hand).
+        if (clips(s.overflowX) || clips(s.overflowY) || /paint|strict|content/.test(s.contain)) {
+          found.push(el);
+        }
       }
       return found;
     };
@@ -61,7 +65,7 @@ function brokenTexts(page: Page, skip: string): Promise<string[]> {
         if (!text.trim() || !parent || !parent.checkVisibility({ visibilityProperty: true })) {
           continue;
         }
-        if (parent.closest(skip) || parent.closest('input, textarea, [aria-hidden="true"]')) {
+        if (parent.closest('input, textarea, [aria-hidden="true"]')) {
           continue;
         }
         const range = document.createRange();
@@ -104,12 +108,8 @@ function brokenTexts(page: Page, skip: string): Promise<string[]> {
     };
     visit(document.body);
     return [...new Set(faults)];
-  }, skip);
+  });
 }
-
-// The directory's rows have fixed heights (its list places thousands of rows by them): names
-// there keep one line each.
-const FIXED_ROWS = 'qv-participantes .pessoa__textos';
 
 const softly = expect.configure({ soft: true });
 
@@ -120,10 +120,25 @@ test.describe('text at 200 %', () => {
       await largeText(page, 2);
       await tour(page, async (screen) => {
         await settle(page);
-        softly(await brokenTexts(page, FIXED_ROWS), screen).toEqual([]);
+        softly(await brokenTexts(page), screen).toEqual([]);
       });
     });
   }
+
+  test('the directory measures its rows again when the text size changes', async ({ page }) => {
+    await login(page);
+    await enterMission(page, PORTUGAL);
+    await enterStop(page, 'Lisboa');
+    await button(page, 'Ver participantes').click();
+    const linha = page.locator('qv-participantes .lista .pessoa').first();
+    await expect(linha).toContainText('Mariana Costa Ribeiro');
+    const antes = (await linha.boundingBox())!.height;
+    await page.evaluate(() => document.documentElement.style.setProperty('font-size', '32px'));
+    // Her name, title and organisation take two lines each now.
+    await expect.poll(async () => (await linha.boundingBox())!.height).toBeGreaterThan(antes * 1.5);
+    await settle(page);
+    expect(await brokenTexts(page)).toEqual([]);
+  });
 
   test('tab labels, segment labels and screen titles grow with the text', async ({ page }) => {
     const size = (selector: string) =>

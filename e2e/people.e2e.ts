@@ -40,13 +40,21 @@ test.describe('people and messages', () => {
     page,
   }) => {
     await openDirectory(page);
-    await expect(headings(page)).toHaveText([
+    await expect(names(page).first()).toHaveText('Mariana Costa Ribeiro');
+    // Only the rows near the screen are drawn: the last groups come at the end of the list.
+    const vistos = new Set(await headings(page).allTextContents());
+    const lista = page.locator('qv-participantes cdk-virtual-scroll-viewport');
+    await lista.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(headings(page).last()).toHaveText('Equipe de apoio');
+    for (const grupo of await headings(page).allTextContents()) vistos.add(grupo);
+    expect([...vistos]).toEqual([
       'Coordenação',
       'Empresários',
       'Palestrantes',
       'Imprensa',
       'Equipe de apoio',
     ]);
+    await lista.evaluate((el) => el.scrollTo(0, 0));
     await expect(names(page).first()).toHaveText('Mariana Costa Ribeiro');
     await shot(page, 'participantes');
 

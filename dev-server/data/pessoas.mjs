@@ -169,6 +169,14 @@ export function pessoas(media) {
       'Coordenadora de Comércio Exterior',
       'Castanhas do Norte Ltda.',
     ),
+    // The longest name and titles of the demo: they wrap over several lines at large text.
+    pessoa(
+      media,
+      'maria-eduarda-cavalcanti-de-albuquerque-bezerra',
+      'Maria Eduarda Cavalcanti de Albuquerque Bezerra',
+      'Diretora de Relações Institucionais e Comércio Exterior',
+      'Cooperativa Agrícola dos Fruticultores do Vale do São Francisco',
+    ),
     pessoa(
       media,
       'helena-vasconcelos',

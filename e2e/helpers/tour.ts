@@ -153,14 +153,32 @@ export async function tourGuide(page: Page, visit: Visit): Promise<void> {
   await at(page, visit, 'infoimportantes', top(page, 'qv-infoimportantes .guia__titulo'));
 }
 
-/** The directory, a participant's card and the passport picture. */
+/** The participant of the demo with the longest name. */
+const NOME_LONGO = 'Maria Eduarda Cavalcanti de Albuquerque Bezerra';
+
+/** The directory, its search, a participant's card and the passport picture. */
 export async function tourPeople(page: Page, visit: Visit): Promise<void> {
   await login(page);
   await enterMission(page, PORTUGAL);
   await enterStop(page, 'Lisboa');
   await button(page, 'Ver participantes').click();
-  const nomes = page.locator('qv-participantes .pessoa__nome');
+  const diretorio = top(page, 'qv-participantes');
+  const nomes = diretorio.locator('.lista .pessoa__nome');
   await at(page, visit, 'participantes', nomes.first());
+  // The longest name and titles of the demo, found by the search, and her card.
+  const busca = diretorio.locator('ion-searchbar input');
+  await busca.fill('cavalcanti');
+  await expect(nomes).toHaveText([NOME_LONGO]);
+  await at(page, visit, 'participantes-busca', nomes.first());
+  await nomes.first().click();
+  const longo = top(page, 'qv-participante-interna');
+  await expect(longo.locator('.painel__nome')).toHaveText(NOME_LONGO);
+  await at(page, visit, 'participante-interna-nome-longo', longo.locator('.painel__nome'));
+  await back(page);
+  await busca.fill('zzzz');
+  await at(page, visit, 'participantes-sem-resultado', diretorio.locator('.diretorio__vazio'));
+  await busca.fill('');
+  await expect(nomes.first()).toHaveText('Mariana Costa Ribeiro');
   await nomes.first().click();
   const card = top(page, 'qv-participante-interna');
   await at(page, visit, 'participante-interna', card.locator('.painel__nome'));

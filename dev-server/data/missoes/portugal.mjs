@@ -12,6 +12,7 @@ export function missaoPortugal({ cal, media, pessoa, cidades }) {
     ['mariana-costa-ribeiro', 'Coordenação', 'INTERNO'],
     ['ana', 'Empresários', 'INTERNO'],
     ['joao-pedro-almeida', 'Empresários', 'INTERNO'],
+    ['maria-eduarda-cavalcanti-de-albuquerque-bezerra', 'Empresários', 'INTERNO'],
     ['helena-vasconcelos', 'Palestrantes', 'CONVIDADO'],
     ['carlos', 'Empresários', 'EXTERNO'],
     ['fernanda-oliveira-santos', 'Empresários', 'INTERNO'],

@@ -34,6 +34,8 @@ interface Desenhada {
   /** The photo shown in the avatar, if any. */
   foto?: HTMLImageElement | null;
   top: number;
+  /** Its height: rows are as tall as their wrapped texts need. */
+  altura: number;
 }
 
 /**
@@ -139,7 +141,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
     if (redesenhar) for (const d of this.desenhadas.values()) this.pintarAvatar(d);
   }
 
-  /** The heights are known beforehand (see LinhasScrollStrategy): nothing is measured. */
+  /** The heights are known beforehand (see AlturasDasLinhas): nothing is measured here. */
   measureRangeSize(): number {
     return 0;
   }
@@ -225,6 +227,11 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       this.desarrumada = true;
     }
     this.posicionar(d, this.strategy.topo(i));
+    const altura = this.strategy.altura(i);
+    if (d.altura !== altura) {
+      d.altura = altura;
+      d.el.style.height = `${altura}px`;
+    }
   }
 
   private pararDeContinuar(): void {
@@ -264,7 +271,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       const el = doc.createElement('h2');
       el.className = 'lista__linha grupo';
       const texto = el.appendChild(doc.createTextNode(''));
-      return { linha: null as never, el, texto, top: -1 };
+      return { linha: null as never, el, texto, top: -1, altura: -1 };
     }
     const el = doc.createElement('button');
     el.type = 'button';
@@ -297,6 +304,7 @@ export class DesenhoDasLinhasDirective implements CdkVirtualScrollRepeater<Linha
       org,
       foto: null,
       top: -1,
+      altura: -1,
     };
   }
 

@@ -33,6 +33,7 @@ function fakeViewport(dataLength: number, size = 400) {
 describe('LinhasScrollStrategy', () => {
   // Headings 40 px, rows 100 px: tops 0 H, 40, 140, 240 H, 280, 380, 480, 580 H, 620; 720 in all.
   const cabecalhos = [true, false, false, true, false, false, false, true, false];
+  const alturas = cabecalhos.map((c) => (c ? 40 : 100));
 
   it('draws only the rows near the viewport, wherever it is scrolled', async () => {
     const strategy = new LinhasScrollStrategy(100);
@@ -41,7 +42,7 @@ describe('LinhasScrollStrategy', () => {
     const ranges: { start: number; end: number }[] = [];
     strategy.aoRolar = (top) => tops.push(top);
     strategy.aoDesenhar = (r) => ranges.push(r);
-    strategy.setLinhas(cabecalhos, 40, 100);
+    strategy.setLinhas(cabecalhos, alturas);
     strategy.attach(viewport);
     expect(state.total).toBe(720);
     // A new list first shows the viewport alone, 0..200: rows 0 to 2.
@@ -77,19 +78,36 @@ describe('LinhasScrollStrategy', () => {
     [700, 7, 0],
   ])('at scroll %i pins the heading of row %i, moved by %i px', (top, linha, deslocamento) => {
     const strategy = new LinhasScrollStrategy();
-    strategy.setLinhas(cabecalhos, 40, 100);
+    strategy.setLinhas(cabecalhos, alturas);
     expect(strategy.cabecalhoEm(top)).toEqual({ linha, deslocamento });
+  });
+
+  it('places rows of their own heights, and a tall heading is pushed out by its own height', () => {
+    // Wrapped texts: a heading of two lines (70 px) and a row of three (160 px).
+    const altas = [70, 100, 160, 40, 100];
+    const strategy = new LinhasScrollStrategy(0);
+    const { viewport, state } = fakeViewport(altas.length, 200);
+    strategy.setLinhas([true, false, false, true, false], altas);
+    strategy.attach(viewport);
+    expect(state.total).toBe(470);
+    expect([0, 1, 2, 3, 4, 5].map((i) => strategy.topo(i))).toEqual([0, 70, 170, 330, 370, 470]);
+    expect([strategy.altura(0), strategy.altura(2), strategy.altura(5)]).toEqual([70, 160, 0]);
+    // The next heading, at 330, reaches the pinned one's foot at 260.
+    expect(strategy.cabecalhoEm(260)).toEqual({ linha: 0, deslocamento: 0 });
+    expect(strategy.cabecalhoEm(300)).toEqual({ linha: 0, deslocamento: -40 });
+    // The viewport at 0..200 holds rows 0 to 2.
+    expect(strategy.visiveis()).toEqual({ start: 0, end: 3 });
   });
 
   it('handles an empty list and draws a new list once the viewport has it too', () => {
     const strategy = new LinhasScrollStrategy();
-    strategy.setLinhas([], 40, 100);
+    strategy.setLinhas([], []);
     expect(strategy.cabecalhoEm(0)).toEqual({ linha: -1, deslocamento: 0 });
     const { viewport, state, setLength } = fakeViewport(0);
     strategy.attach(viewport);
     expect(strategy.faixa()).toEqual({ start: 0, end: 0 });
     // The viewport still holds the empty list: nothing is drawn with the new heights yet.
-    strategy.setLinhas(cabecalhos, 40, 100);
+    strategy.setLinhas(cabecalhos, alturas);
     expect([state.total, strategy.faixa()]).toEqual([0, { start: 0, end: 0 }]);
     setLength(cabecalhos.length);
     strategy.onDataLengthChanged();

@@ -11,9 +11,10 @@ export interface Cabecalho {
 }
 
 /**
- * Draws only the rows on screen (plus a buffer) of a list whose rows have one of a few known
- * heights: role headings and person rows. Offsets are prefix sums, built once per list, and a
- * scroll position finds its row by binary search, so any length costs the same per frame.
+ * Draws only the rows on screen (plus a buffer) of a list whose rows' heights are known
+ * beforehand (measured once per list and text size, see AlturasDasLinhas). Offsets are prefix
+ * sums, built once per list, and a scroll position finds its row by binary search, so any
+ * length costs the same per frame.
  * The range to draw goes straight to `aoDesenhar` (the rows' drawer), not through the
  * viewport, which would run change detection over the whole screen for every new range.
  */
@@ -41,7 +42,6 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   private cabecalhoDe = new Int32Array(0);
   /** For each row, the row index of the next group's heading (n after the last group). */
   private proximoDe = new Int32Array(0);
-  private alturaCabecalho = 0;
   /**
    * A new list is drawn first with only the rows on screen, so that it shows a frame sooner;
    * the rows beyond the edges follow in the next frame.
@@ -54,11 +54,8 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
   /** `buffer`: px drawn beyond each edge of the viewport. */
   constructor(private readonly buffer = 600) {}
 
-  /**
-   * Takes the rows of the next list: whether each is a heading, and the heights in px of a
-   * heading and of a person row.
-   */
-  setLinhas(cabecalho: readonly boolean[], alturaCabecalho: number, alturaLinha: number): void {
+  /** Takes the rows of the next list: whether each is a heading, and each one's height in px. */
+  setLinhas(cabecalho: readonly boolean[], alturas: ArrayLike<number>): void {
     const n = cabecalho.length;
     const offsets = new Float64Array(n + 1);
     const cabecalhoDe = new Int32Array(n);
@@ -67,7 +64,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     for (let i = 0; i < n; i++) {
       if (cabecalho[i]) atual = i;
       cabecalhoDe[i] = atual;
-      offsets[i + 1] = offsets[i] + (cabecalho[i] ? alturaCabecalho : alturaLinha);
+      offsets[i + 1] = offsets[i] + alturas[i];
     }
     let proximo = n;
     for (let i = n - 1; i >= 0; i--) {
@@ -77,7 +74,6 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     this.offsets = offsets;
     this.cabecalhoDe = cabecalhoDe;
     this.proximoDe = proximoDe;
-    this.alturaCabecalho = alturaCabecalho;
     this.enxuto = true;
     this.topoEnxuto = this.top;
     this.update();
@@ -102,6 +98,17 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))];
   }
 
+  /** The height of row `index`, in px. */
+  altura(index: number): number {
+    const n = this.offsets.length - 1;
+    return index >= 0 && index < n ? this.offsets[index + 1] - this.offsets[index] : 0;
+  }
+
+  /** The row at the top of the viewport now. */
+  linhaNoTopo(): number {
+    return this.linhaEm(Math.max(0, this.top));
+  }
+
   /** The pinned heading for scroll offset `top`. */
   cabecalhoEm(top: number): Cabecalho {
     const n = this.cabecalhoDe.length;
@@ -111,9 +118,7 @@ export class LinhasScrollStrategy implements VirtualScrollStrategy {
     // The next heading after this group, if any, pushes the pinned one out as it arrives.
     const proximo = this.proximoDe[i];
     const deslocamento =
-      proximo < n
-        ? Math.min(0, this.offsets[proximo] - Math.max(0, top) - this.alturaCabecalho)
-        : 0;
+      proximo < n ? Math.min(0, this.offsets[proximo] - Math.max(0, top) - this.altura(linha)) : 0;
     return { linha, deslocamento };
   }
 

@@ -135,7 +135,7 @@ describe('ParticipantesPage', () => {
       papel_do_participante: 'A',
     } as ParticipanteApi);
     await open([comFoto, p('Bruno Reis', 'A')]);
-    const avatares = () => texts('.pessoa__avatar');
+    const avatares = () => texts('.lista .pessoa__avatar');
     await vi.waitFor(() => expect(el().querySelectorAll('.pessoa__foto')).toHaveLength(1));
     expect(avatares()).toEqual(['', 'BR']);
     el().querySelector('cdk-virtual-scroll-viewport')!.dispatchEvent(new Event('scroll'));

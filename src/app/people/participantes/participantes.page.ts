@@ -22,6 +22,7 @@ import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { ParticipanteModel } from '../../domain/models/participante.model';
 import { AppNavigation } from '../../shell/navigation';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { AlturasDasLinhas } from './alturas-das-linhas';
 import { DesenhoDasLinhasDirective } from './desenho-das-linhas.directive';
 import { LinhasScrollStrategy } from './linhas-scroll-strategy';
 import {
@@ -44,9 +45,15 @@ export const BUSCA_DEBOUNCE_MS = 700;
 const FOTOS_APOS_MS = 200;
 /** Rows drawn beyond each edge of the viewport, in px. */
 export const FAIXA_EXTRA_PX = 400;
-/** Row heights in rem, as the stylesheet draws them. */
-const CABECALHO_REM = 2.25;
-const LINHA_REM = 4.75;
+/**
+ * Rows measured before a list is first drawn, from its top row on (more than a screen and its
+ * edges hold): the others are measured once it shows, which a long list would delay.
+ */
+const MEDIDAS_ANTES = 60;
+/** Rows measured per slice after that: a few milliseconds each, so frames keep coming. */
+const MEDIDAS_POR_VEZ = 100;
+/** Idle time left, in ms, that another slice needs. */
+const FOLGA_MS = 8;
 
 /**
  * Everyone taking part in the mission, grouped by role, with a search by name. Only the rows
@@ -80,6 +87,13 @@ export class ParticipantesPage {
   private readonly strategy = inject(LinhasScrollStrategy);
   private readonly fixo = viewChild<ElementRef<HTMLElement>>('fixo');
   private readonly desenho = viewChild(DesenhoDasLinhasDirective);
+  private readonly medida = viewChild<ElementRef<HTMLElement>>('medida');
+  private readonly modelo = viewChild<ElementRef<HTMLElement>>('modelo');
+  private readonly alturas = new AlturasDasLinhas(() => {
+    const caixa = this.medida()?.nativeElement;
+    const modelo = this.modelo()?.nativeElement;
+    return caixa && modelo ? { caixa, modelo } : undefined;
+  });
 
   private readonly missaoAtual = inject(MissaoAtualStore);
   /** The viewed mission; a new record (a refresh) lists its participants anew. */
@@ -106,6 +120,8 @@ export class ParticipantesPage {
   private readonly linhasDoDiretorio = new LinhasDoDiretorio();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private fotosTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Stops measuring the rows left (see completarDepois), while it goes on. */
+  private pararDeCompletar: (() => void) | null = null;
   /** When the list last moved or changed (performance.now()). */
   private movidoEm = 0;
 
@@ -114,6 +130,7 @@ export class ParticipantesPage {
     destroyRef.onDestroy(() => {
       this.cancelarBusca();
       if (this.fotosTimer !== null) clearTimeout(this.fotosTimer);
+      this.pararDeCompletar?.();
     });
     // Told by the list's own scroll listener, which has read the offset already; a template
     // listener would run change detection on every scroll event of a fling.
@@ -129,6 +146,15 @@ export class ParticipantesPage {
     afterNextRender(() => {
       this.pintarFixo(0);
       this.fotosEmRepouso();
+      // The measuring box is one rem high and as wide as the list: it changes size with the
+      // text size and the width, and the rows are measured again then.
+      const caixa = this.medida()?.nativeElement;
+      if (!caixa || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (this.alturas.mudou()) this.medirDeNovo();
+      });
+      observer.observe(caixa);
+      destroyRef.onDestroy(() => observer.disconnect());
     });
   }
 
@@ -185,6 +211,7 @@ export class ParticipantesPage {
       this.fixoLinha = linha;
       const cabecalho = this.linhas()[linha];
       fixo.textContent = cabecalho?.kind === 'grupo' ? cabecalho.grupo : '';
+      fixo.style.height = `${this.strategy.altura(linha)}px`;
     }
     // Only moved, never laid out: a transform, written when it changes.
     if (deslocamento !== this.fixoDeslocamento) {
@@ -196,22 +223,74 @@ export class ParticipantesPage {
   private mostrar(grupos: GrupoParticipantes[]): void {
     // Photos off first: the rows that come in are drawn once, with their initials.
     this.fotosEmRepouso(false);
-    const rem = rootFontSize();
     // The same row objects in every list: the rows drawn are kept when a search keeps them.
     const linhas = linhasDosGrupos(grupos, this.linhasDoDiretorio);
     // The rows, then their heights: the range asked for then is drawn once, with the new rows.
     const desenho = this.desenho();
     desenho?.definirLinhas(linhas);
-    this.strategy.setLinhas(
-      linhas.map((l) => l.kind === 'grupo'),
-      CABECALHO_REM * rem,
-      LINHA_REM * rem,
-    );
+    this.definirAlturas(linhas, 0);
     desenho?.desenhar();
     this.lista.set(grupos);
     this.linhas.set(linhas);
     this.fixoLinha = -1;
     this.pintarFixo(0);
+  }
+
+  /**
+   * Gives the strategy the rows' heights: those from row `topo` on measured now, or all of
+   * them; the others once the list shows.
+   */
+  private definirAlturas(linhas: readonly LinhaParticipantes[], topo: number, todas = false): void {
+    const faixa = todas ? undefined : { start: topo, end: topo + MEDIDAS_ANTES };
+    const { alturas, completas } = this.alturas.alturas(linhas, faixa);
+    this.strategy.setLinhas(cabecalhos(linhas), alturas);
+    if (!completas) this.completarDepois();
+  }
+
+  /**
+   * Measures the rows left while the page is idle, a slice at a time, then gives the strategy
+   * all the heights. A hidden list stops: it is measured again when it shows.
+   */
+  private completarDepois(): void {
+    if (this.pararDeCompletar) return;
+    let linhas: readonly LinhaParticipantes[] | null = null;
+    let proxima = 0;
+    const passo = (folga: () => number) => {
+      if (this.linhas() !== linhas) {
+        linhas = this.linhas();
+        proxima = 0;
+      }
+      // As many slices as the idle time holds, one at least.
+      do {
+        if (proxima >= linhas.length) {
+          this.pararDeCompletar = null;
+          this.medirDeNovo(true);
+          return;
+        }
+        const faixa = { start: proxima, end: proxima + MEDIDAS_POR_VEZ };
+        if (!this.alturas.adiantar(linhas, faixa)) {
+          this.pararDeCompletar = null;
+          return;
+        }
+        proxima = faixa.end;
+      } while (folga() > FOLGA_MS);
+      this.pararDeCompletar = quandoOcioso(passo);
+    };
+    this.pararDeCompletar = quandoOcioso(passo);
+  }
+
+  /**
+   * The text size or the width changed, or rows are left to measure: the rows get their new
+   * heights, and the row at the top stays there.
+   */
+  private medirDeNovo(todas = false): void {
+    const linhas = this.linhas();
+    const topo = this.strategy.linhaNoTopo();
+    this.definirAlturas(linhas, topo, todas);
+    this.strategy.scrollToIndex(topo, 'instant');
+    this.desenho()?.desenhar(true);
+    this.fixoLinha = -1;
+    this.pintarFixo(this.strategy.topo(topo));
   }
 
   /**
@@ -247,13 +326,23 @@ export class ParticipantesPage {
   }
 }
 
-let remPx: number | null = null;
+function cabecalhos(linhas: readonly LinhaParticipantes[]): boolean[] {
+  return linhas.map((l) => l.kind === 'grupo');
+}
 
-/** The root font size, read once: reading it makes the browser compute the page's styles. */
-function rootFontSize(): number {
-  if (remPx === null) {
-    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-    remPx = Number.isFinite(size) && size > 0 ? size : 16;
+/**
+ * Runs `fn` once the page is idle, with the idle time left; where the browser cannot tell
+ * (no idle callbacks), right after the next frame, with none. Returns how to cancel it.
+ */
+function quandoOcioso(fn: (folga: () => number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((prazo) => fn(() => prazo.timeRemaining()), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
   }
-  return remPx;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const quadro = requestAnimationFrame(() => (timer = setTimeout(() => fn(() => 0))));
+  return () => {
+    cancelAnimationFrame(quadro);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
