@@ -186,14 +186,9 @@ describe('MensagensProvider', () => {
       const req = await nextRequest(http, '/mensagem/mensagens/');
       sair();
       req.flush('x', { status: 500, statusText: 'x' });
-      // Its retries fail too; the messages toast would only cover the login screen.
-      for (let i = 0; i < 3; i++) {
-        (await nextRequest(http, '/mensagem/mensagens/')).flush('x', {
-          status: 500,
-          statusText: 'x',
-        });
-      }
+      // No retry leaves for the ended session; the messages toast would only cover the login.
       await expect(done).resolves.toBe(true);
+      http.expectNone('/mensagem/mensagens/');
       expect(notificacaoKeys()).toEqual([]);
     });
   });

@@ -141,6 +141,40 @@ describe('ApiClient', () => {
     });
   });
 
+  describe('a failing call whose session ends', () => {
+    const path = ServiceCalls.mensagens.path;
+    it.each<[string, number, (s: SessionToken) => void]>([
+      // how the session ends, while the nth request is out
+      ['logout', 1, (s) => void s.clear()],
+      ['logout', 2, (s) => void s.clear()],
+      ['another login', 1, (s) => s.set('tok-2')],
+      ['its token removed from web storage', 2, () => localStorage.removeItem('token')],
+    ])('sends no retry after %s while request %i is out', async (_, antes, end) => {
+      const session = TestBed.inject(SessionToken);
+      session.set('tok-1');
+      const result = start(ServiceCalls.mensagens);
+      for (let i = 0; i < antes; i++) {
+        const req = await nextRequest(http, path);
+        if (i === antes - 1) end(session);
+        req.flush('falhou', { status: 503, statusText: 'Service Unavailable' });
+      }
+      await eventually(() => expect(result.done).toBe(true));
+      http.expectNone(path);
+      expect(result.error).toBeInstanceOf(SessionEnded);
+      expect(store.data.size).toBe(0);
+    });
+
+    it('goes on retrying while the session goes on', async () => {
+      TestBed.inject(SessionToken).set('tok-1');
+      const result = start(ServiceCalls.mensagens);
+      for (let i = 0; i < 3; i++) {
+        (await nextRequest(http, path)).flush('falhou', { status: 503, statusText: 'Falhou' });
+      }
+      (await nextRequest(http, path)).flush([]);
+      await eventually(() => expect(result.value).toEqual([]));
+    });
+  });
+
   it('delivers the answer of a retry that succeeds', async () => {
     const result = start(ServiceCalls.version);
     http.expectOne('/version/').flush('', { status: 0, statusText: 'Unknown Error' });

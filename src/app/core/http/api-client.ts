@@ -24,7 +24,8 @@ type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
  * passes its shape's schema first: one that does not fit fails like a failed request, so the
  * cache keeps what it holds. An answer that arrives after the session it was sent in has
  * ended (a logout, a refused token, another login) fails with `SessionEnded` before the cache or
- * any caller sees it; so does a stored answer whose read outlasted its session.
+ * any caller sees it; so does a stored answer whose read outlasted its session. No retry is sent
+ * for a session that ended, nor once its token is gone: the call fails with `SessionEnded`.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -41,9 +42,16 @@ export class ApiClient {
         // The schemas download beside the request, not after it.
         const check = this.answerCheck();
         const generation = this.session.generation;
+        const token = this.session.get();
+        // No retry leaves once the session the call was made in has ended or lost its token.
+        const ended = () =>
+          this.session.generation !== generation || this.session.get() !== token
+            ? new SessionEnded(call.path)
+            : null;
         return withCallPolicy(
           this.http.request<unknown>(call.method, call.path, body === undefined ? {} : { body }),
           call,
+          ended,
         ).pipe(
           switchMap(async (answer) => {
             const checked = (await check)(call.answer, answer) as T;

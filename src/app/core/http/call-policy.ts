@@ -30,8 +30,15 @@ export function isRefusal(err: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== REQUEST_TIMEOUT;
 }
 
-/** Applies a call policy to a cold request: each retry sends the request anew. */
-export function withCallPolicy<T>(request$: Observable<T>, policy: CallPolicy): Observable<T> {
+/**
+ * Applies a call policy to a cold request: each retry sends the request anew. Before each retry
+ * `stopped` may give a reason not to send it; the call then fails with that reason.
+ */
+export function withCallPolicy<T>(
+  request$: Observable<T>,
+  policy: CallPolicy,
+  stopped: () => Error | null = () => null,
+): Observable<T> {
   let out =
     policy.retries > 0
       ? request$.pipe(
@@ -39,6 +46,8 @@ export function withCallPolicy<T>(request$: Observable<T>, policy: CallPolicy): 
             count: policy.retries,
             delay: (err: unknown) => {
               if (isRefusal(err)) throw err;
+              const reason = stopped();
+              if (reason) throw reason;
               return of(0);
             },
           }),

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal, untracked } from '@angular/core';
 import { KeystorePort } from '../device/keystore.port';
 import { WebStorage } from './web-storage';
 import { WebKeys } from './storage-keys';
@@ -14,7 +14,7 @@ export class SessionToken {
   private readonly storage = inject(WebStorage);
   private readonly port = inject(KeystorePort, { optional: true });
   private memory: string | null = null;
-  private epoch = 0;
+  private readonly epoch = signal(0);
   private readonly refusedTokens = new Set<string>();
   private loading: Promise<void> | null = null;
   /** Set or cleared since start-up: what the keystore held then no longer counts. */
@@ -34,8 +34,11 @@ export class SessionToken {
 
   /** Changes with every login and logout. */
   get generation(): number {
-    return this.epoch;
+    return untracked(this.epoch);
   }
+
+  /** `generation` as a signal, for work that waits and must stop when the session ends. */
+  readonly generations: Signal<number> = this.epoch.asReadonly();
 
   /** The service refused `token`: nothing is sent with it again. */
   refuse(token: string): void {
@@ -53,7 +56,7 @@ export class SessionToken {
   }
 
   set(token: string): void {
-    this.epoch++;
+    this.epoch.update((n) => n + 1);
     const keystore = this.keystore;
     if (!keystore) {
       this.storage.setItem(WebKeys.token, token);
@@ -69,7 +72,7 @@ export class SessionToken {
    * has let go of it (a failure is logged, not thrown).
    */
   clear(): Promise<void> {
-    this.epoch++;
+    this.epoch.update((n) => n + 1);
     this.storage.removeItem(WebKeys.token);
     const keystore = this.keystore;
     if (!keystore) return Promise.resolve();

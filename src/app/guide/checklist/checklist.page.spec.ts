@@ -4,8 +4,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { provideFakeDevicePorts } from '../../core/device/testing/fake-device-ports';
 import { ApiClient } from '../../core/http/api-client';
+import { MissaoApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
 import { MissaoModel } from '../../domain/models/missao.model';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { AppNavigation } from '../../shell/navigation';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AnswerRejected } from '../../core/http/api.schemas';
@@ -77,9 +79,8 @@ describe('ChecklistPage', () => {
       { id: 7, checklist: checklist.map((item, i) => ({ id: i, item })) },
       { userNome: null },
     );
+    TestBed.inject(MissaoAtualStore).abrir({ missao, cidade: { id: 3 } });
     fixture = TestBed.createComponent(ChecklistPage);
-    fixture.componentRef.setInput('missao', missao);
-    fixture.componentRef.setInput('informacoes_importantes', [{ chave: 'Gorjetas' }]);
     await fixture.whenStable();
     return missao;
   }
@@ -204,11 +205,49 @@ describe('ChecklistPage', () => {
     expect(text('.progresso__contagem')).toBe(`0/${vazio ? 0 : 1}`);
   });
 
-  it('hands its important information to the next screen', async () => {
+  it('follows a refresh of the mission record: new entries sorted, ticks kept, record untouched', async () => {
+    await open(['Visto', 'Passaporte'], { Passaporte: true, Vacina: true });
+    await answer();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text('.progresso__contagem')).toBe('1/2');
+    });
+
+    const lista = [{ item: 'Vacina' }, { item: 'Adaptador' }, { item: 'Passaporte' }];
+    const build = (raw: MissaoApi) => new MissaoModel(raw, { userNome: null });
+    expect(TestBed.inject(MissaoAtualStore).substituir([{ id: 7, checklist: lista }], build)).toBe(
+      true,
+    );
+    await fixture.whenStable();
+    expect(rows()).toEqual(['Adaptador', 'Passaporte', 'Vacina']);
+    expect(text('.progresso__contagem')).toBe('2/3');
+    // Shown sorted without reordering the store's new record.
+    const novo = TestBed.inject(MissaoAtualStore).missao()!;
+    expect(novo.checklist?.map((c) => (c as { item: string }).item)).toEqual([
+      'Vacina',
+      'Adaptador',
+      'Passaporte',
+    ]);
+
+    tick('Adaptador', true);
+    await vi.waitFor(() =>
+      expect(stored()).toEqual({ Passaporte: true, Vacina: true, Adaptador: true }),
+    );
+  });
+
+  it('without a viewed mission it shows the empty list, stores nothing and does not crash', async () => {
+    await open(['Passaporte']);
+    TestBed.inject(MissaoAtualStore).fechar();
+    await answer();
+    await fixture.whenStable();
+    expect(rows()).toEqual([]);
+    expect(text('.itens__vazio')).toBe(CHECKLIST_SEM_ITENS);
+  });
+
+  it('opens the notes with no parameters: they read the viewed stop themselves', async () => {
     await open(['Passaporte']);
     el().querySelector<HTMLElement>('.informacoes')!.click();
-    expect(navigation.push).toHaveBeenCalledWith(expect.anything(), 'infoimportantes', {
-      informacoes_importantes: [{ chave: 'Gorjetas' }],
-    });
+    expect(navigation.push).toHaveBeenCalledWith(expect.anything(), 'infoimportantes');
+    expect(navigation.push.mock.calls[0]).toHaveLength(2);
   });
 });

@@ -5,7 +5,6 @@ import {
   OnInit,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +18,6 @@ import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
-import { MissaoModel } from '../../domain/models/missao.model';
 import { AppNavigation } from '../../shell/navigation';
 import { SkeletonComponent } from '../../shell/ui/skeleton/skeleton.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -77,21 +75,23 @@ export class ChecklistPage implements OnInit {
   private readonly conexao = inject(ConexaoAlerta);
   private readonly network = inject(NetworkProvider);
 
-  /** From the mission menu. */
-  /** The stop viewed, with its mission. */
-  private readonly viagem = inject(MissaoAtualStore).params;
-  /** From the overview, presented as a modal. */
-  readonly missao = input<MissaoModel>();
-  readonly informacoes_importantes = input<unknown>();
+  /** The mission viewed, from the overview's modal and the menu alike; a refresh replaces it. */
+  private readonly missao = inject(MissaoAtualStore).missao;
 
-  /** The entries' texts in the sorted order. */
-  protected readonly itens = signal<string[]>([]);
+  /** The entries' texts in the sorted order, following the record the store holds. */
+  protected readonly itens = computed(() => {
+    const lista = this.missao()?.checklist;
+    if (!Array.isArray(lista)) return [];
+    return ordenarChecklist([...lista])
+      .map(itemDe)
+      .filter((item) => item !== '');
+  });
   /** Ticks shown: the stored ones once read, with every tick made here over them. */
   protected readonly marcacoes = signal<Marcacoes>({});
-  /** Entries counted by the progress line; 0 until the service answered. */
-  private readonly total = signal(0);
+  /** The progress counts from the service's answer on; 0/0 until then. */
+  private readonly respondeu = signal(false);
   protected readonly report = computed(() => {
-    if (this.total() === 0) return { total: 0, completed: 0, percentage: 0 };
+    if (!this.respondeu()) return { total: 0, completed: 0, percentage: 0 };
     return checklistReport(this.itens(), this.marcacoes());
   });
   protected readonly loaded = new ReplaySubject<void>(1);
@@ -101,18 +101,14 @@ export class ChecklistPage implements OnInit {
   private alteracoes: Marcacoes = {};
   private carregando = false;
 
-  private readonly missaoDaTela = computed(() => this.missao() ?? this.viagem()?.missao);
-
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
   }
 
   ngOnInit(): void {
-    const lista = this.missaoDaTela()?.checklist;
-    if (Array.isArray(lista)) {
-      ordenarChecklist(lista);
-      this.itens.set(lista.map(itemDe).filter((item) => item !== ''));
-    }
+    // The record opened with keeps the sorted order, as it always has; later ones are shown sorted.
+    const lista = this.missao()?.checklist;
+    if (Array.isArray(lista)) ordenarChecklist(lista);
     void this.carregar();
   }
 
@@ -120,7 +116,7 @@ export class ChecklistPage implements OnInit {
   async carregar(): Promise<void> {
     if (this.carregando) return;
     this.carregando = true;
-    const id = this.missaoDaTela()?.id;
+    const id = this.missao()?.id;
     try {
       try {
         await firstValueFrom(this.checklist.get());
@@ -129,7 +125,7 @@ export class ChecklistPage implements OnInit {
         void this.falhou(FALHA_DO_CHECKLIST[failureKind(err, this.network.online)]);
         return;
       }
-      this.total.set(this.itens().length);
+      this.respondeu.set(true);
       try {
         const stored = id === undefined ? null : await this.checklist.getValue(id);
         if (stored !== null) this.marcacoes.set({ ...lerMarcacoes(stored), ...this.alteracoes });
@@ -147,7 +143,7 @@ export class ChecklistPage implements OnInit {
     if (this.marcacoes()[item] === checked) return;
     this.alteracoes = { ...this.alteracoes, [item]: checked };
     this.marcacoes.update((m) => ({ ...m, [item]: checked }));
-    const id = this.missaoDaTela()?.id;
+    const id = this.missao()?.id;
     if (id === undefined) return;
     this.checklist.mergeOptionsValues(id, this.alteracoes).catch((err: unknown) => {
       // Kept in `alteracoes`: the next tick writes it along.
@@ -155,16 +151,11 @@ export class ChecklistPage implements OnInit {
     });
   }
 
+  /** The notes read the viewed stop themselves. */
   protected abrirInformacoes(): void {
-    const informacoes_importantes =
-      this.informacoes_importantes() ??
-      (this.missao()
-        ? undefined
-        : this.viagem()?.cidade?.cidade?.pais?.['informacoes_importantes']);
-    const params = { informacoes_importantes };
     // A modal has no stack of its own: the notes open over it.
-    if (this.emModal()) void this.navigation.openModal('infoimportantes', params);
-    else void this.navigation.push(this.host, 'infoimportantes', params);
+    if (this.emModal()) void this.navigation.openModal('infoimportantes');
+    else void this.navigation.push(this.host, 'infoimportantes');
   }
 
   protected fechar(): void {

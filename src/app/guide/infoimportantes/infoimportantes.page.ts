@@ -1,16 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { AppNavigation } from '../../shell/navigation';
 import { MarkupComponent } from '../../shell/ui/markup/markup.component';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
@@ -59,9 +53,12 @@ export class InfoimportantesPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
 
-  readonly informacoes_importantes = input<unknown>();
+  /** The stop viewed: its country's notes follow a refresh of the record. */
+  private readonly cidade = inject(MissaoAtualStore).cidade;
 
-  protected readonly topicos = computed(() => comValor(topicosDe(this.informacoes_importantes())));
+  protected readonly topicos = computed(() =>
+    comValor(topicosDe(this.cidade()?.cidade?.pais?.informacoes_importantes)),
+  );
 
   /** Over a modal checklist the notes are a modal of their own. */
   protected voltar(): void {

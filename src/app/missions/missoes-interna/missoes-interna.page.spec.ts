@@ -197,8 +197,8 @@ describe('MissoesInternaPage', () => {
     el().querySelector<HTMLElement>('.checklist')!.click();
     await vi.waitFor(() => expect(created).toHaveLength(1));
     expect(created[0].screen).toBe('checklist');
-    expect(created[0].componentProps?.['missao']).toBe(params.missao);
-    expect(created[0].componentProps?.['informacoes_importantes']).toBe(notas);
+    // The checklist and its notes read the viewed mission and stop from the store.
+    expect(created[0].componentProps).toBeUndefined();
   });
 
   it('pushes the directory, which lists the viewed mission', async () => {

@@ -177,10 +177,10 @@ export class MissoesInternaPage {
     await this.present('objetivomissao', {});
   }
 
+  /** The checklist and its notes read the viewed mission and stop from the store. */
   protected async openChecklist(missao: MissaoModel | null): Promise<void> {
     if (!missao) return;
-    const informacoes_importantes = this.cidade()?.cidade?.pais?.informacoes_importantes;
-    await this.present('checklist', { missao, informacoes_importantes });
+    await this.present('checklist');
   }
 
   /** Draws the next avatars when the row is scrolled near its end. */
@@ -222,7 +222,7 @@ export class MissoesInternaPage {
     }
   }
 
-  private async present<S extends ScreenName>(screen: S, componentProps: ScreenParams[S]) {
+  private async present<S extends ScreenName>(screen: S, componentProps?: ScreenParams[S]) {
     try {
       await this.navigation.openModal(screen, componentProps);
     } catch (err) {

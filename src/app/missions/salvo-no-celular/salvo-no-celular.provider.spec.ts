@@ -3,6 +3,7 @@ import { NetworkPort } from '../../core/device/network.port';
 import { FakeNetwork } from '../../core/device/testing/fake-device-ports';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
+import { SessionToken } from '../../core/storage/session-token';
 import { eventually } from '../../core/testing/wait';
 import { MissaoModel } from '../../domain/models/missao.model';
 import { CopiasNoCelular } from './copias-no-celular';
@@ -172,6 +173,73 @@ describe('SalvoNoCelularProvider', () => {
     await run;
     expect(salvo.progresso(1)()).toEqual({ estado: 'incompleto', feitos: 4, total: 5, falhas: 1 });
     expect(localStorage.getItem('imagensSalvasEm1')).toBeNull();
+  });
+
+  describe('a session that ends during a download', () => {
+    const PARADO = { estado: 'parado', feitos: 0, total: 0, falhas: 0 };
+    // What logout does to the token and web storage; another login ends the session as well.
+    const fins: [string, (s: SessionToken) => void][] = [
+      [
+        'logout',
+        (s) => {
+          void s.clear();
+          localStorage.clear();
+        },
+      ],
+      ['another login', (s) => s.set('tok-2')],
+    ];
+
+    it.each(fins)(
+      '%s during the last transfer: no date written, the progress forgotten',
+      async (_, end) => {
+        const session = TestBed.inject(SessionToken);
+        session.set('tok-1');
+        const run = salvo.baixarTudo(missao());
+        for (let i = 0; i < 4; i++) await copias.finish();
+        await eventually(() => expect(copias.started).toHaveLength(5));
+        end(session);
+        await copias.finish();
+        await run;
+        expect(localStorage.getItem('imagensSalvasEm1')).toBeNull();
+        expect(salvo.salvoEm(1)).toBeNull();
+        expect(salvo.progresso(1)()).toEqual(PARADO);
+      },
+    );
+
+    it.each(fins)('%s mid-way: no further transfer starts', async (_, end) => {
+      const session = TestBed.inject(SessionToken);
+      session.set('tok-1');
+      const run = salvo.baixarTudo(missao());
+      await copias.finish();
+      await eventually(() => expect(copias.started).toHaveLength(2));
+      end(session);
+      await copias.finish();
+      await run;
+      expect(copias.started).toHaveLength(2);
+      expect(localStorage.getItem('imagensSalvasEm1')).toBeNull();
+    });
+
+    it('logout while waiting for the connection ends the wait; a new session downloads anew', async () => {
+      const session = TestBed.inject(SessionToken);
+      session.set('tok-1');
+      network.disconnect();
+      const run = salvo.baixarTudo(missao());
+      await eventually(() => expect(salvo.progresso(1)().estado).toBe('sem-rede'));
+      let terminou = false;
+      void run.then(() => (terminou = true));
+      void session.clear();
+      await eventually(() => expect(terminou).toBe(true));
+      expect(copias.started).toEqual([]);
+      expect(salvo.progresso(1)()).toEqual(PARADO);
+
+      session.set('tok-2');
+      network.connect();
+      const again = salvo.baixarTudo(missao());
+      for (let i = 0; i < 5; i++) await copias.finish();
+      await again;
+      expect(salvo.progresso(1)().estado).toBe('concluido');
+      expect(localStorage.getItem('imagensSalvasEm1')).not.toBeNull();
+    });
   });
 
   describe('what the next three days need', () => {

@@ -1,10 +1,11 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { filter, take } from 'rxjs';
+import { filter, merge, take } from 'rxjs';
 import { NetworkPort } from '../../core/device/network.port';
 import { ServiceCalls } from '../../core/http/service-calls';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { AsyncStore } from '../../core/storage/async-store';
+import { SessionToken } from '../../core/storage/session-token';
 import { CACHE_PREFIX, WebKeys } from '../../core/storage/storage-keys';
 import { WebStorage } from '../../core/storage/web-storage';
 import type { MissaoModel } from '../../domain/models/missao.model';
@@ -35,7 +36,11 @@ export interface Faltando {
 interface Execucao {
   cancelado: boolean;
   acordar: () => void;
+  /** The session it was started in: it stops, writing nothing, once that one has ended. */
+  sessao: number;
 }
+
+const PARADO: Progresso = { estado: 'parado', feitos: 0, total: 0, falhas: 0 };
 
 /** Attempts of one transfer while the phone says it is online. */
 const TENTATIVAS = 2;
@@ -53,8 +58,10 @@ export class SalvoNoCelularProvider {
   private readonly port = inject(NetworkPort);
   private readonly storage = inject(WebStorage);
   private readonly store = inject(AsyncStore);
+  private readonly session = inject(SessionToken);
 
   private readonly online$ = toObservable(computed(() => this.network.isOnline()));
+  private readonly sessoes$ = toObservable(this.session.generations);
   private readonly progressos = new Map<number, WritableSignal<Progresso>>();
   private readonly execucoes = new Map<number, Execucao>();
   /** Bumped when copies change, so that warnings are looked at again. */
@@ -127,27 +134,37 @@ export class SalvoNoCelularProvider {
   async baixarTudo(missao: MissaoModel): Promise<void> {
     const id = missao.id;
     if (this.execucoes.has(id) || !this.disponivel) return;
-    const execucao: Execucao = { cancelado: false, acordar: () => undefined };
+    const execucao: Execucao = {
+      cancelado: false,
+      acordar: () => undefined,
+      sessao: this.session.generation,
+    };
     this.execucoes.set(id, execucao);
     const progresso = this.sinal(id);
     const itens = itensDaMissao(missao);
     progresso.set({ estado: 'verificando', feitos: 0, total: itens.length, falhas: 0 });
     const faltam: ItemParaSalvar[] = [];
     for (const item of itens) {
-      if (execucao.cancelado) break;
+      if (this.parado(execucao)) break;
       if (await this.tem(item)) progresso.update((p) => ({ ...p, feitos: p.feitos + 1 }));
       else faltam.push(item);
     }
     for (const item of faltam) {
-      if (execucao.cancelado) break;
+      if (this.parado(execucao)) break;
       const salvo = await this.baixarUm(item, execucao, progresso);
-      if (execucao.cancelado) break;
+      if (this.parado(execucao)) break;
       progresso.update((p) =>
         salvo ? { ...p, feitos: p.feitos + 1 } : { ...p, falhas: p.falhas + 1 },
       );
       this.versaoDasCopias.update((v) => v + 1);
     }
     this.execucoes.delete(id);
+    if (this.encerrada(execucao)) {
+      // Logout left the phone as a new install finds it: no date or count of that session.
+      progresso.set(PARADO);
+      this.versaoDasCopias.update((v) => v + 1);
+      return;
+    }
     const fim = progresso();
     let estado: EstadoDownload = 'incompleto';
     if (execucao.cancelado) estado = 'cancelado';
@@ -174,7 +191,7 @@ export class SalvoNoCelularProvider {
     progresso: WritableSignal<Progresso>,
   ): Promise<boolean> {
     let tentativas = 0;
-    while (!execucao.cancelado) {
+    while (!this.parado(execucao)) {
       if (!this.conectado()) {
         progresso.update((p) => ({ ...p, estado: 'sem-rede' }));
         await this.esperarRede(execucao);
@@ -196,15 +213,26 @@ export class SalvoNoCelularProvider {
     return this.network.online && this.port.isConnectedNow();
   }
 
-  /** Resolves when the connection is back, or at once when the download is cancelled. */
+  private encerrada(execucao: Execucao): boolean {
+    return this.session.generation !== execucao.sessao;
+  }
+
+  private parado(execucao: Execucao): boolean {
+    return execucao.cancelado || this.encerrada(execucao);
+  }
+
+  /**
+   * Resolves when the connection is back or the session ended, or at once when the download is
+   * cancelled.
+   */
   private esperarRede(execucao: Execucao): Promise<void> {
     return new Promise<void>((resolve) => {
-      // Completes on the first online value, or when the app shuts down.
-      const sub = this.online$
-        .pipe(
-          filter((online) => online),
-          take(1),
-        )
+      // Completes on the first online value or session change, or when the app shuts down.
+      const sub = merge(
+        this.online$.pipe(filter((online) => online)),
+        this.sessoes$.pipe(filter((sessao) => sessao !== execucao.sessao)),
+      )
+        .pipe(take(1))
         .subscribe({ complete: resolve });
       execucao.acordar = () => {
         sub.unsubscribe();
@@ -224,7 +252,7 @@ export class SalvoNoCelularProvider {
   private sinal(id: number): WritableSignal<Progresso> {
     let s = this.progressos.get(id);
     if (!s) {
-      s = signal<Progresso>({ estado: 'parado', feitos: 0, total: 0, falhas: 0 });
+      s = signal<Progresso>(PARADO);
       this.progressos.set(id, s);
     }
     return s;
