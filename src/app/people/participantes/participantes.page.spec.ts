@@ -177,12 +177,14 @@ describe('ParticipantesPage', () => {
       await open([comFoto('Ana Lima'), comFoto('Bruna Lima'), p('Carlos Reis', 'A')], cache);
       await vi.waitFor(() => expect(fotos()).toEqual([ANA, ANA]));
       falha();
-      await vi.waitFor(() => expect(texts('.pessoa__avatar')).toEqual(['AL', 'BL', 'CR']));
+      await vi.waitFor(() =>
+        expect(texts('.lista__linha .pessoa__avatar')).toEqual(['AL', 'BL', 'CR']),
+      );
       expect(fotos()).toEqual([]);
       vi.useFakeTimers();
       el().querySelector('cdk-virtual-scroll-viewport')!.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(1000);
-      expect(texts('.pessoa__avatar')).toEqual(['AL', 'BL', 'CR']);
+      expect(texts('.lista__linha .pessoa__avatar')).toEqual(['AL', 'BL', 'CR']);
       expect(fotos()).toEqual([]);
       expect(cache.lookups).toEqual([]);
     });
