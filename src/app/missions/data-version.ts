@@ -31,6 +31,13 @@ export class AtualizacaoFalhou extends Error {
   }
 }
 
+/** A data-version check and the load under its version, started before a screen asked. */
+export interface CargaAdiantada {
+  check: Promise<VersionCheck>;
+  /** Rejects as `load` does, and with the check's error when the check rejects. */
+  carga: Promise<MissaoApi[]>;
+}
+
 /**
  * Whether a failed request reached no service: no connection, a network without a way out, or
  * no answer within the time limit. An error status or an answer of the wrong shape did reach one.
@@ -74,6 +81,28 @@ export class DataVersion {
   private readonly session = inject(SessionToken);
   private readonly missaoAtual = inject(MissaoAtualStore);
   private readonly builder = inject(MissaoBuilder);
+  private adiantada: (CargaAdiantada & { generation: number }) | null = null;
+
+  /**
+   * Starts the check and the load that follows it now, while the missions list's screen is
+   * still being made: the launch need not wait for the screen to ask. Kept for `tomarAdiantada`.
+   */
+  adiantar(): void {
+    if (this.adiantada) return;
+    const check = this.check();
+    const carga = check.then((c) => this.load(c.version));
+    // Whoever takes them hears how they ended; one nobody takes ends quietly.
+    check.catch(() => undefined);
+    carga.catch(() => undefined);
+    this.adiantada = { check, carga, generation: this.session.generation };
+  }
+
+  /** The check and load started by `adiantar`, once, and only in the session they began in. */
+  tomarAdiantada(): CargaAdiantada | null {
+    const adiantada = this.adiantada;
+    this.adiantada = null;
+    return adiantada && adiantada.generation === this.session.generation ? adiantada : null;
+  }
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs

@@ -8,7 +8,7 @@ import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
 import { afterNextPaint } from '../../shell/after-paint';
 import { Feedback } from '../../shell/feedback';
-import { AtualizacaoFalhou, DataVersion, VersionCheck } from '../data-version';
+import { AtualizacaoFalhou, CargaAdiantada, DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissoesProvider } from '../missoes.provider';
 import { PREPARO_OFFLINE } from '../preparo-offline';
@@ -140,9 +140,11 @@ export class MissoesLoader {
       error: () => undefined,
     });
 
+    // The launch may have started this screen's first check and load already.
+    const adiantada = this.dataVersion.tomarAdiantada();
     let check: VersionCheck;
     try {
-      check = await this.dataVersion.check();
+      check = await (adiantada?.check ?? this.dataVersion.check());
     } catch (err) {
       // The cache could not be emptied: loading now could mix two data versions.
       console.warn('cache groups not cleared', err);
@@ -150,12 +152,12 @@ export class MissoesLoader {
       encerrar(refresher);
       return;
     }
-    if (check.ok) return this.getData(check.version, refresher);
+    if (check.ok) return this.getData(check.version, refresher, adiantada);
     if (this.conexaoErro()) {
       encerrar(refresher);
       return;
     }
-    const carga = this.getData(check.version);
+    const carga = this.getData(check.version, undefined, adiantada);
     // Shown once the cached missions are on screen, so that they appear behind it; still
     // ahead of the alert of a failed load, which queues behind this one.
     this.alertar(ALERTA_DADOS_EM_CACHE, undefined, carga);
@@ -169,7 +171,11 @@ export class MissoesLoader {
    * the profile has answered (or failed) and its name is in web storage, so that the user's own
    * bookings are recognised on the first load after a login.
    */
-  async getData(version: string | null, refresher?: Refresher): Promise<void> {
+  async getData(
+    version: string | null,
+    refresher?: Refresher,
+    adiantada?: CargaAdiantada | null,
+  ): Promise<void> {
     const perfilPronto = firstValueFrom(this.perfilProvider.getMe()).then(
       (p) => this.guardarPerfil(p),
       () => undefined,
@@ -178,7 +184,7 @@ export class MissoesLoader {
 
     let lista: MissaoApi[];
     try {
-      lista = await this.dataVersion.load(version);
+      lista = await (adiantada?.carga ?? this.dataVersion.load(version));
     } catch (err) {
       if (!(err instanceof AtualizacaoFalhou)) {
         this.alertar(ALERTA_SEM_CONEXAO, 'alertaRight');
