@@ -22,6 +22,7 @@ import {
   ALERTA_SEM_CONEXAO,
 } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
+import { DataVersion } from '../data-version';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 
 type Which = 'oldest' | 'newest' | 'all';
@@ -216,6 +217,31 @@ describe('MissoesLoader', () => {
     expect(localStorage.getItem('lastUpdate')).toBe('5');
     expect(loader.currentUser()).toBe(ANA);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the check and load the launch started, asking nothing twice; a later load asks anew', async () => {
+    localStorage.setItem('token', 'tok-1');
+    localStorage.setItem('lastUpdate', '5');
+    TestBed.inject(DataVersion).adiantar();
+    await api.reply('/version/', { version: '5' });
+    await api.reply('/missao/missoes/', LISTA);
+    make();
+    const run = loader.iniciarPagina();
+    await api.reply('/me/', PERFIL, 'all', 2);
+    await run;
+    expect(loader.state()).toBe('loaded');
+    expect(ids(loader.missoes().Futuras)).toContain(1);
+    expect(api.sent.filter((p) => p === '/version/' || p === '/missao/missoes/')).toEqual([
+      '/version/',
+      '/missao/missoes/',
+    ]);
+
+    const again = loader.iniciarPagina();
+    await api.reply('/version/', { version: '5' });
+    await api.reply('/me/', PERFIL, 'all', 2);
+    await api.reply('/missao/missoes/', LISTA);
+    await again;
+    expect(api.sent.filter((p) => p === '/version/')).toHaveLength(2);
   });
 
   it('groups and sorts the list and pre-fetches every mission, whatever its status', async () => {
