@@ -97,6 +97,19 @@ export class DataVersion {
     this.adiantada = { check, carga, generation: this.session.generation };
   }
 
+  /**
+   * What resolves once the check started by `adiantar` has ended, while one is under way: a
+   * cached answer asked for before then could be dropped by the clearing and sent for again.
+   */
+  depoisDaVerificacao(): Promise<void> | null {
+    return (
+      this.adiantada?.check.then(
+        () => undefined,
+        () => undefined,
+      ) ?? null
+    );
+  }
+
   /** The check and load started by `adiantar`, once, and only in the session they began in. */
   tomarAdiantada(): CargaAdiantada | null {
     const adiantada = this.adiantada;

@@ -104,6 +104,12 @@ export class MissoesLoader {
 
   /** Once, when the screen is created: the greeting from the profile. */
   criar(): void {
+    const verificada = this.dataVersion.depoisDaVerificacao();
+    if (verificada) void verificada.then(() => this.saudarComPerfil());
+    else this.saudarComPerfil();
+  }
+
+  private saudarComPerfil(): void {
     this.perfilProvider.getMe().subscribe({
       next: (p) => {
         if (!isPerfil(p)) return;
@@ -130,18 +136,23 @@ export class MissoesLoader {
     this.conexaoErro.set(false);
     // Only for the response cache: what other screens must show offline.
     this.preparo.aoIniciar();
-    this.perfilProvider.getMe().subscribe({
-      next: (p) => {
-        if (!isPerfil(p)) return;
-        this.perfilProvider.profile = p;
-        this.mostrarPerfil(p);
-        this.currentUser.set(this.nomeGuardado());
-      },
-      error: () => undefined,
-    });
-
-    // The launch may have started this screen's first check and load already.
+    // The launch may have started this screen's first check and load already; the profile is
+    // asked for once that check has cleared what it clears, so that it is asked for only once.
+    const verificada = this.dataVersion.depoisDaVerificacao();
     const adiantada = this.dataVersion.tomarAdiantada();
+    const perfil = () =>
+      this.perfilProvider.getMe().subscribe({
+        next: (p) => {
+          if (!isPerfil(p)) return;
+          this.perfilProvider.profile = p;
+          this.mostrarPerfil(p);
+          this.currentUser.set(this.nomeGuardado());
+        },
+        error: () => undefined,
+      });
+    if (adiantada && verificada) void verificada.then(perfil);
+    else perfil();
+
     let check: VersionCheck;
     try {
       check = await (adiantada?.check ?? this.dataVersion.check());
