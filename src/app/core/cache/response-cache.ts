@@ -163,7 +163,8 @@ export class ResponseCache {
    * anything; undefined when none is stored. What a screen keeps showing when an update fails.
    */
   async lastStored(key: string): Promise<unknown> {
-    return (await this.readStored(key))?.value;
+    // The launch's early read, if still unused, is that value: no second read of a large entry.
+    return (await (this.warmed.get(key) ?? this.readStored(key)))?.value;
   }
 
   /**

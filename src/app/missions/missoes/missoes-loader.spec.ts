@@ -244,6 +244,57 @@ describe('MissoesLoader', () => {
     expect(api.sent.filter((p) => p === '/version/')).toHaveLength(2);
   });
 
+  describe('the list last stored, while the fresh one is on its way', () => {
+    const guardada = [missao(7, 'Iniciado', '2024-10-01')];
+
+    beforeEach(() => {
+      localStorage.setItem('token', 'tok-1');
+      localStorage.setItem('lastUpdate', '5');
+      lastStored.mockImplementation(async (key) =>
+        key === '/missao/missoes/' ? guardada : undefined,
+      );
+    });
+
+    it('shows at once and gives way to the fresh answer', async () => {
+      make();
+      loader.criar();
+      await eventually(() => expect(loader.state()).toBe('loaded'));
+      expect(ids(loader.missoes().Iniciadas)).toEqual([7]);
+      expect(api.sent).not.toContain('/missao/missoes/');
+
+      const run = loader.iniciarPagina();
+      await api.reply('/version/', { version: '5' });
+      await api.reply('/missao/missoes/', LISTA);
+      await api.reply('/me/', PERFIL, 'all', 3);
+      await run;
+      expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
+    });
+
+    it('stays when the service answers the update with an error, and says the update failed', async () => {
+      make();
+      loader.criar();
+      await eventually(() => expect(loader.state()).toBe('loaded'));
+      const run = loader.iniciarPagina();
+      await api.reply('/version/', { version: '5' });
+      await api.fail('/missao/missoes/', 'all');
+      await api.reply('/me/', PERFIL, 'all', 3);
+      await run;
+      expect(ids(loader.missoes().Iniciadas)).toEqual([7]);
+      await eventually(() =>
+        expect(feedback.shown.map((a) => a.title)).toEqual([ALERTA_ATUALIZACAO_FALHOU]),
+      );
+    });
+
+    it('is not read ahead offline, where the load itself reads it at once', async () => {
+      vi.spyOn(TestBed.inject(NetworkPort), 'isConnectedNow').mockReturnValue(false);
+      make();
+      loader.criar();
+      await later();
+      expect(lastStored).not.toHaveBeenCalled();
+      expect(loader.state()).toBe('notloaded');
+    });
+  });
+
   it('groups and sorts the list and pre-fetches every mission, whatever its status', async () => {
     make();
     localStorage.setItem('lastUpdate', '5');

@@ -3,6 +3,7 @@ import { Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { PushService } from '../../account/push.service';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
+import { NetworkPort } from '../../core/device/network.port';
 import { Events, Topics } from '../../core/events/events';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
@@ -60,6 +61,7 @@ export class MissoesLoader {
   private readonly session = inject(SessionToken);
   private readonly events = inject(Events);
   private readonly feedback = inject(Feedback);
+  private readonly network = inject(NetworkPort);
 
   readonly perfil = signal<PerfilSaudacao>({
     nome: '',
@@ -102,11 +104,25 @@ export class MissoesLoader {
     });
   }
 
-  /** Once, when the screen is created: the greeting from the profile. */
+  /** Once, when the screen is created: the greeting from the profile, the missions last stored. */
   criar(): void {
     const verificada = this.dataVersion.depoisDaVerificacao();
     if (verificada) void verificada.then(() => this.saudarComPerfil());
     else this.saudarComPerfil();
+    // Offline the load itself reads them at once.
+    if (this.comSessao && this.network.isConnectedNow()) void this.mostrarGuardadas();
+  }
+
+  /**
+   * While the fresh list waits on the service, the one last stored shows; the first load that
+   * completes replaces it, and one that fails leaves it, as it leaves any groups shown.
+   */
+  private async mostrarGuardadas(): Promise<void> {
+    const lista = await this.missoesProvider.ultimasGuardadas();
+    if (!lista || this.completions > 0 || this.destroyed || this.sessaoEncerrada()) return;
+    this.mostrar(lista);
+    this.loaded.next();
+    this.state.set('loaded');
   }
 
   private saudarComPerfil(): void {
@@ -215,17 +231,20 @@ export class MissoesLoader {
       if (typeof raw?.id === 'number') this.preparo.paraAMissao(raw.id);
     }
     // A run whose missions arrived before another's leaves the groups to that one.
-    if (ticket === this.completions) {
-      const grupos = this.missoesProvider.agrupar(lista);
-      this.missoesProvider.orderReverse(grupos.Iniciadas);
-      this.missoesProvider.orderReverse(grupos.Futuras);
-      this.missoesProvider.order(grupos.Encerradas);
-      this.missoesProvider.setMissions(grupos);
-      this.missoes.set(grupos);
-    }
+    if (ticket === this.completions) this.mostrar(lista);
     encerrar(refresher);
     this.loaded.next();
     this.state.set('loaded');
+  }
+
+  /** The list's status groups, sorted, become the groups shown and shared. */
+  private mostrar(lista: MissaoApi[]): void {
+    const grupos = this.missoesProvider.agrupar(lista);
+    this.missoesProvider.orderReverse(grupos.Iniciadas);
+    this.missoesProvider.orderReverse(grupos.Futuras);
+    this.missoesProvider.order(grupos.Encerradas);
+    this.missoesProvider.setMissions(grupos);
+    this.missoes.set(grupos);
   }
 
   private guardarPerfil(p: unknown): void {

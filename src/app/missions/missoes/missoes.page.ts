@@ -111,6 +111,9 @@ export class MissoesPage implements OnInit {
   );
   /** Trails `state` by one render, so that cards drawn hidden can ease into place. */
   protected readonly cardsVisiveis = signal(false);
+  protected readonly puxarParaAtualizar = computed(
+    () => this.cardsVisiveis() || this.painelDeErro(),
+  );
   private readonly injector = inject(Injector);
   /** Tells the launch that the first load's cards or error panel are shown. */
   private readonly conteudoMostrado = inject(FirstContent).aguardar();
