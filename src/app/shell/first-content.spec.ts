@@ -48,4 +48,23 @@ describe('FirstContent', () => {
     await settle();
     expect(shown).toBe(true);
   });
+
+  it('runs later work at once with no screen waiting, else once the content is drawn', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    first.depois(() => ran.push('sem espera'));
+    expect(ran).toEqual(['sem espera']);
+
+    TestBed.resetTestingModule();
+    first = TestBed.inject(FirstContent);
+    const pronto = first.aguardar();
+    first.depois(() => ran.push('depois'));
+    await settle();
+    expect(ran).toEqual(['sem espera']);
+    pronto();
+    await settle();
+    expect(ran).toEqual(['sem espera', 'depois']);
+    first.depois(() => ran.push('já mostrado'));
+    expect(ran).toEqual(['sem espera', 'depois', 'já mostrado']);
+  });
 });

@@ -23,6 +23,12 @@ export class FirstContent {
     return () => this.avisar?.();
   }
 
+  /** Runs `work` once the first screen's content is shown; at once when no screen waits. */
+  depois(work: () => void): void {
+    if (!this.espera || this.encerrado) work();
+    else void this.mostrado().then(work);
+  }
+
   /** Resolves once the first screen's content has been drawn (or after a while at the latest). */
   async mostrado(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
