@@ -192,11 +192,11 @@ export class ResponseCache {
   private async retire(group: string): Promise<void> {
     const retired = await this.retiredGroups();
     retired.set(group, this.stamp());
-    try {
-      await this.store.set(RETIRED_KEY, Object.fromEntries(retired));
-    } catch (err) {
-      console.warn('cache retirement not stored', group, err);
-    }
+    // The mark holds in memory at once, and the store commits writes in the order they were
+    // made, so the load that follows need not wait for this one's commit.
+    this.store
+      .set(RETIRED_KEY, Object.fromEntries(retired))
+      .catch((err: unknown) => console.warn('cache retirement not stored', group, err));
   }
 
   private retiredGroups(): Promise<RetiredGroups> {

@@ -152,10 +152,11 @@ export class MissoesLoader {
     this.conexaoErro.set(false);
     // Only for the response cache: what other screens must show offline.
     this.preparo.aoIniciar();
-    // The launch may have started this screen's first check and load already; the profile is
-    // asked for once that check has cleared what it clears, so that it is asked for only once.
-    const verificada = this.dataVersion.depoisDaVerificacao();
+    // The launch may have started this screen's first check and load already.
     const adiantada = this.dataVersion.tomarAdiantada();
+    const verificando = adiantada?.check ?? this.dataVersion.check();
+    // The profile once the check has cleared what it clears: asked for before, its answer would
+    // be dropped by the clearing and the load would ask for it again.
     const perfil = () =>
       this.perfilProvider.getMe().subscribe({
         next: (p) => {
@@ -166,12 +167,11 @@ export class MissoesLoader {
         },
         error: () => undefined,
       });
-    if (adiantada && verificada) void verificada.then(perfil);
-    else perfil();
+    verificando.then(perfil, perfil);
 
     let check: VersionCheck;
     try {
-      check = await (adiantada?.check ?? this.dataVersion.check());
+      check = await verificando;
     } catch (err) {
       // The cache could not be emptied: loading now could mix two data versions.
       console.warn('cache groups not cleared', err);
