@@ -8,15 +8,18 @@ import {
 } from '@angular/core';
 import { PREPARO_OFFLINE, PreparoOffline } from './missions/preparo-offline';
 import type { OfflineWarmUpCalls } from './offline-warm-up-calls';
+import { FirstContent } from './shell/first-content';
 
 /**
  * The missions list's offline preparation. The other features' providers it calls load with its
  * first call instead of with the app: the login screen never needs them, and the build preloads
- * them with the missions list.
+ * them with the missions list. At the launch they wait for the first cards: their answers would
+ * only compete with them.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineWarmUp implements PreparoOffline {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly firstContent = inject(FirstContent);
   private calls: Promise<OfflineWarmUpCalls | null> | null = null;
   private ended = false;
 
@@ -38,6 +41,10 @@ export class OfflineWarmUp implements PreparoOffline {
 
   /** Calls run in the order asked, each once the providers are in. */
   private run(call: (calls: OfflineWarmUpCalls) => void): void {
+    this.firstContent.depois(() => this.runNow(call));
+  }
+
+  private runNow(call: (calls: OfflineWarmUpCalls) => void): void {
     this.calls ??= import('./offline-warm-up-calls')
       // An app torn down meanwhile prepares nothing.
       .then((m) =>

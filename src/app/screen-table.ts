@@ -1,5 +1,6 @@
 import type { Provider } from '@angular/core';
 import { PageComponent, SCREENS, ScreenTable } from './shell/screens';
+import { FIRST_SCREEN_DATA, FirstScreenData } from './shell/startup';
 
 let iconsRegistered: Promise<void> | null = null;
 
@@ -113,6 +114,15 @@ export const SCREEN_TABLE = {
   ),
 };
 
+/** The first screens' requests, from each screen's own chunk, so the first download stays small. */
+export const FIRST_SCREEN_DATA_TABLE: FirstScreenData = {
+  missoes: (injector) =>
+    import('./missions/missoes/missoes.page').then((m) => m.adiantarDados(injector)),
+};
+
 export function provideScreens(): Provider {
-  return { provide: SCREENS, useValue: SCREEN_TABLE satisfies ScreenTable };
+  return [
+    { provide: SCREENS, useValue: SCREEN_TABLE satisfies ScreenTable },
+    { provide: FIRST_SCREEN_DATA, useValue: FIRST_SCREEN_DATA_TABLE },
+  ];
 }

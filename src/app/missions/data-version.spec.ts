@@ -11,6 +11,7 @@ import { NetworkPort } from '../core/device/network.port';
 import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { nextRequest } from '../core/testing/wait';
+import { SessionToken } from '../core/storage/session-token';
 import { DataVersion, publishedVersion, sameVersion } from './data-version';
 import { MissaoAtualStore } from './missao-atual.store';
 import { MissoesProvider } from './missoes.provider';
@@ -122,6 +123,44 @@ describe('data version', () => {
       const check = dv.check();
       await answerVersion(8);
       await expect(check).rejects.toThrow('store failure');
+    });
+
+    describe('read ahead by the launch', () => {
+      const lista: MissaoApi[] = [{ id: 3, status: 'Futuro' }];
+
+      it('checks, clears and loads before any screen asks, and hands both over once', async () => {
+        localStorage.setItem('token', 'tok-1');
+        dv.adiantar();
+        dv.adiantar();
+        await answerVersion(9);
+        // The load follows the check's clearing, with no screen involved.
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        const adiantada = dv.tomarAdiantada();
+        expect(await adiantada?.check).toEqual({ ok: true, version: '9' });
+        expect(await adiantada?.carga).toEqual(lista);
+        expect(cleared).toEqual(['missoes', 'perfil', 'moedas', 'mensagens']);
+        expect(localStorage.getItem('lastUpdate')).toBe('9');
+        expect(dv.tomarAdiantada()).toBeNull();
+      });
+
+      it('is not handed to a screen of another session', async () => {
+        localStorage.setItem('token', 'tok-1');
+        dv.adiantar();
+        await answerVersion(9);
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        TestBed.inject(SessionToken).set('tok-2');
+        expect(dv.tomarAdiantada()).toBeNull();
+      });
+
+      it('hands over a failed check and its load failing alike, unreported until taken', async () => {
+        vi.spyOn(provider, 'clearCache').mockRejectedValue(new Error('store failure'));
+        dv.adiantar();
+        await answerVersion(8);
+        const adiantada = dv.tomarAdiantada();
+        await expect(adiantada?.check).rejects.toThrow('store failure');
+        await expect(adiantada?.carga).rejects.toThrow('store failure');
+        http.expectNone('/missao/missoes/');
+      });
     });
 
     describe('load', () => {

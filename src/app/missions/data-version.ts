@@ -32,6 +32,13 @@ export class AtualizacaoFalhou extends Error {
   }
 }
 
+/** A data-version check and the load under its version, started before a screen asked. */
+export interface CargaAdiantada {
+  check: Promise<VersionCheck>;
+  /** Rejects as `load` does, and with the check's error when the check rejects. */
+  carga: Promise<MissaoApi[]>;
+}
+
 /**
  * Whether a failed request reached no service: no connection, a network without a way out, or
  * no answer within the time limit. An error status or an answer of the wrong shape did reach one.
@@ -75,6 +82,41 @@ export class DataVersion {
   private readonly session = inject(SessionToken);
   private readonly missaoAtual = inject(MissaoAtualStore);
   private readonly builder = inject(MissaoBuilder);
+  private adiantada: (CargaAdiantada & { generation: number }) | null = null;
+
+  /**
+   * Starts the check and the load that follows it now, while the missions list's screen is
+   * still being made: the launch need not wait for the screen to ask. Kept for `tomarAdiantada`.
+   */
+  adiantar(): void {
+    if (this.adiantada) return;
+    const check = this.check();
+    const carga = check.then((c) => this.load(c.version));
+    // Whoever takes them hears how they ended; one nobody takes ends quietly.
+    check.catch(() => undefined);
+    carga.catch(() => undefined);
+    this.adiantada = { check, carga, generation: this.session.generation };
+  }
+
+  /**
+   * What resolves once the check started by `adiantar` has ended, while one is under way: a
+   * cached answer asked for before then could be dropped by the clearing and sent for again.
+   */
+  depoisDaVerificacao(): Promise<void> | null {
+    return (
+      this.adiantada?.check.then(
+        () => undefined,
+        () => undefined,
+      ) ?? null
+    );
+  }
+
+  /** The check and load started by `adiantar`, once, and only in the session they began in. */
+  tomarAdiantada(): CargaAdiantada | null {
+    const adiantada = this.adiantada;
+    this.adiantada = null;
+    return adiantada && adiantada.generation === this.session.generation ? adiantada : null;
+  }
 
   /**
    * Asks for the published version. On a reply the cache groups are cleared when it differs

@@ -46,6 +46,16 @@ export class MissoesProvider {
     return this.api.call<MissaoApi[]>(ServiceCalls.missoes);
   }
 
+  /** The list last stored, whatever its data version; null when none is stored or it is no list. */
+  async ultimasGuardadas(): Promise<MissaoApi[] | null> {
+    try {
+      const stored = await this.cache.lastStored(ServiceCalls.missoes.cache.key);
+      return Array.isArray(stored) ? (stored as MissaoApi[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The published data version (never cached). */
   lastUpdate(): Observable<VersionResponse> {
     return this.api.call<VersionResponse>(ServiceCalls.version);

@@ -2,6 +2,8 @@ import {
   DOCUMENT,
   EnvironmentInjector,
   Injectable,
+  InjectionToken,
+  Injector,
   inject,
   runInInjectionContext,
 } from '@angular/core';
@@ -20,6 +22,17 @@ export const DEFAULT_CACHE_TTL_SECONDS = 72_576_000;
 
 export type FirstScreen = 'login' | 'missoes';
 
+/**
+ * What a first screen asks the service for, started by the launch once the screen's code is in
+ * and before the screen is made; bound at the composition root, which knows the features.
+ */
+export type FirstScreenData = Partial<Record<FirstScreen, (injector: Injector) => Promise<void>>>;
+
+export const FIRST_SCREEN_DATA = new InjectionToken<FirstScreenData>('first screen data', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
 /** The status bar's ground in each scheme: the bars' colours of the theme. */
 export const STATUS_BAR_LIGHT = '#ffffff';
 export const STATUS_BAR_DARK = '#1c1d21';
@@ -36,6 +49,7 @@ export class Startup {
   private readonly store = inject(AsyncStore);
   private readonly storageFailures = inject(StorageFailures);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly firstData = inject(FIRST_SCREEN_DATA);
   private readonly window = inject(DOCUMENT).defaultView;
 
   /** The screen the launch will open, known from the stored token alone. */
@@ -45,27 +59,37 @@ export class Startup {
 
   /**
    * Reads ahead what the first screen needs at once (the store, and for the missions list its
-   * cached missions and profile), while its code downloads and the device gets ready.
+   * cached missions and profile) and starts its requests, while its code downloads and the
+   * device gets ready.
    */
   preload(first: FirstScreen): void {
     this.store.open().catch((err) => console.warn('store unavailable', err));
+    // Before the first answer is read or stored.
+    this.configureCache();
     if (first === 'missoes') {
       this.cache.warm([ServiceCalls.missoes.cache.key, ServiceCalls.getMe.cache.key]);
     }
+    this.firstData[first]?.(this.injector).catch((err) =>
+      console.warn('first screen data not read ahead', err),
+    );
   }
 
   /** Configures cache, splash, status bar and network, then names the first screen. */
   async run(): Promise<FirstScreen> {
     this.tellStorageFailures();
     await this.platform.ready();
-    this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
-    this.cache.setOfflineInvalidate(false);
+    this.configureCache();
     void this.splash.hide().catch(() => undefined);
     void this.styleStatusBar();
     void this.network.initializeNetworkEvents();
     // On a device the token is in the keystore, which answers only once the device is ready.
     await this.token.load();
     return this.firstScreen();
+  }
+
+  private configureCache(): void {
+    this.cache.setDefaultTTL(DEFAULT_CACHE_TTL_SECONDS);
+    this.cache.setOfflineInvalidate(false);
   }
 
   /** The first write the store cannot commit loads the notice, which tells the participant. */

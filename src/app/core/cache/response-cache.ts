@@ -163,7 +163,8 @@ export class ResponseCache {
    * anything; undefined when none is stored. What a screen keeps showing when an update fails.
    */
   async lastStored(key: string): Promise<unknown> {
-    return (await this.readStored(key))?.value;
+    // The launch's early read, if still unused, is that value: no second read of a large entry.
+    return (await (this.warmed.get(key) ?? this.readStored(key)))?.value;
   }
 
   /**
@@ -191,11 +192,11 @@ export class ResponseCache {
   private async retire(group: string): Promise<void> {
     const retired = await this.retiredGroups();
     retired.set(group, this.stamp());
-    try {
-      await this.store.set(RETIRED_KEY, Object.fromEntries(retired));
-    } catch (err) {
-      console.warn('cache retirement not stored', group, err);
-    }
+    // The mark holds in memory at once, and the store commits writes in the order they were
+    // made, so the load that follows need not wait for this one's commit.
+    this.store
+      .set(RETIRED_KEY, Object.fromEntries(retired))
+      .catch((err: unknown) => console.warn('cache retirement not stored', group, err));
   }
 
   private retiredGroups(): Promise<RetiredGroups> {

@@ -26,6 +26,7 @@ import {
   ALERTA_SERVICO_FALHOU,
 } from './conexao-alertas';
 import { MissoesLoader } from './missoes-loader';
+import { DataVersion } from '../data-version';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
 
 type Which = 'oldest' | 'newest' | 'all';
@@ -228,6 +229,83 @@ describe('MissoesLoader', () => {
     expect(localStorage.getItem('lastUpdate')).toBe('5');
     expect(loader.currentUser()).toBe(ANA);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the check and load the launch started, asking nothing twice; a later load asks anew', async () => {
+    localStorage.setItem('token', 'tok-1');
+    localStorage.setItem('lastUpdate', '5');
+    TestBed.inject(DataVersion).adiantar();
+    await api.reply('/version/', { version: '5' });
+    await api.reply('/missao/missoes/', LISTA);
+    make();
+    const run = loader.iniciarPagina();
+    await api.reply('/me/', PERFIL, 'all', 2);
+    await run;
+    expect(loader.state()).toBe('loaded');
+    expect(ids(loader.missoes().Futuras)).toContain(1);
+    expect(api.sent.filter((p) => p === '/version/' || p === '/missao/missoes/')).toEqual([
+      '/version/',
+      '/missao/missoes/',
+    ]);
+
+    const again = loader.iniciarPagina();
+    await api.reply('/version/', { version: '5' });
+    await api.reply('/me/', PERFIL, 'all', 2);
+    await api.reply('/missao/missoes/', LISTA);
+    await again;
+    expect(api.sent.filter((p) => p === '/version/')).toHaveLength(2);
+  });
+
+  describe('the list last stored, while the fresh one is on its way', () => {
+    const guardada = [missao(7, 'Iniciado', '2024-10-01')];
+
+    beforeEach(() => {
+      localStorage.setItem('token', 'tok-1');
+      localStorage.setItem('lastUpdate', '5');
+      lastStored.mockImplementation(async (key) =>
+        key === '/missao/missoes/' ? guardada : undefined,
+      );
+    });
+
+    it('shows at once and gives way to the fresh answer', async () => {
+      make();
+      loader.criar();
+      await eventually(() => expect(loader.state()).toBe('loaded'));
+      expect(ids(loader.missoes().Iniciadas)).toEqual([7]);
+      expect(api.sent).not.toContain('/missao/missoes/');
+
+      const run = loader.iniciarPagina();
+      await api.reply('/version/', { version: '5' });
+      await api.reply('/missao/missoes/', LISTA);
+      await api.reply('/me/', PERFIL, 'all', 3);
+      await run;
+      expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
+    });
+
+    it('stays when the service answers the update with an error, and says the update failed', async () => {
+      make();
+      loader.criar();
+      await eventually(() => expect(loader.state()).toBe('loaded'));
+      const run = loader.iniciarPagina();
+      await api.reply('/version/', { version: '5' });
+      const erro = new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' });
+      await api.fail('/missao/missoes/', 'all', 1, erro);
+      await api.reply('/me/', PERFIL, 'all', 3);
+      await run;
+      expect(ids(loader.missoes().Iniciadas)).toEqual([7]);
+      await eventually(() =>
+        expect(feedback.shown.map((a) => a.title)).toEqual([ALERTA_ATUALIZACAO_FALHOU]),
+      );
+    });
+
+    it('is not read ahead offline, where the load itself reads it at once', async () => {
+      vi.spyOn(TestBed.inject(NetworkPort), 'isConnectedNow').mockReturnValue(false);
+      make();
+      loader.criar();
+      await later();
+      expect(lastStored).not.toHaveBeenCalled();
+      expect(loader.state()).toBe('notloaded');
+    });
   });
 
   it('groups and sorts the list and pre-fetches every mission, whatever its status', async () => {

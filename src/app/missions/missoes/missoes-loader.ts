@@ -3,13 +3,14 @@ import { Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 import { PerfilProvider } from '../../account/perfil.provider';
 import { PushService } from '../../account/push.service';
 import { UsuarioAtualStore } from '../../account/usuario-atual.store';
+import { NetworkPort } from '../../core/device/network.port';
 import { Events, Topics } from '../../core/events/events';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
 import { afterNextPaint } from '../../shell/after-paint';
 import { Feedback } from '../../shell/feedback';
-import { AtualizacaoFalhou, DataVersion, VersionCheck } from '../data-version';
+import { AtualizacaoFalhou, CargaAdiantada, DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissoesProvider } from '../missoes.provider';
 import { PREPARO_OFFLINE } from '../preparo-offline';
@@ -63,6 +64,7 @@ export class MissoesLoader {
   private readonly events = inject(Events);
   private readonly feedback = inject(Feedback);
   private readonly network = inject(NetworkProvider);
+  private readonly port = inject(NetworkPort);
 
   readonly perfil = signal<PerfilSaudacao>({
     nome: '',
@@ -110,8 +112,28 @@ export class MissoesLoader {
     });
   }
 
-  /** Once, when the screen is created: the greeting from the profile. */
+  /** Once, when the screen is created: the greeting from the profile, the missions last stored. */
   criar(): void {
+    const verificada = this.dataVersion.depoisDaVerificacao();
+    if (verificada) void verificada.then(() => this.saudarComPerfil());
+    else this.saudarComPerfil();
+    // Offline the load itself reads them at once.
+    if (this.comSessao && this.port.isConnectedNow()) void this.mostrarGuardadas();
+  }
+
+  /**
+   * While the fresh list waits on the service, the one last stored shows; the first load that
+   * completes replaces it, and one that fails leaves it, as it leaves any groups shown.
+   */
+  private async mostrarGuardadas(): Promise<void> {
+    const lista = await this.missoesProvider.ultimasGuardadas();
+    if (!lista || this.completions > 0 || this.destroyed || this.sessaoEncerrada()) return;
+    this.mostrar(lista);
+    this.loaded.next();
+    this.state.set('loaded');
+  }
+
+  private saudarComPerfil(): void {
     this.perfilProvider.getMe().subscribe({
       next: (p) => {
         if (!isPerfil(p)) return;
@@ -139,19 +161,26 @@ export class MissoesLoader {
     this.falha.set(ALERTA_SEM_CONEXAO);
     // Only for the response cache: what other screens must show offline.
     this.preparo.aoIniciar();
-    this.perfilProvider.getMe().subscribe({
-      next: (p) => {
-        if (!isPerfil(p)) return;
-        this.perfilProvider.profile = p;
-        this.mostrarPerfil(p);
-        this.currentUser.set(this.nomeGuardado());
-      },
-      error: () => undefined,
-    });
+    // The launch may have started this screen's first check and load already.
+    const adiantada = this.dataVersion.tomarAdiantada();
+    const verificando = adiantada?.check ?? this.dataVersion.check();
+    // The profile once the check has cleared what it clears: asked for before, its answer would
+    // be dropped by the clearing and the load would ask for it again.
+    const perfil = () =>
+      this.perfilProvider.getMe().subscribe({
+        next: (p) => {
+          if (!isPerfil(p)) return;
+          this.perfilProvider.profile = p;
+          this.mostrarPerfil(p);
+          this.currentUser.set(this.nomeGuardado());
+        },
+        error: () => undefined,
+      });
+    verificando.then(perfil, perfil);
 
     let check: VersionCheck;
     try {
-      check = await this.dataVersion.check();
+      check = await verificando;
     } catch (err) {
       // The cache could not be emptied: loading now could mix two data versions.
       console.warn('cache groups not cleared', err);
@@ -159,12 +188,12 @@ export class MissoesLoader {
       encerrar(refresher);
       return;
     }
-    if (check.ok) return this.getData(check.version, refresher);
+    if (check.ok) return this.getData(check.version, refresher, adiantada);
     if (this.conexaoErro()) {
       encerrar(refresher);
       return;
     }
-    const carga = this.getData(check.version);
+    const carga = this.getData(check.version, undefined, adiantada);
     // Shown once the cached missions are on screen, so that they appear behind it; still
     // ahead of the alert of a failed load, which queues behind this one.
     this.alertar(ALERTA_DADOS_EM_CACHE, undefined, carga);
@@ -178,7 +207,11 @@ export class MissoesLoader {
    * the profile has answered (or failed) and its name is in web storage, so that the user's own
    * bookings are recognised on the first load after a login.
    */
-  async getData(version: string | null, refresher?: Refresher): Promise<void> {
+  async getData(
+    version: string | null,
+    refresher?: Refresher,
+    adiantada?: CargaAdiantada | null,
+  ): Promise<void> {
     const perfilPronto = firstValueFrom(this.perfilProvider.getMe()).then(
       (p) => this.guardarPerfil(p),
       () => undefined,
@@ -187,7 +220,7 @@ export class MissoesLoader {
 
     let lista: MissaoApi[];
     try {
-      lista = await this.dataVersion.load(version);
+      lista = await (adiantada?.carga ?? this.dataVersion.load(version));
     } catch (err) {
       if (!(err instanceof AtualizacaoFalhou)) {
         const falha = falhaDasMissoes(err, this.network.online);
@@ -209,17 +242,20 @@ export class MissoesLoader {
       if (typeof raw?.id === 'number') this.preparo.paraAMissao(raw.id);
     }
     // A run whose missions arrived before another's leaves the groups to that one.
-    if (ticket === this.completions) {
-      const grupos = this.missoesProvider.agrupar(lista);
-      this.missoesProvider.orderReverse(grupos.Iniciadas);
-      this.missoesProvider.orderReverse(grupos.Futuras);
-      this.missoesProvider.order(grupos.Encerradas);
-      this.missoesProvider.setMissions(grupos);
-      this.missoes.set(grupos);
-    }
+    if (ticket === this.completions) this.mostrar(lista);
     encerrar(refresher);
     this.loaded.next();
     this.state.set('loaded');
+  }
+
+  /** The list's status groups, sorted, become the groups shown and shared. */
+  private mostrar(lista: MissaoApi[]): void {
+    const grupos = this.missoesProvider.agrupar(lista);
+    this.missoesProvider.orderReverse(grupos.Iniciadas);
+    this.missoesProvider.orderReverse(grupos.Futuras);
+    this.missoesProvider.order(grupos.Encerradas);
+    this.missoesProvider.setMissions(grupos);
+    this.missoes.set(grupos);
   }
 
   private guardarPerfil(p: unknown): void {

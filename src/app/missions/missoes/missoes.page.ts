@@ -28,6 +28,7 @@ import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { AppNavigation } from '../../shell/navigation';
+import { FirstContent } from '../../shell/first-content';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { SegmentoComponent } from '../../shell/ui/segmento/segmento.component';
@@ -46,6 +47,12 @@ import {
   semMissoes,
 } from './missoes-cards';
 import { NetworkProvider } from '../../core/network/network.provider';
+import { DataVersion } from '../data-version';
+
+/** The first load's version check and missions, started by the launch before this screen exists. */
+export function adiantarDados(injector: Injector): void {
+  injector.get(DataVersion).adiantar();
+}
 
 /** What one mission card shows. */
 interface MissaoCard {
@@ -104,7 +111,12 @@ export class MissoesPage implements OnInit {
   );
   /** Trails `state` by one render, so that cards drawn hidden can ease into place. */
   protected readonly cardsVisiveis = signal(false);
+  protected readonly puxarParaAtualizar = computed(
+    () => this.cardsVisiveis() || this.painelDeErro(),
+  );
   private readonly injector = inject(Injector);
+  /** Tells the launch that the first load's cards or error panel are shown. */
+  private readonly conteudoMostrado = inject(FirstContent).aguardar();
 
   constructor() {
     addIcons({
@@ -135,6 +147,7 @@ export class MissoesPage implements OnInit {
     const card = this.host.querySelector('.lista .card');
     if (card) void getComputedStyle(card).opacity;
     this.cardsVisiveis.set(true);
+    this.conteudoMostrado();
   }
 
   ngOnInit(): void {
@@ -142,7 +155,8 @@ export class MissoesPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.loader.aoEntrar();
+    // Cards or not, what the first load brought is on screen once it has ended.
+    void this.loader.aoEntrar().finally(() => this.conteudoMostrado());
   }
 
   /** The loading sequence, also behind "Tentar novamente". */

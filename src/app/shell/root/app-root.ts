@@ -11,6 +11,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AppInstall } from '../app-install';
 import { BackButton } from '../back-button';
+import { FirstContent } from '../first-content';
 import { AppNavigation } from '../navigation';
 import { FirstScreen, Startup } from '../startup';
 
@@ -29,6 +30,7 @@ export class AppRoot {
   private readonly navigation = inject(AppNavigation);
   private readonly backButton = inject(BackButton);
   private readonly install = inject(AppInstall);
+  private readonly firstContent = inject(FirstContent);
   private readonly document = inject(DOCUMENT);
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
@@ -55,6 +57,7 @@ export class AppRoot {
     this.document.defaultView?.requestAnimationFrame(() =>
       this.document.getElementById(FIRST_FRAME_ID)?.remove(),
     );
-    void this.install.start();
+    // The worker and the update notice would compete with the first screen's data and render.
+    void this.firstContent.mostrado().then(() => this.install.start());
   }
 }
