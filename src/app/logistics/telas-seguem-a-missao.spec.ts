@@ -43,6 +43,21 @@ const mudada: Partial<MissaoApi> = {
   ],
 };
 
+/** The test bed with the test trip as the mission viewed. */
+function storeComViagem(): MissaoAtualStore {
+  TestBed.configureTestingModule({
+    providers: [
+      provideDevicePorts(),
+      { provide: AppNavigation, useValue: {} },
+      { provide: AsyncStore, useValue: new MemoryAsyncStore() },
+      { provide: ApiClient, useValue: {} },
+    ],
+  });
+  const store = TestBed.inject(MissaoAtualStore);
+  store.abrir(viagem());
+  return store;
+}
+
 describe('logistics screens follow the viewed mission', () => {
   beforeAll(() => registerIcons());
 
@@ -54,16 +69,7 @@ describe('logistics screens follow the viewed mission', () => {
   ])(
     '%s: an open screen shows the record a refresh gave the store',
     async (_c, page, antes, depois) => {
-      TestBed.configureTestingModule({
-        providers: [
-          provideDevicePorts(),
-          { provide: AppNavigation, useValue: {} },
-          { provide: AsyncStore, useValue: new MemoryAsyncStore() },
-          { provide: ApiClient, useValue: {} },
-        ],
-      });
-      const store = TestBed.inject(MissaoAtualStore);
-      store.abrir(viagem());
+      const store = storeComViagem();
       const fixture: ComponentFixture<unknown> = TestBed.createComponent(page);
       await fixture.whenStable();
       const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -135,16 +141,7 @@ describe('detail screens follow the viewed mission', () => {
   ])(
     '%s detail: an open screen shows the refreshed item, and a sentence once it is gone',
     async (_c, page, id, antes, mudado, depois, sumiu) => {
-      TestBed.configureTestingModule({
-        providers: [
-          provideDevicePorts(),
-          { provide: AppNavigation, useValue: {} },
-          { provide: AsyncStore, useValue: new MemoryAsyncStore() },
-          { provide: ApiClient, useValue: {} },
-        ],
-      });
-      const store = TestBed.inject(MissaoAtualStore);
-      store.abrir(viagem());
+      const store = storeComViagem();
       const fixture: ComponentFixture<unknown> = TestBed.createComponent(page);
       fixture.componentRef.setInput('chave', { id, ordem: 0 });
       await fixture.whenStable();
