@@ -189,6 +189,7 @@ const LONG_HAIR = new Set([
   'camila',
   'renata',
   'aline',
+  'maria',
 ]);
 
 /** A portrait: a head and shoulders on a plain backdrop. */
