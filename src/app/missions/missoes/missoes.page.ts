@@ -148,10 +148,12 @@ export class MissoesPage implements OnInit {
     this.firstContent.depois(() => this.depoisDoConteudo.set(true));
   }
 
+  /** Once the frame that draws the first cards is painted; cards drawn after need no entrance. */
   private cardsMostrados(): void {
-    this.conteudoMostrado();
-    // Their entrance began with the frame that computed their style; later cards need none.
-    void afterNextPaint().then(() => this.entrada.set(false));
+    void afterNextPaint().then(() => {
+      this.conteudoMostrado();
+      this.entrada.set(false);
+    });
   }
 
   ngOnInit(): void {
