@@ -161,8 +161,11 @@ export class MissoesPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    // Cards or not, what the first load brought is on screen once it has ended.
-    void this.loader.aoEntrar().finally(() => this.conteudoMostrado());
+    // A first load that brought no list shows its error panel with the next frame; a list's
+    // cards (or its empty state) say so themselves once their frame is painted.
+    void this.loader.aoEntrar().finally(() => {
+      if (!this.cardsVisiveis()) void afterNextPaint().then(() => this.conteudoMostrado());
+    });
   }
 
   /** The loading sequence, also behind "Tentar novamente". */
