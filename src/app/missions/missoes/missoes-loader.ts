@@ -8,8 +8,8 @@ import { Events, Topics } from '../../core/events/events';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { MissaoApi, Perfil } from '../../core/http/api.types';
 import { SessionToken } from '../../core/storage/session-token';
-import { afterNextPaint } from '../../shell/after-paint';
 import { Feedback } from '../../shell/feedback';
+import { FirstContent } from '../../shell/first-content';
 import { AtualizacaoFalhou, CargaAdiantada, DataVersion, VersionCheck } from '../data-version';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissoesProvider } from '../missoes.provider';
@@ -65,6 +65,7 @@ export class MissoesLoader {
   private readonly feedback = inject(Feedback);
   private readonly network = inject(NetworkProvider);
   private readonly port = inject(NetworkPort);
+  private readonly firstContent = inject(FirstContent);
 
   readonly perfil = signal<PerfilSaudacao>({
     nome: '',
@@ -307,8 +308,8 @@ export class MissoesLoader {
     this.alertas = this.alertas.then(async () => {
       if (after) {
         await after.catch(() => undefined);
-        // Over the cards drawn, not ahead of them.
-        await afterNextPaint();
+        // Over the cards drawn, not ahead of them nor holding their first frame up.
+        await this.firstContent.mostrado();
       }
       // A session the service refused has ended meanwhile; the login screen says why.
       if (this.destroyed || this.sessaoEncerrada()) return;

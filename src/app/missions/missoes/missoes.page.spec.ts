@@ -178,29 +178,25 @@ describe('MissoesPage', () => {
     expect(loader.iniciarPagina).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the cards hidden until the first load, then lets them ease in from there', async () => {
-    const original = window.getComputedStyle.bind(window);
-    // The hidden style must be computed before the class changes, or nothing animates.
-    let classWhenRead: boolean | null = null;
-    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation((elt, pseudo) => {
-      if (elt.classList.contains('card')) {
-        classWhenRead = el().querySelector('.lista')!.classList.contains('lista--visivel');
-      }
-      return original(elt, pseudo);
-    });
-    try {
-      loader.missoes.set({ ...grupoVazio(), Iniciadas: [encerrada(3, '')] });
-      await fixture.whenStable();
-      const lista = el().querySelector('.lista')!;
-      expect(lista.classList).not.toContain('lista--visivel');
-      expect(el().querySelector('skeleton')).not.toBeNull();
+  // The first cards enter in the render that draws them: their hidden starting style is the
+  // list's entrance class, so no second render is spent before they start to show.
+  it('keeps the cards hidden until the first load, then shows them entering in one render', async () => {
+    loader.missoes.set({ ...grupoVazio(), Iniciadas: [encerrada(3, '')] });
+    await fixture.whenStable();
+    const lista = el().querySelector('.lista')!;
+    expect(lista.classList).not.toContain('lista--visivel');
+    expect(el().querySelector('skeleton')).not.toBeNull();
 
-      loader.state.set('loaded');
-      await fixture.whenStable();
-      expect(classWhenRead).toBe(false);
-      expect(lista.classList).toContain('lista--visivel');
-    } finally {
-      read.mockRestore();
-    }
+    loader.state.set('loaded');
+    await fixture.whenStable();
+    expect(lista.classList).toContain('lista--visivel');
+    expect(lista.classList).toContain('lista--entrada');
+    // No pull-to-refresh yet: its gesture's code would hold the first cards up.
+    expect(el().querySelector('ion-refresher')).toBeNull();
+
+    // Once they are on screen, cards of another group or a refresh show at once.
+    await eventually(() => expect(lista.classList).not.toContain('lista--entrada'));
+    await eventually(() => expect(el().querySelector('ion-refresher')).not.toBeNull());
+    expect(lista.classList).toContain('lista--visivel');
   });
 });

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
   OnInit,
   afterNextRender,
@@ -29,6 +28,7 @@ import { StoreKeys } from '../../core/storage/storage-keys';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
 import { AppNavigation } from '../../shell/navigation';
 import { FirstContent } from '../../shell/first-content';
+import { afterNextPaint } from '../../shell/after-paint';
 import { AvatarComponent } from '../../shell/ui/avatar/avatar.component';
 import { EmptyComponent } from '../../shell/ui/empty/empty.component';
 import { SegmentoComponent } from '../../shell/ui/segmento/segmento.component';
@@ -83,7 +83,6 @@ interface MissaoCard {
   providers: [MissoesLoader],
 })
 export class MissoesPage implements OnInit {
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly navigation = inject(AppNavigation);
   private readonly store = inject(AsyncStore);
   private readonly browser = inject(BrowserPort);
@@ -109,14 +108,22 @@ export class MissoesPage implements OnInit {
   protected readonly painelDeErro = computed(
     () => this.loader.conexaoErro() && semMissoes(this.loader.missoes()),
   );
-  /** Trails `state` by one render, so that cards drawn hidden can ease into place. */
-  protected readonly cardsVisiveis = signal(false);
+  /** The cards show once the first load has brought them; the style eases them in. */
+  protected readonly cardsVisiveis = computed(() => this.loader.state() === 'loaded');
+  /**
+   * Cards drawn into a list already shown ease in from their hidden style only until the first
+   * ones are on screen: a later change of group or a refresh shows its cards at once.
+   */
+  protected readonly entrada = signal(true);
+  /** The gesture's code loads once the first content is shown: it would only hold it up. */
+  private readonly depoisDoConteudo = signal(false);
   protected readonly puxarParaAtualizar = computed(
-    () => this.cardsVisiveis() || this.painelDeErro(),
+    () => this.depoisDoConteudo() && (this.cardsVisiveis() || this.painelDeErro()),
   );
+  private readonly firstContent = inject(FirstContent);
   private readonly injector = inject(Injector);
   /** Tells the launch that the first load's cards or error panel are shown. */
-  private readonly conteudoMostrado = inject(FirstContent).aguardar();
+  private readonly conteudoMostrado = this.firstContent.aguardar();
 
   constructor() {
     addIcons({
@@ -132,22 +139,21 @@ export class MissoesPage implements OnInit {
       if (!this.painelDeErro()) return;
       onCleanup(this.network.onReconnect(() => void this.iniciarPagina()));
     });
+    let mostrados = false;
     effect(() => {
-      if (this.loader.state() === 'loaded' && !this.cardsVisiveis()) {
-        afterNextRender({ write: () => this.mostrarCards() }, { injector: this.injector });
-      }
+      if (!this.cardsVisiveis() || mostrados) return;
+      mostrados = true;
+      afterNextRender({ write: () => this.cardsMostrados() }, { injector: this.injector });
     });
+    this.firstContent.depois(() => this.depoisDoConteudo.set(true));
   }
 
-  /**
-   * The cards just drawn get their hidden style computed first: changing it then starts their
-   * transition at once, with no frame spent waiting for the browser to draw them hidden.
-   */
-  private mostrarCards(): void {
-    const card = this.host.querySelector('.lista .card');
-    if (card) void getComputedStyle(card).opacity;
-    this.cardsVisiveis.set(true);
-    this.conteudoMostrado();
+  /** Once the frame that draws the first cards is painted; cards drawn after need no entrance. */
+  private cardsMostrados(): void {
+    void afterNextPaint().then(() => {
+      this.conteudoMostrado();
+      this.entrada.set(false);
+    });
   }
 
   ngOnInit(): void {
@@ -155,8 +161,11 @@ export class MissoesPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    // Cards or not, what the first load brought is on screen once it has ended.
-    void this.loader.aoEntrar().finally(() => this.conteudoMostrado());
+    // A first load that brought no list shows its error panel with the next frame; a list's
+    // cards (or its empty state) say so themselves once their frame is painted.
+    void this.loader.aoEntrar().finally(() => {
+      if (!this.cardsVisiveis()) void afterNextPaint().then(() => this.conteudoMostrado());
+    });
   }
 
   /** The loading sequence, also behind "Tentar novamente". */
