@@ -1,4 +1,4 @@
-import { deslocamento } from '../../domain/fuso-horario';
+import { deslocamento, naZona } from '../../domain/fuso-horario';
 
 /*
  * A small iCalendar (RFC 5545) writer: what a calendar needs to import an agenda, nothing else.
@@ -73,17 +73,6 @@ function comTempo(nome: string, m: Momento, zona: string | null): string {
   return zona ? `${nome};TZID=${zona}:${dataHora(m)}` : `${nome}:${dataHora(m)}`;
 }
 
-function momentoDe(ms: number): Momento {
-  const d = new Date(ms);
-  return {
-    ano: d.getUTCFullYear(),
-    mes: d.getUTCMonth() + 1,
-    dia: d.getUTCDate(),
-    hora: d.getUTCHours(),
-    minuto: d.getUTCMinutes(),
-  };
-}
-
 function offset(minutos: number): string {
   const sinal = minutos < 0 ? '-' : '+';
   const abs = Math.abs(minutos);
@@ -125,7 +114,7 @@ export function vtimezone(zona: string, anoDe: number, anoAte: number): string[]
   if (mudancas.length === 0) {
     linhas.push(
       'BEGIN:STANDARD',
-      `DTSTART:${dataHora(momentoDe(de))}`,
+      `DTSTART:${dataHora(naZona(de, 0))}`,
       `TZOFFSETFROM:${offset(inicial)}`,
       `TZOFFSETTO:${offset(inicial)}`,
       'END:STANDARD',
@@ -137,7 +126,7 @@ export function vtimezone(zona: string, anoDe: number, anoAte: number): string[]
     // The offset in force from the first day of the range up to the first change.
     linhas.push(
       `BEGIN:${tipoInicial}`,
-      `DTSTART:${dataHora(momentoDe(de + inicial * 60_000))}`,
+      `DTSTART:${dataHora(naZona(de + inicial * 60_000, 0))}`,
       `TZOFFSETFROM:${offset(inicial)}`,
       `TZOFFSETTO:${offset(inicial)}`,
       `END:${tipoInicial}`,
@@ -149,7 +138,7 @@ export function vtimezone(zona: string, anoDe: number, anoAte: number): string[]
       linhas.push(
         `BEGIN:${tipo}`,
         // The onset in the wall-clock time in force before it.
-        `DTSTART:${dataHora(momentoDe(t + antes * 60_000))}`,
+        `DTSTART:${dataHora(naZona(t + antes * 60_000, 0))}`,
         `TZOFFSETFROM:${offset(antes)}`,
         `TZOFFSETTO:${offset(depois)}`,
         `END:${tipo}`,
@@ -163,7 +152,7 @@ export function vtimezone(zona: string, anoDe: number, anoAte: number): string[]
 
 /** "20261223T140500Z": the stamp of the file, in UTC. */
 function carimbo(agora: Date): string {
-  return `${dataHora(momentoDe(agora.getTime()))}Z`;
+  return `${dataHora(naZona(agora.getTime(), 0))}Z`;
 }
 
 /** The whole calendar text, CRLF line ends, lines folded. */
