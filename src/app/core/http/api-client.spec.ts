@@ -6,7 +6,7 @@ import { provideFakeDevicePorts } from '../device/testing/fake-device-ports';
 import { AsyncStore, MemoryAsyncStore } from '../storage/async-store';
 import { eventually, nextRequest } from '../testing/wait';
 import { SessionToken } from '../storage/session-token';
-import { ApiClient, SessionEnded } from './api-client';
+import { AHEAD_KEPT_MS, ApiClient, SessionEnded } from './api-client';
 import { AnswerRejected } from './api.schemas';
 import { ServiceCall, ServiceCalls } from './service-calls';
 
@@ -344,6 +344,54 @@ describe('ApiClient', () => {
       start(ServiceCalls.updateMe, { nome: 'Ana' });
       start(ServiceCalls.updateMe, { nome: 'Ana' });
       expect(http.match('/me/')).toHaveLength(2);
+    });
+  });
+  describe('a read sent ahead', () => {
+    it('answers the first identical call with no request of its own, once', async () => {
+      api.adiantar(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: 7 });
+      const first = start(ServiceCalls.version);
+      await eventually(() => expect(first.value).toEqual({ version: 7 }));
+      http.expectNone('/version/');
+
+      const second = start(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: 8 });
+      await eventually(() => expect(second.value).toEqual({ version: 8 }));
+    });
+
+    it('hands on its failure after all its retries, with no request of its own', async () => {
+      api.adiantar(ServiceCalls.version);
+      expect(failEach('/version/')).toBe(4);
+      const result = start(ServiceCalls.version);
+      await eventually(() => expect(result.done).toBe(true));
+      expect(result.error).toMatchObject({ status: 500 });
+      http.expectNone('/version/');
+    });
+
+    it('is stored through the cache by its caller, when the cache has nothing usable', async () => {
+      api.adiantar(ServiceCalls.getMe);
+      http.expectOne('/me/').flush({ nome: 'Ana' });
+      expect(store.data.size).toBe(0);
+      const result = start(ServiceCalls.getMe);
+      await eventually(() => expect(result.value).toEqual({ nome: 'Ana' }));
+      http.expectNone('/me/');
+      expect(store.data.size).toBe(1);
+    });
+
+    it.each([
+      ['of a session that ended', () => TestBed.inject(SessionToken).set('tok-2')],
+      ['left untaken too long', () => vi.setSystemTime(Date.now() + AHEAD_KEPT_MS + 1)],
+    ])('is not served when %s: the call sends anew', async (_, change) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      TestBed.inject(SessionToken).set('tok-1');
+      api.adiantar(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: 7 });
+      // Its answer is checked, and so ended, a few tasks later.
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      change();
+      const result = start(ServiceCalls.version);
+      http.expectOne('/version/').flush({ version: 8 });
+      await eventually(() => expect(result.value).toEqual({ version: 8 }));
     });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, finalize, map, share, switchMap } from 'rxjs';
+import { Observable, ReplaySubject, defer, finalize, map, share, switchMap } from 'rxjs';
 import { ResponseCache } from '../cache/response-cache';
 import { SessionToken } from '../storage/session-token';
 import { withCallPolicy } from './call-policy';
@@ -16,6 +16,17 @@ export class SessionEnded extends Error {
 
 type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
 
+/** How long an answer read ahead waits for its caller once it has come. */
+export const AHEAD_KEPT_MS = 15_000;
+
+/** A read sent before its caller asked: its answer, replayed to the first identical call. */
+interface ReadAhead {
+  generation: number;
+  answer$: Observable<unknown>;
+  /** When it stops being served (milliseconds since the epoch); none while on its way. */
+  until: number;
+}
+
 /**
  * Sends the calls of `ServiceCalls` with their retries and time limit; reads with a cache
  * placement go through the response cache. Paths are short: the interceptor adds the base URL.
@@ -26,6 +37,8 @@ type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
  * ended (a logout, a refused token, another login) fails with `SessionEnded` before the cache or
  * any caller sees it; so does a stored answer whose read outlasted its session. No retry is sent
  * for a session that ended, nor once its token is gone: the call fails with `SessionEnded`.
+ * A read sent ahead (`adiantar`) answers the first identical call of its session instead of a
+ * new request.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -33,35 +46,15 @@ export class ApiClient {
   private readonly cache = inject(ResponseCache);
   private readonly session = inject(SessionToken);
   private readonly inFlight = new Map<string, Observable<unknown>>();
+  private readonly ahead = new Map<string, ReadAhead>();
   private schemas: Promise<CheckAnswer> | undefined;
 
   /** Cold observable of the call's answer. */
   call<T>(call: ServiceCall, body?: unknown): Observable<T> {
-    const send = () =>
-      defer(() => {
-        // The schemas download beside the request, not after it.
-        const check = this.answerCheck();
-        const generation = this.session.generation;
-        const token = this.session.get();
-        // No retry leaves once the session the call was made in has ended or lost its token.
-        const ended = () =>
-          this.session.generation !== generation || this.session.get() !== token
-            ? new SessionEnded(call.path)
-            : null;
-        return withCallPolicy(
-          this.http.request<unknown>(call.method, call.path, body === undefined ? {} : { body }),
-          call,
-          ended,
-        ).pipe(
-          switchMap(async (answer) => {
-            const checked = (await check)(call.answer, answer) as T;
-            if (this.session.generation !== generation) throw new SessionEnded(call.path);
-            return checked;
-          }),
-        );
-      });
     const request$ =
-      call.method === 'GET' && body === undefined ? this.shared(call.path, send) : send();
+      call.method === 'GET' && body === undefined
+        ? defer(() => (this.takeAhead(call.path) as Observable<T> | null) ?? this.read<T>(call))
+        : this.send<T>(call, body);
     if (!call.cache) return request$;
     const { key, group, ttlSeconds } = call.cache;
     return defer(() => {
@@ -74,6 +67,72 @@ export class ApiClient {
         }),
       );
     });
+  }
+
+  /**
+   * Sends the read `call` now, before its caller asks: the launch's first requests then travel
+   * while the first screen's code is still being made. The first identical call of this session
+   * takes its answer (or its failure) instead of sending; one nobody takes within
+   * `AHEAD_KEPT_MS` of its end is dropped. Reads through the cache go through it when taken:
+   * what the answer is stored under, and whether, is decided then.
+   */
+  adiantar(call: ServiceCall): void {
+    if (call.method !== 'GET' || this.ahead.has(call.path)) return;
+    const answer$ = new ReplaySubject<unknown>(1);
+    const read: ReadAhead = { generation: this.session.generation, answer$, until: Infinity };
+    this.ahead.set(call.path, read);
+    const ended = () => (read.until = Date.now() + AHEAD_KEPT_MS);
+    this.read<unknown>(call).subscribe({
+      next: (value) => answer$.next(value),
+      error: (err: unknown) => {
+        ended();
+        answer$.error(err);
+      },
+      complete: () => {
+        ended();
+        answer$.complete();
+      },
+    });
+  }
+
+  /** The read sent ahead for `path`, once, while it is of this session and not stale. */
+  private takeAhead(path: string): Observable<unknown> | null {
+    const read = this.ahead.get(path);
+    if (!read) return null;
+    this.ahead.delete(path);
+    if (read.generation !== this.session.generation || Date.now() > read.until) return null;
+    return read.answer$;
+  }
+
+  /** The call's request, its retries and its answer's check, sent on subscription. */
+  private send<T>(call: ServiceCall, body?: unknown): Observable<T> {
+    return defer(() => {
+      // The schemas download beside the request, not after it.
+      const check = this.answerCheck();
+      const generation = this.session.generation;
+      const token = this.session.get();
+      // No retry leaves once the session the call was made in has ended or lost its token.
+      const ended = () =>
+        this.session.generation !== generation || this.session.get() !== token
+          ? new SessionEnded(call.path)
+          : null;
+      return withCallPolicy(
+        this.http.request<unknown>(call.method, call.path, body === undefined ? {} : { body }),
+        call,
+        ended,
+      ).pipe(
+        switchMap(async (answer) => {
+          const checked = (await check)(call.answer, answer) as T;
+          if (this.session.generation !== generation) throw new SessionEnded(call.path);
+          return checked;
+        }),
+      );
+    });
+  }
+
+  /** A read without a body: joins the identical one in flight. */
+  private read<T>(call: ServiceCall): Observable<T> {
+    return this.shared(call.path, () => this.send<T>(call));
   }
 
   /** The schemas' module, loaded once; a failed load is tried again by the next call. */
