@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { PageComponent, SCREENS, ScreenTable } from './shell/screens';
 import { FIRST_SCREEN_DATA, FirstScreenData } from './shell/startup';
+import { pedirAdiantado } from './missions/pedidos-adiantados';
 
 let iconsRegistered: Promise<void> | null = null;
 
@@ -116,8 +117,10 @@ export const SCREEN_TABLE = {
 
 /** The first screens' requests, from each screen's own chunk, so the first download stays small. */
 export const FIRST_SCREEN_DATA_TABLE: FirstScreenData = {
-  missoes: (injector) =>
-    import('./missions/missoes/missoes.page').then((m) => m.adiantarDados(injector)),
+  missoes: (injector) => {
+    pedirAdiantado(injector);
+    return import('./missions/missoes/missoes.page').then((m) => m.adiantarDados(injector));
+  },
 };
 
 export function provideScreens(): Provider {
