@@ -40,7 +40,9 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 
 const out = builtFolder(process.argv.slice(2));
 const merged = await mergeFirstScreen(out);
-console.log(`Chunks: ${merged.before} merged into ${merged.after}`);
+console.log(
+  `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied`,
+);
 const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,

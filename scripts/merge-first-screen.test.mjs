@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
@@ -111,8 +111,27 @@ describe('mergeFirstScreen on a built folder', () => {
       assert.equal(await app.perfil(), 'perfil+form');
       assert.equal(await app.warmUp(), 'warm:core');
       assert.equal(await app.ionic(), 'startTapClick:core');
+      // The element's styles keep the app's mode only.
+      assert.equal(merged.emptiedStyles, 1);
+      assert.deepEqual(globalThis.ionicStyle(), { ios: '', md: '.md-kept{}' });
     } finally {
       delete globalThis.fixture;
+      delete globalThis.ionicStyle;
+      remove();
+    }
+  });
+
+  it('stops when the first screens carry no style of the other mode', async () => {
+    const { dir, remove } = writeBuiltFixture();
+    try {
+      // An element whose styles Ionic ships in another shape.
+      const ionic = readFileSync(path.join(dir, 'chunk-IONIC.js'), 'utf8');
+      writeFileSync(
+        path.join(dir, 'chunk-IONIC.js'),
+        ionic.replace(/return\{ios:.*?,md:(".md-kept\{\}")\}/, 'return $1'),
+      );
+      await assert.rejects(mergeFirstScreen(dir), /no Ionic style of a mode other than md/);
+    } finally {
       remove();
     }
   });
