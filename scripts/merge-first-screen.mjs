@@ -143,7 +143,12 @@ export async function mergeFirstScreen(folder, { ionicMode = fixedIonicMode() } 
   const html = readFileSync(indexFile, 'utf8');
   const script = `<script src="${main}" type="module">`;
   if (!html.includes(script)) throw new Error(`merge: ${script} not found in index.html`);
-  writeFileSync(indexFile, html.replace(script, `<script src="${newMain}" type="module">`));
+  // ng build preloads the chunks main.js imports; those files are gone, and the first
+  // screens' preloads are written afterwards from the merged chunks.
+  const preloads = html.replace(/<link rel="modulepreload" href="([^"]+)">/g, (tag, file) =>
+    inputs.has(file) ? '' : tag,
+  );
+  writeFileSync(indexFile, preloads.replace(script, `<script src="${newMain}" type="module">`));
 
   // What each first screen loads now: its merged chunks and what they import.
   const imports = new Map(chunksOut.map((o) => [o.fileName, o.imports]));

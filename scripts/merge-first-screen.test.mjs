@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { writeBuiltFixture } from './built-fixture.mjs';
+import { builtFixture, writeBuiltFixture } from './built-fixture.mjs';
 import { firstScreenChunks, loadedWith } from './first-screen.mjs';
 import { chunkGroups, mergeFirstScreen } from './merge-first-screen.mjs';
 
@@ -117,6 +117,34 @@ describe('mergeFirstScreen on a built folder', () => {
     } finally {
       delete globalThis.fixture;
       delete globalThis.ionicStyle;
+      remove();
+    }
+  });
+
+  it("counts what main.js imports for both screens and drops ng build's preloads of it", async () => {
+    const fixture = builtFixture();
+    const { dir, remove } = writeBuiltFixture({
+      // Code main.js alone imports, which ng build preloads; the missions list needs it too.
+      'index.html': fixture['index.html'].replace(
+        '</head>',
+        '<link rel="modulepreload" href="chunk-INIT.js"></head>',
+      ),
+      'main-AAAA1111.js': `import{i}from"./chunk-INIT.js";${fixture['main-AAAA1111.js']}globalThis.init=i;`,
+      'chunk-INIT.js': 'var i="init";export{i};',
+      'chunk-MISSOES.js': `import{i}from"./chunk-INIT.js";${fixture['chunk-MISSOES.js']}`,
+    });
+    try {
+      assert.ok(firstScreenChunks(dir).shared.includes('chunk-INIT.js'));
+      const { chunks } = await mergeFirstScreen(dir);
+      const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      assert.ok(!html.includes('modulepreload'), html);
+      // Not in the missions list's own chunk, which the login screen does not load.
+      for (const file of chunks.missoes)
+        assert.ok(!readFileSync(path.join(dir, file), 'utf8').includes('"init"'), file);
+      await import(pathToFileURL(path.join(dir, chunks.main)).href);
+      assert.equal(globalThis.init, 'init');
+    } finally {
+      for (const name of ['fixture', 'init', 'ionicStyle']) delete globalThis[name];
       remove();
     }
   });
