@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -18,8 +16,6 @@ import { provideScreens } from './screen-table';
 import { AsyncStore } from './core/storage/async-store';
 import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store';
 import { CACHE_PREFIX } from './core/storage/storage-keys';
-
-registerLocaleData(localePt, 'pt-BR');
 
 /** The app's providers; inside the phone app the device plugins' code is loaded first. */
 export async function loadAppConfig(): Promise<ApplicationConfig> {
