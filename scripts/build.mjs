@@ -32,15 +32,18 @@ function builtFolder(argv) {
   return out === null ? 'www' : path.join(out, 'browser');
 }
 
-// Merges the many small chunks the bundler makes into fewer, larger ones: fewer round trips and
-// less per-file overhead on the first screen.
-const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
+// The builder's own chunk optimizer stays off: it joins code only later screens use into the
+// chunks the first screens load. The merge step below joins the many small chunks instead,
+// knowing which screen needs which.
+const env = { NG_BUILD_OPTIMIZE_CHUNKS: '0', ...process.env };
 const run = spawnSync('npx', args, { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 const out = builtFolder(process.argv.slice(2));
 const merged = await mergeFirstScreen(out);
-console.log(`Chunks: ${merged.before} merged into ${merged.after}`);
+console.log(
+  `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied`,
+);
 const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,

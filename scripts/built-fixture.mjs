@@ -26,6 +26,9 @@ export function builtFixture(overrides = {}) {
     'chunk-IONIC.js':
       'import{c as o}from"./chunk-CORE.js";' +
       startup.map((name, i) => `function f${i}(){return"${name}:"+o()}`).join('') +
+      // An element's styles for both of Ionic's modes; the app's is md.
+      String.raw`class E{static get style(){return{ios:".ios-only{content:\"\\\"}",md:".md-kept{}"}}}` +
+      'globalThis.ionicStyle=()=>E.style;' +
       `export{${startup.map((name, i) => `f${i} as ${name}`).join(',')}};`,
     'chunk-LOGIN.js':
       'import{c as o}from"./chunk-CORE.js";import{f as r}from"./chunk-FORM.js";' +

@@ -73,7 +73,8 @@ export function firstScreenChunks(dir) {
           );
         return found[0];
       });
-      return [screen, loadedWith([...roots, ...startup], staticImports)];
+      // What main.js imports is needed by both, whatever the screen.
+      return [screen, loadedWith([main, ...roots, ...startup], staticImports)];
     }),
   );
   return { main, ...byScreen(perScreen.login, perScreen.missoes) };

@@ -8,6 +8,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import path from 'node:path';
 import { rolldown } from 'rolldown';
 import { builtFiles, byScreen, firstScreenChunks, loadedWith } from './first-screen.mjs';
+import { fixedIonicMode, withoutOtherModeStyles } from './mode-styles.mjs';
 
 /** Size from which a chunk the login screen shares with other screens stays on its own. */
 const OWN_CHUNK_BYTES = 8 * 1024;
@@ -47,9 +48,10 @@ export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, s
 
 /**
  * Merges the first screens' chunks in `dir` and returns them as `firstScreenChunks` does, by
- * their new names: merged chunks no longer carry the export names that tell them apart.
+ * their new names: merged chunks no longer carry the export names that tell them apart. The
+ * Ionic styles of the modes other than `ionicMode` (the app's) are emptied on the way.
  */
-export async function mergeFirstScreen(folder) {
+export async function mergeFirstScreen(folder, { ionicMode = fixedIonicMode() } = {}) {
   const dir = path.resolve(folder);
   const screens = firstScreenChunks(dir);
   const { main } = screens;
@@ -62,6 +64,7 @@ export async function mergeFirstScreen(folder) {
   });
   const withMaps = existsSync(path.join(dir, `${main}.map`));
   const read = (file) => readFileSync(path.join(dir, file), 'utf8');
+  let emptiedStyles = 0;
 
   // Modules by their paths in `dir`: their source maps then point where they did.
   const bundle = await rolldown({
@@ -79,6 +82,11 @@ export async function mergeFirstScreen(folder) {
             code: read(file),
             map: withMaps && existsSync(path.join(dir, `${file}.map`)) ? read(`${file}.map`) : null,
           };
+        },
+        transform(code, id) {
+          const out = withoutOtherModeStyles(code, ionicMode, path.basename(id));
+          emptiedStyles += out.emptied;
+          return out.emptied ? { code: out.code, map: out.map } : null;
         },
       },
     ],
@@ -103,6 +111,12 @@ export async function mergeFirstScreen(folder) {
   } finally {
     await bundle.close();
   }
+
+  // Ionic shapes its styles otherwise: the first screens would carry both modes' again.
+  if (!emptiedStyles)
+    throw new Error(
+      `merge: no Ionic style of a mode other than ${ionicMode} found in the first screens (static get style() { return { ios, md } })`,
+    );
 
   for (const file of inputs) {
     rmSync(path.join(dir, file));
@@ -129,7 +143,12 @@ export async function mergeFirstScreen(folder) {
   const html = readFileSync(indexFile, 'utf8');
   const script = `<script src="${main}" type="module">`;
   if (!html.includes(script)) throw new Error(`merge: ${script} not found in index.html`);
-  writeFileSync(indexFile, html.replace(script, `<script src="${newMain}" type="module">`));
+  // ng build preloads the chunks main.js imports; those files are gone, and the first
+  // screens' preloads are written afterwards from the merged chunks.
+  const preloads = html.replace(/<link rel="modulepreload" href="([^"]+)">/g, (tag, file) =>
+    inputs.has(file) ? '' : tag,
+  );
+  writeFileSync(indexFile, preloads.replace(script, `<script src="${newMain}" type="module">`));
 
   // What each first screen loads now: its merged chunks and what they import.
   const imports = new Map(chunksOut.map((o) => [o.fileName, o.imports]));
@@ -141,6 +160,7 @@ export async function mergeFirstScreen(folder) {
   return {
     before: inputs.size,
     after: chunksOut.length,
+    emptiedStyles,
     chunks: { main: newMain, ...byScreen(loads(['comum', 'login']), loads(['comum', 'missoes'])) },
   };
 }

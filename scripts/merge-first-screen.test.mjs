@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { writeBuiltFixture } from './built-fixture.mjs';
+import { builtFixture, writeBuiltFixture } from './built-fixture.mjs';
 import { firstScreenChunks, loadedWith } from './first-screen.mjs';
 import { chunkGroups, mergeFirstScreen } from './merge-first-screen.mjs';
 
@@ -111,8 +111,55 @@ describe('mergeFirstScreen on a built folder', () => {
       assert.equal(await app.perfil(), 'perfil+form');
       assert.equal(await app.warmUp(), 'warm:core');
       assert.equal(await app.ionic(), 'startTapClick:core');
+      // The element's styles keep the app's mode only.
+      assert.equal(merged.emptiedStyles, 1);
+      assert.deepEqual(globalThis.ionicStyle(), { ios: '', md: '.md-kept{}' });
     } finally {
       delete globalThis.fixture;
+      delete globalThis.ionicStyle;
+      remove();
+    }
+  });
+
+  it("counts what main.js imports for both screens and drops ng build's preloads of it", async () => {
+    const fixture = builtFixture();
+    const { dir, remove } = writeBuiltFixture({
+      // Code main.js alone imports, which ng build preloads; the missions list needs it too.
+      'index.html': fixture['index.html'].replace(
+        '</head>',
+        '<link rel="modulepreload" href="chunk-INIT.js"></head>',
+      ),
+      'main-AAAA1111.js': `import{i}from"./chunk-INIT.js";${fixture['main-AAAA1111.js']}globalThis.init=i;`,
+      'chunk-INIT.js': 'var i="init";export{i};',
+      'chunk-MISSOES.js': `import{i}from"./chunk-INIT.js";${fixture['chunk-MISSOES.js']}`,
+    });
+    try {
+      assert.ok(firstScreenChunks(dir).shared.includes('chunk-INIT.js'));
+      const { chunks } = await mergeFirstScreen(dir);
+      const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+      assert.ok(!html.includes('modulepreload'), html);
+      // Not in the missions list's own chunk, which the login screen does not load.
+      for (const file of chunks.missoes)
+        assert.ok(!readFileSync(path.join(dir, file), 'utf8').includes('"init"'), file);
+      await import(pathToFileURL(path.join(dir, chunks.main)).href);
+      assert.equal(globalThis.init, 'init');
+    } finally {
+      for (const name of ['fixture', 'init', 'ionicStyle']) delete globalThis[name];
+      remove();
+    }
+  });
+
+  it('stops when the first screens carry no style of the other mode', async () => {
+    const { dir, remove } = writeBuiltFixture();
+    try {
+      // An element whose styles Ionic ships in another shape.
+      const ionic = readFileSync(path.join(dir, 'chunk-IONIC.js'), 'utf8');
+      writeFileSync(
+        path.join(dir, 'chunk-IONIC.js'),
+        ionic.replace(/return\{ios:.*?,md:(".md-kept\{\}")\}/, 'return $1'),
+      );
+      await assert.rejects(mergeFirstScreen(dir), /no Ionic style of a mode other than md/);
+    } finally {
       remove();
     }
   });

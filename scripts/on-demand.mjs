@@ -1,7 +1,8 @@
 // Files the service worker fetches when first used instead of at install: the password
 // strength dictionaries (half a megabyte gzip) serve only the password change, which needs the
-// service anyway, and the native map screen, which a browser never opens (it shows a web map).
-// Found by the names their dynamically imported modules export.
+// service anyway, and the native map screen, which a browser never opens (it shows a web map),
+// like the device plugins' bindings, which only the phone app loads (from its own files: no
+// service worker runs there). Found by the names their dynamically imported modules export.
 import { readdirSync } from 'node:fs';
 import { builtFiles, loadedWith } from './first-screen.mjs';
 
@@ -14,6 +15,8 @@ const ON_DEMAND_EXPORTS = [
   // The native map screen and the map plugin's web part.
   'GmapsPage',
   'CapacitorGoogleMapsWeb',
+  // The device plugins' bindings.
+  'provideCapacitorPorts',
 ];
 
 /** The chunks of `dir` that only the on-demand modules load, sorted. */

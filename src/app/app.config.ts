@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -10,7 +8,7 @@ import {
 import { arrowBack } from './shell/first-screen-icons';
 import { provideSessaoListener } from './account/sessao.listener';
 import { apiInterceptor } from './core/http/api.interceptor';
-import { provideDevicePorts } from './core/device/device.providers';
+import { loadDevicePorts } from './core/device/device.providers';
 import { provideSharePort } from './core/device/lazy-share';
 import { provideIonic } from './shell/ionic.providers';
 import { provideOfflineWarmUp } from './offline-warm-up';
@@ -19,35 +17,37 @@ import { AsyncStore } from './core/storage/async-store';
 import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store';
 import { CACHE_PREFIX } from './core/storage/storage-keys';
 
-registerLocaleData(localePt, 'pt-BR');
-
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZonelessChangeDetection(),
-    { provide: LOCALE_ID, useValue: 'pt-BR' },
-    provideIonic({
-      mode: 'md',
-      backButtonText: '',
-      backButtonIcon: arrowBack,
-      spinner: 'crescent',
-      useSetInputAPI: true,
-    }),
-    provideHttpClient(
-      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([apiInterceptor]),
-    ),
-    // The database and object store names are those of the app's first versions: data stored
-    // then stays readable.
-    {
-      provide: IDB_STORE_CONFIG,
-      useValue: { database: `${CACHE_PREFIX}DB`, objectStore: '_ionickv' },
-    },
-    { provide: AsyncStore, useClass: IdbAsyncStore },
-    provideDevicePorts(),
-    provideSharePort(),
-    provideScreens(),
-    provideSessaoListener(),
-    provideOfflineWarmUp(),
-  ],
-};
+/** The app's providers; inside the phone app the device plugins' code is loaded first. */
+export async function loadAppConfig(): Promise<ApplicationConfig> {
+  const devicePorts = await loadDevicePorts();
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      { provide: LOCALE_ID, useValue: 'pt-BR' },
+      provideIonic({
+        mode: 'md',
+        backButtonText: '',
+        backButtonIcon: arrowBack,
+        spinner: 'crescent',
+        useSetInputAPI: true,
+      }),
+      provideHttpClient(
+        withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+        withInterceptors([apiInterceptor]),
+      ),
+      // The database and object store names are those of the app's first versions: data stored
+      // then stays readable.
+      {
+        provide: IDB_STORE_CONFIG,
+        useValue: { database: `${CACHE_PREFIX}DB`, objectStore: '_ionickv' },
+      },
+      { provide: AsyncStore, useClass: IdbAsyncStore },
+      ...devicePorts,
+      provideSharePort(),
+      provideScreens(),
+      provideSessaoListener(),
+      provideOfflineWarmUp(),
+    ],
+  };
+}

@@ -1,9 +1,14 @@
+import { formatDate, registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
 import {
   chaveDoDia,
   formatarDiaCurto,
+  formatarDiaDaSemanaEDia,
   formatarDiaEHora,
+  formatarDiaEMes,
+  formatarDiaMesEAno,
   formatarHoraLonga,
-  formatarPadrao,
+  lerDataLocal,
   mesmoDia,
 } from './data-local';
 import { naZona } from './fuso-horario';
@@ -30,12 +35,25 @@ describe('dates and times of places', () => {
   });
 
   it("writes the view formatter's patterns on the place's own fields", () => {
-    expect(formatarPadrao(naZona(INSTANTE, 'Asia/Tokyo'), 'EEEE, d MMM')).toBe(
-      'sexta-feira, 1 jan.',
-    );
-    expect(formatarPadrao(naZona(INSTANTE, 'Pacific/Honolulu'), 'EEEE, d MMM')).toBe(
+    expect(formatarDiaDaSemanaEDia(naZona(INSTANTE, 'Asia/Tokyo'))).toBe('sexta-feira, 1 jan.');
+    expect(formatarDiaDaSemanaEDia(naZona(INSTANTE, 'Pacific/Honolulu'))).toBe(
       'quinta-feira, 31 dez.',
     );
+  });
+
+  // Every month and every weekday of 2027 against the formatter the patterns come from (the app
+  // itself registers no locale data: it has no use for it).
+  it.each<[string, (d: NonNullable<ReturnType<typeof lerDataLocal>>) => string]>([
+    ['dd MMM', formatarDiaEMes],
+    ['dd MMM y', formatarDiaMesEAno],
+    ['EEEE, d MMM', formatarDiaDaSemanaEDia],
+  ])('writes "%s" as the view formatter does in pt-BR', (padrao, formatar) => {
+    registerLocaleData(localePt, 'pt-BR');
+    for (let dia = 0; dia < 365; dia += 5) {
+      const valor = Date.UTC(2027, 0, 1 + dia);
+      const d = lerDataLocal(new Date(valor).toISOString())!;
+      expect(formatar(d)).toBe(formatDate(valor, padrao, 'pt-BR', '+0000'));
+    }
   });
 
   it("tells days apart by the place's calendar", () => {

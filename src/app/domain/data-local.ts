@@ -1,5 +1,3 @@
-import { formatDate } from '@angular/common';
-
 /**
  * Dates and times of places, for every screen: one wall-clock moment type, read from the
  * service's texts or from an instant on a place's clock (`naZona`), and the patterns shown.
@@ -110,12 +108,31 @@ export function formatarDiaEHora(d: DataLocal): string {
   return `${diaDoMes(d)}/${dois(d.mes)} às ${dois(d.hora)}:${dois(d.minuto)}`;
 }
 
-/**
- * A pattern of the view formatter ("EEEE, d MMM") on the moment's own fields: the phone's time
- * zone never moves them.
- */
-export function formatarPadrao(d: DataLocal, padrao: string): string {
-  return formatDate(d.valor, padrao, 'pt-BR', '+0000');
+// The view formatter's pt-BR names, for the patterns written as it writes them.
+const MESES_DO_FORMATADOR = MESES.map((m) => `${m}.`);
+const DIAS_DO_FORMATADOR = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
+
+/** The view formatter's "dd MMM": "05 mar.". */
+export function formatarDiaEMes(d: DataLocal): string {
+  return `${diaDoMes(d)} ${MESES_DO_FORMATADOR[d.mes - 1]}`;
+}
+
+/** The view formatter's "dd MMM y": "05 mar. 2025". */
+export function formatarDiaMesEAno(d: DataLocal): string {
+  return `${formatarDiaEMes(d)} ${d.ano}`;
+}
+
+/** The view formatter's "EEEE, d MMM": "quinta-feira, 5 mar.". */
+export function formatarDiaDaSemanaEDia(d: DataLocal): string {
+  return `${DIAS_DO_FORMATADOR[d.semana]}, ${d.dia} ${MESES_DO_FORMATADOR[d.mes - 1]}`;
 }
 
 /** Whether two wall-clock moments fall on the same calendar day. */

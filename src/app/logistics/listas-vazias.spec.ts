@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../core/device/device.providers';
+import { provideBrowserPorts } from '../core/device/device.providers';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { WebStorage } from '../core/storage/web-storage';
 import { RecomendacoesPage } from '../guide/recomendacoes/recomendacoes.page';
@@ -24,7 +24,7 @@ describe('lists with nothing to show', () => {
   ])('%s say so in one sentence', async (_lista, page) => {
     TestBed.configureTestingModule({
       providers: [
-        provideDevicePorts(),
+        provideBrowserPorts(),
         { provide: AppNavigation, useValue: {} },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
         { provide: WebStorage, useValue: { getItem: () => null } },

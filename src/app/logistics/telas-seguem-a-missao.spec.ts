@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../core/device/device.providers';
+import { provideBrowserPorts } from '../core/device/device.providers';
 import { ApiClient } from '../core/http/api-client';
 import { MissaoApi } from '../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
@@ -47,7 +47,7 @@ const mudada: Partial<MissaoApi> = {
 function storeComViagem(): MissaoAtualStore {
   TestBed.configureTestingModule({
     providers: [
-      provideDevicePorts(),
+      provideBrowserPorts(),
       { provide: AppNavigation, useValue: {} },
       { provide: AsyncStore, useValue: new MemoryAsyncStore() },
       { provide: ApiClient, useValue: {} },

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { lerMomento, textoNoRelogioDoCelular } from '../domain/formatar-data';
 import { MensagemApi } from '../core/http/api.types';
 import { DataLocal, formatarDia, formatarHorario, lerDataLocal } from '../domain/data-local';
 
@@ -49,16 +49,12 @@ export function toNotificacaoItem(msg: MensagemApi, read: boolean): NotificacaoI
 /**
  * The moment of a date or date-time text on the device's clock: a text without a zone is read
  * as written, one with a zone or offset moves to the device's zone; null when it is not a date
- * (a bare number is not a timestamp either). The view formatter reads it (its digits are the
- * same in every locale).
+ * (a bare number is not a timestamp either), read as the view formatter reads it.
  */
 function noRelogioDoCelular(texto: string): DataLocal | null {
   if (!lerDataLocal(texto)) return null;
-  try {
-    return lerDataLocal(formatDate(texto, "yyyy-MM-dd'T'HH:mm", 'en-US'));
-  } catch {
-    return null;
-  }
+  const momento = lerMomento(texto);
+  return momento ? lerDataLocal(textoNoRelogioDoCelular(momento)) : null;
 }
 
 /** The message's id as a number (a numeric text is accepted), or null. */

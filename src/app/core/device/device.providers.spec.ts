@@ -1,10 +1,10 @@
 import { ClassProvider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { BrowserCamera } from './browser-camera';
 import { BrowserPort } from './browser.port';
 import { CameraPort } from './camera.port';
-import { provideDevicePorts } from './device.providers';
+import { provideCapacitorPorts } from './capacitor-ports';
+import { loadDevicePorts, provideBrowserPorts } from './device.providers';
 import { FilesPort } from './files.port';
 import { KeystorePort } from './keystore.port';
 import { NativeMapPort } from './native-map.port';
@@ -29,12 +29,22 @@ const PORTS = [
 
 /** The bindings given on a device (`native`) or off one, without building them. */
 function bindings(native: boolean): ClassProvider[] {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-  return provideDevicePorts() as ClassProvider[];
+  return (native ? provideCapacitorPorts() : provideBrowserPorts()) as ClassProvider[];
 }
 
-describe('provideDevicePorts', () => {
+describe('device ports', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a browser', {}, false],
+    ['the Android app', { androidBridge: {} }, true],
+    ['the iOS app', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a page with other webkit handlers', { webkit: { messageHandlers: {} } }, false],
+    ['a custom platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+  ])('in %s binds the ports of that platform', async (_, win, native) => {
+    const list = (await loadDevicePorts(win)) as ClassProvider[];
+    expect(list.map((b) => b.useClass)).toEqual(bindings(native).map((b) => b.useClass));
+  });
 
   it.each([
     ['on a device', true],
@@ -52,7 +62,7 @@ describe('provideDevicePorts', () => {
   });
 
   it('gives a browser the fallbacks that say "not on a device"', async () => {
-    TestBed.configureTestingModule({ providers: provideDevicePorts() });
+    TestBed.configureTestingModule({ providers: await loadDevicePorts() });
     const platform = TestBed.inject(PlatformPort);
     await platform.ready();
     expect([platform.isNative(), platform.isIos(), platform.isAndroid()]).toEqual([
@@ -70,7 +80,7 @@ describe('provideDevicePorts', () => {
     const picture = vi
       .spyOn(BrowserCamera.prototype, 'getPicture')
       .mockResolvedValue('data:image/jpeg;base64,AAAA');
-    TestBed.configureTestingModule({ providers: provideDevicePorts() });
+    TestBed.configureTestingModule({ providers: await loadDevicePorts() });
     await expect(TestBed.inject(CameraPort).getPicture('photos')).resolves.toBe(
       'data:image/jpeg;base64,AAAA',
     );

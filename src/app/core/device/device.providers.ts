@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserPort } from './browser.port';
 import {
   BrowserFiles,
@@ -13,18 +12,10 @@ import {
   WindowBrowser,
 } from './browser-ports';
 import { CameraPort } from './camera.port';
-import { CapacitorBrowser } from './capacitor-browser';
-import { CapacitorFiles } from './capacitor-files';
-import { CapacitorNativeMap } from './capacitor-native-map';
-import { CapacitorNetwork } from './capacitor-network';
-import { CapacitorPlatform } from './capacitor-platform';
-import { CapacitorPush } from './capacitor-push';
-import { CapacitorSplashScreen } from './capacitor-splash-screen';
-import { CapacitorStatusBar } from './capacitor-status-bar';
 import { FilesPort } from './files.port';
 import { KeystorePort } from './keystore.port';
-import { LazyBrowserCamera, LazyCapacitorCamera } from './lazy-camera';
-import { LazyCapacitorKeystore } from './lazy-keystore';
+import { LazyBrowserCamera } from './lazy-camera';
+import { inNativeShell } from './native-shell';
 import { NativeMapPort } from './native-map.port';
 import { NetworkPort } from './network.port';
 import { PlatformPort } from './platform.port';
@@ -32,22 +23,8 @@ import { PushPort } from './push.port';
 import { SplashScreenPort } from './splash-screen.port';
 import { StatusBarPort } from './status-bar.port';
 
-/** Binds every device port: Capacitor on a device, the browser fallback elsewhere. */
-export function provideDevicePorts(): Provider[] {
-  if (Capacitor.isNativePlatform()) {
-    return [
-      { provide: PlatformPort, useClass: CapacitorPlatform },
-      { provide: StatusBarPort, useClass: CapacitorStatusBar },
-      { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
-      { provide: NetworkPort, useClass: CapacitorNetwork },
-      { provide: PushPort, useClass: CapacitorPush },
-      { provide: FilesPort, useClass: CapacitorFiles },
-      { provide: NativeMapPort, useClass: CapacitorNativeMap },
-      { provide: BrowserPort, useClass: CapacitorBrowser },
-      { provide: CameraPort, useClass: LazyCapacitorCamera },
-      { provide: KeystorePort, useClass: LazyCapacitorKeystore },
-    ];
-  }
+/** Every device port bound to its browser fallback, what each facility does off a device. */
+export function provideBrowserPorts(): Provider[] {
   return [
     { provide: PlatformPort, useClass: BrowserPlatform },
     { provide: StatusBarPort, useClass: BrowserStatusBar },
@@ -60,4 +37,14 @@ export function provideDevicePorts(): Provider[] {
     { provide: CameraPort, useClass: LazyBrowserCamera },
     { provide: KeystorePort, useClass: BrowserKeystore },
   ];
+}
+
+/**
+ * Binds every device port: Capacitor's in the phone app, the browser fallback elsewhere. The
+ * plugins' code is fetched only in the phone app, where it comes from the device itself.
+ */
+export async function loadDevicePorts(win: unknown = globalThis): Promise<Provider[]> {
+  if (!inNativeShell(win)) return provideBrowserPorts();
+  const { provideCapacitorPorts } = await import('./capacitor-ports');
+  return provideCapacitorPorts();
 }

@@ -6,7 +6,7 @@ import {
   inject,
   runInInjectionContext,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell';
 import { ArquivoParaCompartilhar, Compartilhamento, SharePort } from './share.port';
 
 /** A share binding whose code loads on first use: nothing is shared from a first screen. */
@@ -50,6 +50,6 @@ export class LazyCapacitorShare extends LazyShare {
 export function provideSharePort(): Provider {
   return {
     provide: SharePort,
-    useClass: Capacitor.isNativePlatform() ? LazyCapacitorShare : LazyBrowserShare,
+    useClass: inNativeShell() ? LazyCapacitorShare : LazyBrowserShare,
   };
 }

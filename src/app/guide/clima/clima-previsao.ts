@@ -1,4 +1,9 @@
-import { DataLocal, chaveDoDia, formatarHoraLonga, formatarPadrao } from '../../domain/data-local';
+import {
+  DataLocal,
+  chaveDoDia,
+  formatarDiaDaSemanaEDia,
+  formatarHoraLonga,
+} from '../../domain/data-local';
 import { Fuso, fusoEmSegundos, naZona } from '../../domain/fuso-horario';
 import { decimalDoServico } from '../../domain/numero';
 import { isObject, objectsOf } from '../../domain/models/service-object';
@@ -148,7 +153,7 @@ export function diasDaPrevisao(answer: unknown, fuso: Fuso = null): DiaPrevisao[
     const dia = dias.get(chave);
     if (!dia) {
       dias.set(chave, {
-        label: formatarPadrao(quando, 'EEEE, d MMM'),
+        label: formatarDiaDaSemanaEDia(quando),
         icon: getIcon(grupoDe(entry)),
         min,
         max,

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { MissaoParams } from '../../domain/models/missao-params';
 import { MissaoModel } from '../../domain/models/missao.model';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
@@ -19,7 +19,7 @@ describe('InfoimportantesPage', () => {
 
   async function show(informacoes: unknown): Promise<HTMLElement> {
     TestBed.configureTestingModule({
-      providers: [provideDevicePorts(), { provide: AppNavigation, useValue: {} }],
+      providers: [provideBrowserPorts(), { provide: AppNavigation, useValue: {} }],
     });
     TestBed.inject(MissaoAtualStore).abrir(viagem(informacoes));
     fixture = TestBed.createComponent(InfoimportantesPage);

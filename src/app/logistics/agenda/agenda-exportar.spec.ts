@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { SharePort } from '../../core/device/share.port';
 import { FakeShare } from '../../core/device/testing/fake-share';
 import { ApiClient } from '../../core/http/api-client';
@@ -38,7 +38,7 @@ describe('AgendaPage export', () => {
     share = new FakeShare();
     TestBed.configureTestingModule({
       providers: [
-        provideDevicePorts(),
+        provideBrowserPorts(),
         { provide: SharePort, useValue: share },
         { provide: Relogio, useValue: new RelogioFalso('2026-12-23T12:00:00Z') },
         { provide: Feedback, useValue: { toast: async (m: string) => void toasts.push(m) } },

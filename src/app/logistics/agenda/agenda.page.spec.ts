@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { SharePort } from '../../core/device/share.port';
 import { FakeShare } from '../../core/device/testing/fake-share';
 import { MissaoApi } from '../../core/http/api.types';
@@ -39,7 +39,7 @@ describe('AgendaPage', () => {
     localStorage.setItem('user.nome', USER);
     TestBed.configureTestingModule({
       providers: [
-        provideDevicePorts(),
+        provideBrowserPorts(),
         { provide: Relogio, useValue: new RelogioFalso('2026-12-23T12:00:00Z') },
         { provide: AppNavigation, useValue: {} },
         { provide: Feedback, useValue: {} },

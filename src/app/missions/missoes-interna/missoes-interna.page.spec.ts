@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
 import { AsyncStore, MemoryAsyncStore } from '../../core/storage/async-store';
@@ -65,7 +65,7 @@ describe('MissoesInternaPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideDevicePorts(),
+        provideBrowserPorts(),
         { provide: AppNavigation, useValue: { backToStops: popToRoot, openModal, push } },
         {
           provide: MapaDoLugar,

@@ -1,5 +1,10 @@
 import { isOpenableUrl } from '../../core/device/browser.port';
-import { DataLocal, formatarPadrao, lerDataLocal } from '../../domain/data-local';
+import {
+  DataLocal,
+  formatarDiaEMes,
+  formatarDiaMesEAno,
+  lerDataLocal,
+} from '../../domain/data-local';
 import type { MissoesAgrupadas } from '../missoes-agrupadas';
 
 export type GrupoNome = keyof MissoesAgrupadas;
@@ -38,7 +43,9 @@ export function datasDoCard(inicio: unknown, fim: unknown, agora: Date = new Dat
   const ultimo = datas[datas.length - 1];
   return datas
     .map((d) =>
-      formatarPadrao(d, outroAno && (d === ultimo || d.ano !== ultimo.ano) ? 'dd MMM y' : 'dd MMM'),
+      outroAno && (d === ultimo || d.ano !== ultimo.ano)
+        ? formatarDiaMesEAno(d)
+        : formatarDiaEMes(d),
     )
     .join(' - ');
 }

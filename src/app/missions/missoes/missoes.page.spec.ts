@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Modals } from '../../shell/modals';
 import { Subject } from 'rxjs';
 import { BrowserPort } from '../../core/device/browser.port';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { DeviceCallLog, FakeBrowser } from '../../core/device/testing/fake-device-ports';
 import { ApiClient } from '../../core/http/api-client';
@@ -70,7 +70,7 @@ describe('MissoesPage', () => {
     store = new MemoryAsyncStore();
     TestBed.configureTestingModule({
       providers: [
-        provideDevicePorts(),
+        provideBrowserPorts(),
         { provide: BrowserPort, useValue: browser },
         { provide: AppNavigation, useValue: { openMission, push: vi.fn() } },
         { provide: AsyncStore, useValue: store },

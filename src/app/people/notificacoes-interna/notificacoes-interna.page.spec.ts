@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { registerIcons } from '../../shell/icons';
 import type { NotificacaoItem } from '../notificacao-item.model';
 import { NotificacoesInternaPage, quandoDaMensagem } from './notificacoes-interna.page';
@@ -18,7 +18,7 @@ describe('NotificacoesInternaPage', () => {
   beforeAll(() => registerIcons());
 
   it('shows the message with its day and time', async () => {
-    TestBed.configureTestingModule({ providers: [provideDevicePorts()] });
+    TestBed.configureTestingModule({ providers: [provideBrowserPorts()] });
     const fixture = TestBed.createComponent(NotificacoesInternaPage);
     fixture.componentRef.setInput('content', item());
     await fixture.whenStable();

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { diaMesAno, lerMomento } from '../../domain/formatar-data';
 import { isOpenableUrl } from '../../core/device/browser.port';
 import { AvatarView } from '../../domain/models/avatar-view';
 import { ParticipanteModel } from '../../domain/models/participante.model';
@@ -49,14 +49,11 @@ export function telDe(telefone: string): string | null {
 }
 
 /** The expiry date as "dd/MM/yyyy"; a text that is no date is shown as it is. */
-export function vencimentoDe(valor: string, locale = 'pt-BR'): string {
+export function vencimentoDe(valor: string): string {
   const data = valor.trim();
   if (data === '') return '';
-  try {
-    return formatDate(data, "dd'/'MM'/'yyyy", locale);
-  } catch {
-    return data;
-  }
+  const momento = lerMomento(data);
+  return momento ? diaMesAno(momento) : data;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideDevicePorts } from '../../core/device/device.providers';
+import { provideBrowserPorts } from '../../core/device/device.providers';
 import { ParticipanteApi } from '../../core/http/api.types';
 import { MissaoAtualStore } from '../../missions/missao-atual.store';
 import { MissaoModel } from '../../domain/models/missao.model';
@@ -34,7 +34,7 @@ describe('ParticipantesPage', () => {
     push.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideDevicePorts(),
+        provideBrowserPorts(),
         { provide: AppNavigation, useValue: { push } },
         cache.provider(),
       ],
@@ -243,7 +243,7 @@ describe('ParticipantesPage', () => {
 
   it('shows the search bar and one sentence for a mission without participants', async () => {
     TestBed.configureTestingModule({
-      providers: [provideDevicePorts(), { provide: AppNavigation, useValue: { push } }],
+      providers: [provideBrowserPorts(), { provide: AppNavigation, useValue: { push } }],
     });
     const vazia = { id: 7, participantes: [] } as unknown as MissaoModel;
     TestBed.inject(MissaoAtualStore).abrir({ missao: vazia, cidade: {} });

@@ -1,0 +1,98 @@
+// Ionic's elements carry their styles for both of its modes (`static get style() { return {
+// ios: "…", md: "…" } }`) and pick one at run time. The app fixes its mode in its Ionic set-up
+// (src/app/app.config.ts), so the other mode's styles are never applied: the build empties
+// them in the first screens' chunks, a few kB the phone no longer downloads and parses.
+import { readFileSync } from 'node:fs';
+import { BindingMagicString } from 'rolldown';
+import { parseAst } from 'rolldown/parseAst';
+
+export const IONIC_MODES = ['ios', 'md'];
+
+const APP_CONFIG = new URL('../src/app/app.config.ts', import.meta.url);
+
+/**
+ * The mode the app's Ionic set-up fixes (`provideIonic({ mode: 'md', … })`); an error when it
+ * fixes none, for then both modes' styles may be used.
+ */
+export function fixedIonicMode(source = readFileSync(APP_CONFIG, 'utf8')) {
+  const mode = /provideIonic\(\s*\{[^}]*?\bmode:\s*['"](\w+)['"]/s.exec(source)?.[1];
+  if (!mode || !IONIC_MODES.includes(mode))
+    throw new Error(
+      `mode styles: the app's provideIonic({ mode }) fixes no mode of ${IONIC_MODES.join(', ')} (found ${mode ?? 'none'}); both modes' styles would be needed`,
+    );
+  return mode;
+}
+
+const keyName = (key) => (key.type === 'Identifier' ? key.name : key.value);
+const isText = (node) =>
+  (node.type === 'Literal' && typeof node.value === 'string') ||
+  (node.type === 'TemplateLiteral' && node.expressions.length === 0);
+
+/** The styles object a `static get style()` returns, when it has one text per mode. */
+function modeStyles(node) {
+  if (
+    node.type !== 'MethodDefinition' ||
+    !node.static ||
+    node.kind !== 'get' ||
+    node.computed ||
+    keyName(node.key) !== 'style'
+  )
+    return null;
+  const body = node.value.body?.body;
+  const returned =
+    body?.length === 1 && body[0].type === 'ReturnStatement' ? body[0].argument : null;
+  if (returned?.type !== 'ObjectExpression') return null;
+  const props = returned.properties;
+  const plain = props.every(
+    (p) =>
+      p.type === 'Property' &&
+      !p.computed &&
+      IONIC_MODES.includes(keyName(p.key)) &&
+      isText(p.value),
+  );
+  return plain && props.length > 1 ? props : null;
+}
+
+/** Start and end of every style text of a mode other than `mode` in `code`. */
+export function otherModeStyles(code, mode, file = 'chunk.js') {
+  const ranges = [];
+  const visit = (node) => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (!node || typeof node.type !== 'string') return;
+    const props = modeStyles(node);
+    if (props) {
+      for (const p of props)
+        if (keyName(p.key) !== mode) ranges.push({ start: p.value.start, end: p.value.end });
+      return;
+    }
+    for (const [k, v] of Object.entries(node))
+      if (k !== 'type' && v && typeof v === 'object') visit(v);
+  };
+  visit(parseAst(code, null, file).body);
+  return ranges;
+}
+
+/**
+ * `code` with the other modes' style texts emptied, the source map of that change (for the
+ * bundler to chain) and how many texts were emptied.
+ */
+export function withoutOtherModeStyles(code, mode, file = 'chunk.js') {
+  const ranges = otherModeStyles(code, mode, file);
+  if (!ranges.length) return { code, map: null, emptied: 0 };
+  // The parser counts UTF-16 code units, the native MagicString bytes of UTF-8.
+  let at = 0;
+  let bytes = 0;
+  const byteOffset = (i) => {
+    bytes += Buffer.byteLength(code.slice(at, i));
+    at = i;
+    return bytes;
+  };
+  const s = new BindingMagicString(code);
+  for (const { start, end } of ranges.sort((a, b) => a.start - b.start))
+    s.overwrite(byteOffset(start), byteOffset(end), '""');
+  return {
+    code: s.toString(),
+    map: s.generateMap({ hires: true, source: file }).toString(),
+    emptied: ranges.length,
+  };
+}

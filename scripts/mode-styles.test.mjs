@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { SourceMap } from 'node:module';
+import { describe, it } from 'node:test';
+import { fixedIonicMode, withoutOtherModeStyles } from './mode-styles.mjs';
+
+/** A built element as Ionic ships it, minified, with `styles` as its getter's object. */
+const element = (styles) =>
+  `var n="ç…";class B{render(){return n}static get style(){return{${styles}}}}` +
+  `globalThis.out={style:B.style,after:"still here"};`;
+
+/** What the code defines when run. */
+function run(code) {
+  new Function(code)();
+  const { out } = globalThis;
+  delete globalThis.out;
+  return out;
+}
+
+describe('withoutOtherModeStyles', () => {
+  const cases = [
+    [
+      'quotes and escapes inside a double-quoted text',
+      'ios:".a{content:\\"\\\\\\"\\"}.b::after{content:\'x\'}é",md:".m{content:\\"\\\\201C\\"}"',
+      'md',
+      { ios: '', md: '.m{content:"\\201C"}' },
+    ],
+    ['single-quoted texts', "ios:'.a{content:\\'}\\'}',md:'.m{}'", 'md', { ios: '', md: '.m{}' }],
+    [
+      'template texts with a backtick and ${ escaped',
+      'ios:`.a{content:"\\`\\${x}"}`,md:`.m{content:"\\`"}`',
+      'md',
+      { ios: '', md: '.m{content:"`"}' },
+    ],
+    ['an app fixed to ios', 'ios:".i{}",md:".m{}"', 'ios', { ios: '.i{}', md: '' }],
+  ];
+  for (const [name, styles, mode, expected] of cases) {
+    it(`empties the other mode's text: ${name}`, () => {
+      const code = element(styles);
+      const out = withoutOtherModeStyles(code, mode);
+      assert.equal(out.emptied, 1);
+      assert.deepEqual(run(out.code), { style: expected, after: 'still here' });
+      // Nothing but the emptied text changes.
+      assert.deepEqual(run(code).style[mode], expected[mode]);
+    });
+  }
+
+  for (const [name, code] of [
+    ['a single style text', 'class B{static get style(){return".x{}"}}'],
+    ['mode texts outside a style getter', 'const icons={ios:"a.svg",md:"b.svg"};'],
+    ['an instance getter', 'class B{get style(){return{ios:".i{}",md:".m{}"}}}'],
+    ['a text built at run time', 'class B{static get style(){return{ios:`.i{${x}}`,md:".m{}"}}}'],
+    ['a key of no mode', 'class B{static get style(){return{ios:".i{}",dark:".d{}"}}}'],
+  ]) {
+    it(`leaves ${name} alone`, () => {
+      assert.deepEqual(withoutOtherModeStyles(code, 'md'), { code, map: null, emptied: 0 });
+    });
+  }
+
+  it('maps the code after an emptied text back to where it was', () => {
+    const code = element('ios:".a{color:red}é…",md:".m{}"') + 'var zz=1;';
+    const out = withoutOtherModeStyles(code, 'md', 'chunk-X.js');
+    const at = new SourceMap(JSON.parse(out.map)).findEntry(0, out.code.indexOf('zz'));
+    assert.deepEqual(
+      [at.originalSource, at.originalLine, at.originalColumn],
+      ['chunk-X.js', 0, code.indexOf('zz')],
+    );
+  });
+});
+
+describe('fixedIonicMode', () => {
+  it('reads the mode the app fixes in its Ionic set-up', () => {
+    assert.equal(fixedIonicMode(), 'md');
+    assert.equal(fixedIonicMode(`provideIonic({\n  animated: true,\n  mode: "ios",\n})`), 'ios');
+  });
+
+  for (const source of [
+    'provideIonic({ animated: true })',
+    "provideIonic({ mode: 'other' })",
+    "const x = { mode: 'md' }; provideIonic(x)",
+  ])
+    it(`stops the build when the set-up fixes none: ${source}`, () => {
+      assert.throws(() => fixedIonicMode(source), /fixes no mode/);
+    });
+});
