@@ -3,11 +3,15 @@
 // first-content bench's settings, with the main thread's work in that window summed by kind of
 // work, by task and, through the build's source maps when it has them, by module and function.
 // Not a figure with a target: a tool for finding the cause.
-// usage: node bench/first-content.trace.mjs [--screen login|missoes] [--runs 3] [--cpu 4]
+// --screen offline traces the first-content bench's offline start: the app installed once online
+// on a profile of its own, then reopened with no connection and no host through the stopped
+// service worker; the worker's threads are summed apart.
+// usage: node bench/first-content.trace.mjs [--screen login|missoes|offline] [--runs 3] [--cpu 4]
 //        [--www www] [--app-port 4392] [--demo-port 3000] [--out bench/results/trace.json]
 // (a build with `--source-map` names modules and functions: node scripts/build.mjs
 // --output-path /tmp/x --source-map, then --www /tmp/x/browser)
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
@@ -20,6 +24,7 @@ import {
   startDemoService,
   startGzipServer,
 } from './support.mjs';
+import { install, reopenOffline } from './offline-start.mjs';
 
 const opt = option;
 const SCREEN = opt('screen', 'login');
@@ -40,6 +45,10 @@ const CATEGORIES = [
   'loading',
   'toplevel',
   'disabled-by-default-v8.cpu_profiler',
+  // The worker's start and its reads, and the store the first screen reads.
+  'ServiceWorker',
+  'CacheStorage',
+  'IndexedDB',
 ];
 
 /** Marks the first frame with the screen's content (as the first-content bench tells it). */
@@ -54,20 +63,28 @@ function probe(screen) {
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && (el === hit || el.contains(hit) || el.shadowRoot?.contains(hit));
   };
-  const target =
-    screen === 'login' ? 'qv-login ion-button.login__enter' : 'qv-missoes .lista article.card';
+  const login = screen === 'login';
+  const target = login ? 'qv-login ion-button.login__enter' : 'qv-missoes .lista article.card';
   const tick = () => {
     const el = document.querySelector(target);
-    if (
-      el &&
-      el.classList.contains(screen === 'login' ? 'hydrated' : 'card') &&
-      shown(el) &&
-      uncovered(el)
-    )
+    if (el && el.classList.contains(login ? 'hydrated' : 'card') && shown(el) && uncovered(el))
       requestAnimationFrame(() => performance.mark('qv-content'));
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/** Waits for the content's mark in the page (60 s at most); its time, or null. */
+async function contentMark(cdp) {
+  for (let i = 0; i < 600; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: "performance.getEntriesByName('qv-content')[0]?.startTime ?? null",
+      returnByValue: true,
+    });
+    if (result.value != null) return result.value;
+  }
+  return null;
 }
 
 async function tracedRun(browser, token) {
@@ -84,18 +101,43 @@ async function tracedRun(browser, token) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(APP_URL, { waitUntil: 'commit' });
-    let content = null;
-    for (let i = 0; i < 600 && content === null; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const { result } = await cdp.send('Runtime.evaluate', {
-        expression: "performance.getEntriesByName('qv-content')[0]?.startTime ?? null",
-        returnByValue: true,
-      });
-      content = result.value ?? null;
-    }
+    const content = await contentMark(cdp);
     await new Promise((resolve) => setTimeout(resolve, 300));
     const trace = JSON.parse((await browser.stopTracing()).toString());
     return { content, trace };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The offline start on the installed `profile`. A persistent context has no browser to trace
+ * from: the page's own DevTools session records the trace, which covers the worker's process too.
+ */
+async function tracedOfflineRun(profile) {
+  const { context, page } = await reopenOffline(profile);
+  try {
+    await context.addInitScript(probe, SCREEN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: CATEGORIES },
+    });
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    const content = await contentMark(cdp);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await cdp.send('Tracing.end');
+    const { stream } = await done;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    return { content, trace: JSON.parse(text) };
   } finally {
     await context.close();
   }
@@ -249,27 +291,40 @@ function analyse({ trace, content }) {
 
 // ----------------------------------------------------------------
 
-const server = await startGzipServer(WWW, APP_PORT);
-const demo = SCREEN === 'missoes' ? await startDemoService(DEMO_PORT) : null;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-});
+const OFFLINE = SCREEN === 'offline';
+let server = await startGzipServer(WWW, APP_PORT);
+const demo = SCREEN === 'login' ? null : await startDemoService(DEMO_PORT);
+const browser = OFFLINE
+  ? null
+  : await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    });
+const profile = OFFLINE ? mkdtempSync(path.join(tmpdir(), 'qv-trace-offline-')) : null;
 let chosen;
 try {
-  const token = SCREEN === 'missoes' ? await demoToken(DEMO) : null;
-  await tracedRun(browser, token); // warm-up
+  const token = SCREEN === 'login' ? null : await demoToken(DEMO);
+  let start = () => tracedRun(browser, token);
+  if (OFFLINE) {
+    await install(profile, APP_URL, token);
+    // No host either: everything comes from the worker.
+    await server.close();
+    server = null;
+    start = () => tracedOfflineRun(profile);
+  }
+  await start(); // warm-up
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await tracedRun(browser, token));
+  for (let i = 0; i < RUNS; i++) runs.push(await start());
   const mid = median(runs.map((r) => r.content));
   chosen = runs.reduce((a, b) => (Math.abs(b.content - mid) < Math.abs(a.content - mid) ? b : a));
   console.log(
-    `traced cold starts (${SCREEN}): ${runs.map((r) => Math.round(r.content)).join(', ')} ms; the median one:`,
+    `traced ${OFFLINE ? 'offline' : 'cold'} starts (${SCREEN}): ${runs.map((r) => Math.round(r.content)).join(', ')} ms; the median one:`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await browser?.close();
+  await server?.close();
   await demo?.close();
+  if (profile) rmSync(profile, { recursive: true, force: true });
 }
 const report = analyse(chosen);
 mkdirSync(path.dirname(OUT), { recursive: true });
