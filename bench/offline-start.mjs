@@ -31,9 +31,10 @@ export async function install(profile, appUrl, token) {
     const card = page.locator('qv-missoes .lista article.card').first();
     await page.goto(appUrl);
     await card.waitFor({ state: 'visible', timeout: 60_000 });
-    // Every file of the app's group in the worker's caches.
-    await page.waitForFunction(
-      async () => {
+    // Every file of the app's group in the worker's caches. Asked from here: a waiting
+    // function that returns a promise was at times taken as met before the worker even existed.
+    const held = () =>
+      page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         if (!registration?.active) return false;
         const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
@@ -45,10 +46,11 @@ export async function install(profile, appUrl, token) {
           if (!found) return false;
         }
         return true;
-      },
-      null,
-      { timeout: 60_000, polling: 500 },
-    );
+      });
+    for (let waited = 0; !(await held()); waited += 500) {
+      if (waited >= 60_000) throw new Error('the service worker did not hold the app within 60 s');
+      await page.waitForTimeout(500);
+    }
     // Once more, now under the worker, as every later start is.
     await page.reload();
     await card.waitFor({ state: 'visible', timeout: 60_000 });
