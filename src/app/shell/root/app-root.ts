@@ -48,6 +48,7 @@ export class AppRoot {
     this.backButton.install();
     const first = await this.startup.run();
     const page = await (first === early ? earlyPage : this.navigation.load(first));
+    await this.startup.readAhead(first);
     // The app's start and the first screen's render run as separate tasks: the browser may
     // answer input in between instead of stalling for both.
     await new Promise((resolve) => setTimeout(resolve, 0));
