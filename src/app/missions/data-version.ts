@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ResponseCache } from '../core/cache/response-cache';
 import { NetworkPort } from '../core/device/network.port';
-import { AnswerRejected } from '../core/http/answer-rejected';
+import { AnswerRejected } from '../core/http/api.schemas';
 import { MissaoApi } from '../core/http/api.types';
 import { ServiceCalls } from '../core/http/service-calls';
 import { SessionToken } from '../core/storage/session-token';

@@ -19,9 +19,6 @@ import type {
   VersionResponse,
 } from './api.types';
 import type { AnswerShape } from './service-calls';
-import { AnswerRejected } from './answer-rejected';
-
-export { AnswerRejected };
 
 type Ctx = z.core.ParsePayload<unknown>;
 
@@ -332,6 +329,17 @@ export type AnswerAgreement = [
   Agree<Saida<'checklist'>, ChecklistOpcaoApi[]>,
   Agree<Saida<'trocarSenha'>, TrocarSenhaResponse>,
 ];
+
+/** An answer that does not fit its shape; callers treat it like a failed request. */
+export class AnswerRejected extends Error {
+  constructor(
+    readonly shape: AnswerShape,
+    readonly issues: readonly { path: PropertyKey[]; message: string }[],
+  ) {
+    super(`answer of shape "${shape}" refused`);
+    this.name = 'AnswerRejected';
+  }
+}
 
 /**
  * Removes every own "__proto__" key, at any depth: `JSON.parse` makes them ordinary keys, and a
