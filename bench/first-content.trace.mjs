@@ -286,6 +286,44 @@ function analyse({ trace, content }) {
     kinds: top(kinds, 14),
     modules: top(byModule, 20),
     functions: top(byFunction, 25),
+    worker: workerStart(events, pid, origin),
+  };
+}
+
+/**
+ * The service worker's part, when one answered: its thread's busy time and its cache reads
+ * before the page's document was received, and when that was.
+ */
+function workerStart(events, pid, origin) {
+  const sw = events.find(
+    (e) =>
+      e.pid === pid &&
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args.name === 'ServiceWorker thread',
+  )?.tid;
+  if (sw === undefined) return null;
+  const sent = events.find(
+    (e) =>
+      e.pid === pid &&
+      e.name === 'ResourceSendRequest' &&
+      e.ts >= origin &&
+      e.args?.data?.url === APP_URL,
+  );
+  const received = events.find(
+    (e) =>
+      e.name === 'ResourceReceiveResponse' &&
+      e.args?.data?.requestId === sent?.args?.data?.requestId,
+  );
+  const until = received?.ts ?? Infinity;
+  const own = events.filter((e) => e.pid === pid && e.tid === sw && e.ts < until);
+  const busy = own
+    .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+    .reduce((t, e) => t + e.dur, 0);
+  return {
+    document: received ? Math.round((received.ts - origin) / 1000) : null,
+    busy: Math.round(busy / 1000),
+    cacheReads: own.filter((e) => e.ph === 'X' && e.name === 'Cache::MatchImpl').length,
   };
 }
 
@@ -341,4 +379,8 @@ console.log('\nJavaScript self time by module (CPU profile):');
 for (const k of report.modules) console.log(`  ${String(k.ms).padStart(7)} ms  ${k.name}`);
 console.log('\nby function:');
 for (const k of report.functions) console.log(`  ${String(k.ms).padStart(7)} ms  ${k.name}`);
+if (report.worker)
+  console.log(
+    `\nservice worker: the document received at ${report.worker.document} ms; before it, the worker's thread busy ${report.worker.busy} ms and ${report.worker.cacheReads} cache reads (on a loopback address Angular's worker checks every file of the app before its first answer; elsewhere it does so when idle)`,
+  );
 console.log(`\ntrace written to ${OUT} (opens in the browser's Performance panel)`);
