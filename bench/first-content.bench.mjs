@@ -13,7 +13,8 @@
 //      (target ≤ 147 kB each).
 // Each run in a fresh browser context (empty HTTP cache); medians with their ranges.
 // usage: node bench/first-content.bench.mjs [--runs 7] [--cpu 4] [--skip-build] [--www www]
-//        [--demo-port 3000] [--app-port 4392] [--verbose]
+//        [--demo-port 3000] [--app-port 4392] [--verbose] [--only offline|online]
+// (--only offline measures (c) and its painted frame alone; --only online all but (c))
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -28,10 +29,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
+import { CONTEXT, LAUNCH, install, reopenOffline } from './offline-start.mjs';
 import {
-  PHONE,
-  chromiumPath,
   demoToken,
   median,
   newestMtime,
@@ -52,6 +51,11 @@ const APP_PORT = Number(opt('app-port', 4392));
 const APP_URL = `http://127.0.0.1:${APP_PORT}/app/`;
 const TARGET = { login: 500, missoes: 500, offline: 450, transferKb: 147 };
 const QUIET_MS = 2000;
+const ONLY = opt('only', null);
+if (ONLY !== null && ONLY !== 'offline' && ONLY !== 'online')
+  throw new Error(`--only takes offline or online, not ${ONLY}`);
+const ONLINE = ONLY !== 'offline';
+const OFFLINE = ONLY !== 'online';
 
 const kB = (bytes) => (bytes / 1000).toFixed(1);
 
@@ -146,18 +150,6 @@ function probe(screen) {
 
 // ---------------------------------------------------------------- browser
 
-const CONTEXT = {
-  ...PHONE,
-  // Both the app's host and the demo service are on loopback.
-  permissions: ['local-network-access'],
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-};
-const LAUNCH = {
-  executablePath: chromiumPath(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-};
-
 /** Asks the page every 100 ms until the content is in (60 s at most). */
 async function until(cdp, expression) {
   for (let waited = 0; waited < 60_000; waited += 100) {
@@ -209,61 +201,10 @@ async function coldRun(browser, screen, token) {
 
 // ---------------------------------------------------------------- (c) offline, cold worker
 
-/**
- * A phone's installed web app: a browser profile of its own, visited once online until the
- * service worker holds every file of the app and the missions list filled the response cache.
- */
-async function install(profile, token) {
-  const context = await chromium.launchPersistentContext(profile, { ...LAUNCH, ...CONTEXT });
-  try {
-    await context.addInitScript((t) => {
-      if (!localStorage.getItem('token')) localStorage.setItem('token', t);
-    }, token);
-    const page = context.pages()[0] ?? (await context.newPage());
-    const card = page.locator('qv-missoes .lista article.card').first();
-    await page.goto(APP_URL);
-    await card.waitFor({ state: 'visible', timeout: 60_000 });
-    // Every file of the app's group in the worker's caches.
-    await page.waitForFunction(
-      async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        if (!registration?.active) return false;
-        const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-        const group = manifest.assetGroups.find((g) => g.name === 'app');
-        const names = (await caches.keys()).filter((n) => n.endsWith(':assets:app:cache'));
-        for (const url of group.urls) {
-          let found = false;
-          for (const name of names) found ||= !!(await (await caches.open(name)).match(url));
-          if (!found) return false;
-        }
-        return true;
-      },
-      null,
-      { timeout: 60_000, polling: 500 },
-    );
-    // Once more, now under the worker, as every later start is.
-    await page.reload();
-    await card.waitFor({ state: 'visible', timeout: 60_000 });
-    if (!(await page.evaluate(() => !!navigator.serviceWorker.controller)))
-      throw new Error('the service worker does not control the page');
-    await page.waitForTimeout(1000);
-  } finally {
-    await context.close();
-  }
-}
-
 /** The app reopened with no connection: a new browser on the installed profile, worker stopped. */
 async function offlineRun(profile) {
-  const context = await chromium.launchPersistentContext(profile, {
-    ...LAUNCH,
-    ...CONTEXT,
-    offline: true,
-  });
+  const { context, page } = await reopenOffline(profile);
   try {
-    // Offline as the app reads it on every browser build, from the first script.
-    await context.addInitScript(phoneNetwork, { offline: true, announce: false });
-    await context.setOffline(true);
-    const page = context.pages()[0] ?? (await context.newPage());
     const run = await timed(page, 'missoes');
     if (run.online) throw new Error('the offline start ran with navigator.onLine true');
     if (!run.worker) throw new Error('the offline start was not served by the service worker');
@@ -303,76 +244,86 @@ try {
   console.log(
     `Chromium ${browser.version()}, 390×844 at 3×, ${CPU}× CPU slowdown, ${APP_URL} (gzip)`,
   );
-
-  // (e) first, each screen once, cold, until the host has been quiet.
-  console.log(
-    `\n(e) JS and CSS sent for a cold first screen until the host is quiet for ${QUIET_MS / 1000} s, gzip`,
-  );
-  out.transfer = {};
-  for (const [key, name, t] of [
-    ['login', 'login screen', null],
-    ['missoes', 'missions list', token],
-  ]) {
-    const context = await browser.newContext({ ...CONTEXT, serviceWorkers: 'block' });
-    try {
-      if (t) await context.addInitScript((v) => localStorage.setItem('token', v), t);
-      const page = await context.newPage();
-      sent.length = 0;
-      await page.addInitScript(probe, key);
-      await page.goto(APP_URL);
-      await page.waitForFunction(() => window.__qvFirst?.content != null, null, {
-        timeout: 60_000,
-      });
-      while (Date.now() - (sent.at(-1)?.at ?? 0) < QUIET_MS) await page.waitForTimeout(100);
-    } finally {
-      await context.close();
-    }
-    const files = sent.filter((s) => /\.(js|css)$/.test(s.rel));
-    const gzip = files.reduce((t, f) => t + f.bytes, 0);
-    if (argv.includes('--verbose'))
-      for (const f of [...files].sort((a, b) => b.bytes - a.bytes))
-        console.log(`      ${f.rel.padEnd(32)} ${kB(f.bytes).padStart(7)} kB`);
-    console.log(
-      `    ${name}: ${files.length} files, ${kB(gzip)} kB gzip — target ≤ ${TARGET.transferKb} kB: ${verdict(gzip <= TARGET.transferKb * 1000)}`,
-    );
-    out.transfer[key] = { files: files.length, gzip };
+  if (!ONLINE) {
+    // (c) starts its own browsers.
+    await browser.close();
+    browser = null;
   }
 
-  // (a), (b): interleaved, after one warm-up of each (the browser's own start, disk), not counted.
-  await coldRun(browser, 'login');
-  await coldRun(browser, 'missoes', token);
   const login = [];
   const missoes = [];
-  for (let i = 0; i < RUNS; i++) {
-    login.push(await coldRun(browser, 'login'));
-    missoes.push(await coldRun(browser, 'missoes', token));
-  }
-  await browser.close();
-  browser = null;
-  console.log('\n(a) cold, no stored session: navigation → login form visible and usable');
-  out.login = series('login form', login, 'content', TARGET.login);
-  console.log('\n(b) cold, stored session: navigation → first mission card visible');
-  out.missoes = series('first mission card', missoes, 'content', TARGET.missoes);
+  if (ONLINE) {
+    // (e) first, each screen once, cold, until the host has been quiet.
+    console.log(
+      `\n(e) JS and CSS sent for a cold first screen until the host is quiet for ${QUIET_MS / 1000} s, gzip`,
+    );
+    out.transfer = {};
+    for (const [key, name, t] of [
+      ['login', 'login screen', null],
+      ['missoes', 'missions list', token],
+    ]) {
+      const context = await browser.newContext({ ...CONTEXT, serviceWorkers: 'block' });
+      try {
+        if (t) await context.addInitScript((v) => localStorage.setItem('token', v), t);
+        const page = await context.newPage();
+        sent.length = 0;
+        await page.addInitScript(probe, key);
+        await page.goto(APP_URL);
+        await page.waitForFunction(() => window.__qvFirst?.content != null, null, {
+          timeout: 60_000,
+        });
+        while (Date.now() - (sent.at(-1)?.at ?? 0) < QUIET_MS) await page.waitForTimeout(100);
+      } finally {
+        await context.close();
+      }
+      const files = sent.filter((s) => /\.(js|css)$/.test(s.rel));
+      const gzip = files.reduce((t, f) => t + f.bytes, 0);
+      if (argv.includes('--verbose'))
+        for (const f of [...files].sort((a, b) => b.bytes - a.bytes))
+          console.log(`      ${f.rel.padEnd(32)} ${kB(f.bytes).padStart(7)} kB`);
+      console.log(
+        `    ${name}: ${files.length} files, ${kB(gzip)} kB gzip — target ≤ ${TARGET.transferKb} kB: ${verdict(gzip <= TARGET.transferKb * 1000)}`,
+      );
+      out.transfer[key] = { files: files.length, gzip };
+    }
 
-  // (c) The installed app, reopened offline: no host, no connection, the worker cold.
-  await install(profile, token);
-  await server.close();
-  server = null;
-  await offlineRun(profile); // warm-up, not counted
+    // (a), (b): interleaved, after one warm-up of each (the browser's own start, disk), not counted.
+    await coldRun(browser, 'login');
+    await coldRun(browser, 'missoes', token);
+    for (let i = 0; i < RUNS; i++) {
+      login.push(await coldRun(browser, 'login'));
+      missoes.push(await coldRun(browser, 'missoes', token));
+    }
+    await browser.close();
+    browser = null;
+    console.log('\n(a) cold, no stored session: navigation → login form visible and usable');
+    out.login = series('login form', login, 'content', TARGET.login);
+    console.log('\n(b) cold, stored session: navigation → first mission card visible');
+    out.missoes = series('first mission card', missoes, 'content', TARGET.missoes);
+  }
+
   const offline = [];
-  for (let i = 0; i < RUNS; i++) offline.push(await offlineRun(profile));
-  console.log(
-    '\n(c) offline start through the service worker, stopped before (browser closed and started again)',
-  );
-  out.offline = series('first mission card', offline, 'content', TARGET.offline);
-  out.offline.document = series('(index.html received from the worker)', offline, 'document');
+  if (OFFLINE) {
+    // (c) The installed app, reopened offline: no host, no connection, the worker cold.
+    await install(profile, APP_URL, token);
+    await server.close();
+    server = null;
+    await offlineRun(profile); // warm-up, not counted
+    for (let i = 0; i < RUNS; i++) offline.push(await offlineRun(profile));
+    console.log(
+      '\n(c) offline start through the service worker, stopped before (browser closed and started again)',
+    );
+    out.offline = series('first mission card', offline, 'content', TARGET.offline);
+    out.offline.document = series('(index.html received from the worker)', offline, 'document');
+  }
 
   console.log('\n(d) the painted frame of index.html (first contentful paint), not content');
-  out.fcp = {
-    login: series('login screen', login, 'fcp'),
-    missoes: series('missions list', missoes, 'fcp'),
-    offline: series('offline start', offline, 'fcp'),
-  };
+  out.fcp = {};
+  if (ONLINE) {
+    out.fcp.login = series('login screen', login, 'fcp');
+    out.fcp.missoes = series('missions list', missoes, 'fcp');
+  }
+  if (OFFLINE) out.fcp.offline = series('offline start', offline, 'fcp');
 } finally {
   await browser?.close();
   await server?.close();
@@ -380,4 +331,6 @@ try {
   rmSync(profile, { recursive: true, force: true });
 }
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/first-content.json', JSON.stringify(out, null, 2) + '\n');
+// A partial run keeps the whole run's figures.
+const results = ONLY ? `first-content-${ONLY}.json` : 'first-content.json';
+writeFileSync(path.join('bench/results', results), JSON.stringify(out, null, 2) + '\n');

@@ -3,11 +3,15 @@
 // first-content bench's settings, with the main thread's work in that window summed by kind of
 // work, by task and, through the build's source maps when it has them, by module and function.
 // Not a figure with a target: a tool for finding the cause.
-// usage: node bench/first-content.trace.mjs [--screen login|missoes] [--runs 3] [--cpu 4]
+// --screen offline traces the first-content bench's offline start: the app installed once online
+// on a profile of its own, then reopened with no connection and no host through the stopped
+// service worker; the worker's threads are summed apart.
+// usage: node bench/first-content.trace.mjs [--screen login|missoes|offline] [--runs 3] [--cpu 4]
 //        [--www www] [--app-port 4392] [--demo-port 3000] [--out bench/results/trace.json]
 // (a build with `--source-map` names modules and functions: node scripts/build.mjs
 // --output-path /tmp/x --source-map, then --www /tmp/x/browser)
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
@@ -20,6 +24,7 @@ import {
   startDemoService,
   startGzipServer,
 } from './support.mjs';
+import { install, reopenOffline } from './offline-start.mjs';
 
 const opt = option;
 const SCREEN = opt('screen', 'login');
@@ -40,6 +45,10 @@ const CATEGORIES = [
   'loading',
   'toplevel',
   'disabled-by-default-v8.cpu_profiler',
+  // The worker's start and its reads, and the store the first screen reads.
+  'ServiceWorker',
+  'CacheStorage',
+  'IndexedDB',
 ];
 
 /** Marks the first frame with the screen's content (as the first-content bench tells it). */
@@ -54,20 +63,28 @@ function probe(screen) {
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && (el === hit || el.contains(hit) || el.shadowRoot?.contains(hit));
   };
-  const target =
-    screen === 'login' ? 'qv-login ion-button.login__enter' : 'qv-missoes .lista article.card';
+  const login = screen === 'login';
+  const target = login ? 'qv-login ion-button.login__enter' : 'qv-missoes .lista article.card';
   const tick = () => {
     const el = document.querySelector(target);
-    if (
-      el &&
-      el.classList.contains(screen === 'login' ? 'hydrated' : 'card') &&
-      shown(el) &&
-      uncovered(el)
-    )
+    if (el && el.classList.contains(login ? 'hydrated' : 'card') && shown(el) && uncovered(el))
       requestAnimationFrame(() => performance.mark('qv-content'));
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/** Waits for the content's mark in the page (60 s at most); its time, or null. */
+async function contentMark(cdp) {
+  for (let i = 0; i < 600; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: "performance.getEntriesByName('qv-content')[0]?.startTime ?? null",
+      returnByValue: true,
+    });
+    if (result.value != null) return result.value;
+  }
+  return null;
 }
 
 async function tracedRun(browser, token) {
@@ -84,18 +101,43 @@ async function tracedRun(browser, token) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(APP_URL, { waitUntil: 'commit' });
-    let content = null;
-    for (let i = 0; i < 600 && content === null; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const { result } = await cdp.send('Runtime.evaluate', {
-        expression: "performance.getEntriesByName('qv-content')[0]?.startTime ?? null",
-        returnByValue: true,
-      });
-      content = result.value ?? null;
-    }
+    const content = await contentMark(cdp);
     await new Promise((resolve) => setTimeout(resolve, 300));
     const trace = JSON.parse((await browser.stopTracing()).toString());
     return { content, trace };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The offline start on the installed `profile`. A persistent context has no browser to trace
+ * from: the page's own DevTools session records the trace, which covers the worker's process too.
+ */
+async function tracedOfflineRun(profile) {
+  const { context, page } = await reopenOffline(profile);
+  try {
+    await context.addInitScript(probe, SCREEN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: CATEGORIES },
+    });
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    const content = await contentMark(cdp);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await cdp.send('Tracing.end');
+    const { stream } = await done;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    return { content, trace: JSON.parse(text) };
   } finally {
     await context.close();
   }
@@ -244,32 +286,83 @@ function analyse({ trace, content }) {
     kinds: top(kinds, 14),
     modules: top(byModule, 20),
     functions: top(byFunction, 25),
+    worker: workerStart(events, pid, origin),
+  };
+}
+
+/**
+ * The service worker's part, when one answered: its thread's busy time and its cache reads
+ * before the page's document was received, and when that was.
+ */
+function workerStart(events, pid, origin) {
+  const sw = events.find(
+    (e) =>
+      e.pid === pid &&
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args.name === 'ServiceWorker thread',
+  )?.tid;
+  if (sw === undefined) return null;
+  const sent = events.find(
+    (e) =>
+      e.pid === pid &&
+      e.name === 'ResourceSendRequest' &&
+      e.ts >= origin &&
+      e.args?.data?.url === APP_URL,
+  );
+  const received = events.find(
+    (e) =>
+      e.name === 'ResourceReceiveResponse' &&
+      e.args?.data?.requestId === sent?.args?.data?.requestId,
+  );
+  const until = received?.ts ?? Infinity;
+  const own = events.filter((e) => e.pid === pid && e.tid === sw && e.ts < until);
+  const busy = own
+    .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+    .reduce((t, e) => t + e.dur, 0);
+  return {
+    document: received ? Math.round((received.ts - origin) / 1000) : null,
+    busy: Math.round(busy / 1000),
+    cacheReads: own.filter((e) => e.ph === 'X' && e.name === 'Cache::MatchImpl').length,
   };
 }
 
 // ----------------------------------------------------------------
 
-const server = await startGzipServer(WWW, APP_PORT);
-const demo = SCREEN === 'missoes' ? await startDemoService(DEMO_PORT) : null;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-});
+const OFFLINE = SCREEN === 'offline';
+let server = await startGzipServer(WWW, APP_PORT);
+const demo = SCREEN === 'login' ? null : await startDemoService(DEMO_PORT);
+const browser = OFFLINE
+  ? null
+  : await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    });
+const profile = OFFLINE ? mkdtempSync(path.join(tmpdir(), 'qv-trace-offline-')) : null;
 let chosen;
 try {
-  const token = SCREEN === 'missoes' ? await demoToken(DEMO) : null;
-  await tracedRun(browser, token); // warm-up
+  const token = SCREEN === 'login' ? null : await demoToken(DEMO);
+  let start = () => tracedRun(browser, token);
+  if (OFFLINE) {
+    await install(profile, APP_URL, token);
+    // No host either: everything comes from the worker.
+    await server.close();
+    server = null;
+    start = () => tracedOfflineRun(profile);
+  }
+  await start(); // warm-up
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await tracedRun(browser, token));
+  for (let i = 0; i < RUNS; i++) runs.push(await start());
   const mid = median(runs.map((r) => r.content));
   chosen = runs.reduce((a, b) => (Math.abs(b.content - mid) < Math.abs(a.content - mid) ? b : a));
   console.log(
-    `traced cold starts (${SCREEN}): ${runs.map((r) => Math.round(r.content)).join(', ')} ms; the median one:`,
+    `traced ${OFFLINE ? 'offline' : 'cold'} starts (${SCREEN}): ${runs.map((r) => Math.round(r.content)).join(', ')} ms; the median one:`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await browser?.close();
+  await server?.close();
   await demo?.close();
+  if (profile) rmSync(profile, { recursive: true, force: true });
 }
 const report = analyse(chosen);
 mkdirSync(path.dirname(OUT), { recursive: true });
@@ -286,4 +379,8 @@ console.log('\nJavaScript self time by module (CPU profile):');
 for (const k of report.modules) console.log(`  ${String(k.ms).padStart(7)} ms  ${k.name}`);
 console.log('\nby function:');
 for (const k of report.functions) console.log(`  ${String(k.ms).padStart(7)} ms  ${k.name}`);
+if (report.worker)
+  console.log(
+    `\nservice worker: the document received at ${report.worker.document} ms; before it, the worker's thread busy ${report.worker.busy} ms and ${report.worker.cacheReads} cache reads (on a loopback address Angular's worker checks every file of the app before its first answer; elsewhere it does so when idle)`,
+  );
 console.log(`\ntrace written to ${OUT} (opens in the browser's Performance panel)`);

@@ -56,6 +56,12 @@ export class MissoesProvider {
     }
   }
 
+  /** What `ultimasGuardadas` gives when the launch has read it already; null otherwise. */
+  guardadasJaLidas(): MissaoApi[] | null {
+    const stored = this.cache.lastStoredNow(ServiceCalls.missoes.cache.key);
+    return Array.isArray(stored) ? (stored as MissaoApi[]) : null;
+  }
+
   /** The published data version (never cached). */
   lastUpdate(): Observable<VersionResponse> {
     return this.api.call<VersionResponse>(ServiceCalls.version);

@@ -12,10 +12,10 @@ import {
 import { NetworkProvider } from '../core/network/network.provider';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
-import { eventually } from '../core/testing/wait';
+import { eventually, later } from '../core/testing/wait';
 import { StorageFailures } from '../core/storage/storage-failures';
 import { Feedback } from './feedback';
-import { Startup } from './startup';
+import { READ_AHEAD_WAIT_MS, Startup } from './startup';
 import { AVISO_ARMAZENAMENTO_CHEIO } from './storage-failure-notice';
 
 describe('Startup', () => {
@@ -197,5 +197,61 @@ describe('Startup', () => {
 
     expect(await run()).toBe('missoes');
     await eventually(() => expect(TestBed.inject(NetworkProvider).online).toBe(false));
+  });
+
+  describe('the first screen waits for its stored answers read ahead', () => {
+    /** Lets the store's reads held so far answer. */
+    let answer: () => void;
+    let startup: Startup;
+    let done: boolean;
+    const wait = (first: 'login' | 'missoes') => {
+      done = false;
+      void startup.readAhead(first).then(() => (done = true));
+    };
+
+    beforeEach(() => {
+      // The store's reads answer only when the test says so.
+      const store = TestBed.inject(AsyncStore);
+      const waiting: (() => void)[] = [];
+      vi.spyOn(store, 'get').mockImplementation(
+        () => new Promise((resolve) => waiting.push(() => resolve(null))),
+      );
+      answer = () => waiting.splice(0).forEach((go) => go());
+      startup = TestBed.inject(Startup);
+      startup.preload('missoes');
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      localStorage.clear();
+    });
+
+    it('until they are in, when a missions list was ever stored', async () => {
+      localStorage.setItem('dadosSalvosEm', '2026-12-30T10:00:00.000Z');
+      wait('missoes');
+      await later();
+      expect(done).toBe(false);
+      answer();
+      await eventually(() => expect(done).toBe(true));
+    });
+
+    it.each([
+      ['the login screen', 'login', '2026-12-30T10:00:00.000Z'],
+      ['a launch that never stored a list', 'missoes', null],
+    ] as const)('not for %s', async (_, first, salvos) => {
+      if (salvos) localStorage.setItem('dadosSalvosEm', salvos);
+      wait(first);
+      await later();
+      expect(done).toBe(true);
+    });
+
+    it('no longer than a store that does not answer allows', async () => {
+      vi.useFakeTimers();
+      localStorage.setItem('dadosSalvosEm', '2026-12-30T10:00:00.000Z');
+      wait('missoes');
+      await vi.advanceTimersByTimeAsync(READ_AHEAD_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    });
   });
 });

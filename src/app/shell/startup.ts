@@ -16,6 +16,8 @@ import { NetworkProvider } from '../core/network/network.provider';
 import { AsyncStore } from '../core/storage/async-store';
 import { SessionToken } from '../core/storage/session-token';
 import { StorageFailures } from '../core/storage/storage-failures';
+import { WebKeys } from '../core/storage/storage-keys';
+import { WebStorage } from '../core/storage/web-storage';
 
 /** 840 days. */
 export const DEFAULT_CACHE_TTL_SECONDS = 72_576_000;
@@ -33,6 +35,15 @@ export const FIRST_SCREEN_DATA = new InjectionToken<FirstScreenData>('first scre
   factory: () => ({}),
 });
 
+/** The stored answers the missions list shows at once, read ahead by the launch. */
+const MISSOES_READ_AHEAD = [ServiceCalls.missoes.cache.key, ServiceCalls.getMe.cache.key];
+
+/**
+ * The longest the first screen waits for its stored answers read ahead: the store answers in a
+ * few tens of milliseconds; one that hangs must not hold the screen.
+ */
+export const READ_AHEAD_WAIT_MS = 300;
+
 /** The status bar's ground in each scheme: the bars' colours of the theme. */
 export const STATUS_BAR_LIGHT = '#ffffff';
 export const STATUS_BAR_DARK = '#1c1d21';
@@ -47,6 +58,7 @@ export class Startup {
   private readonly network = inject(NetworkProvider);
   private readonly token = inject(SessionToken);
   private readonly store = inject(AsyncStore);
+  private readonly storage = inject(WebStorage);
   private readonly storageFailures = inject(StorageFailures);
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstData = inject(FIRST_SCREEN_DATA);
@@ -67,11 +79,27 @@ export class Startup {
     // Before the first answer is read or stored.
     this.configureCache();
     if (first === 'missoes') {
-      this.cache.warm([ServiceCalls.missoes.cache.key, ServiceCalls.getMe.cache.key]);
+      this.cache.warm(MISSOES_READ_AHEAD);
     }
     this.firstData[first]?.(this.injector).catch((err) =>
       console.warn('first screen data not read ahead', err),
     );
+  }
+
+  /**
+   * Resolves once the stored answers `preload` read ahead for `first` are in (at most
+   * `READ_AHEAD_WAIT_MS`), when a missions list was ever stored: the screen made then draws it in
+   * its first render instead of a placeholder it would throw away a moment later. With none
+   * stored (a first launch) there is nothing to wait for.
+   */
+  async readAhead(first: FirstScreen): Promise<void> {
+    if (first !== 'missoes' || this.storage.getItem(WebKeys.dadosSalvosEm) === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.cache.warmReads(MISSOES_READ_AHEAD),
+      new Promise((resolve) => (timer = setTimeout(resolve, READ_AHEAD_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
   }
 
   /** Configures cache, splash, status bar and network, then names the first screen. */

@@ -93,6 +93,42 @@ describe('ResponseCache', () => {
     expect(sent).toBe(3);
   });
 
+  it('tells what the early read found without waiting, until the key is written or a group cleared', async () => {
+    setUp(new GatedStore());
+    store.data.set('QuorvelCache/missao/missoes/', {
+      value: ['a'],
+      expires: Date.now() + 1e9,
+      group: 'missoes',
+    });
+    store.data.set('QuorvelCache/me/', { value: 'ana', expires: 0, group: 'perfil' });
+    cache.warm(['/missao/missoes/', '/me/', '/local/moedas/']);
+    // Still being read.
+    expect(cache.lastStoredNow('/missao/missoes/')).toBeUndefined();
+    await cache.warmReads(['/missao/missoes/', '/me/', '/local/moedas/']);
+    // Expired ones too: what was stored last.
+    expect(cache.lastStoredNow('/missao/missoes/')).toEqual(['a']);
+    expect(cache.lastStoredNow('/me/')).toBe('ana');
+    expect(cache.lastStoredNow('/local/moedas/')).toBeUndefined();
+    // The load it is handed to leaves it known.
+    expect(await load('/missao/missoes/', ['x'])).toEqual(['a']);
+    expect(cache.lastStoredNow('/missao/missoes/')).toEqual(['a']);
+
+    // Cleared, then answered anew: unknown again, before the new answer's write commits too.
+    await cache.clearGroup('missoes');
+    const written = load('/missao/missoes/', ['b']);
+    await eventually(() => expect((store as GatedStore).waiting).toBe(1));
+    expect(cache.lastStoredNow('/missao/missoes/')).toBeUndefined();
+    (store as GatedStore).commit();
+    await written;
+
+    expect(cache.lastStoredNow('/missao/missoes/')).toBeUndefined();
+    // Read again once the load took the first copy; a group cleared while it is read keeps none.
+    cache.warm(['/missao/missoes/']);
+    await cache.clearGroup('mensagens');
+    await cache.warmReads(['/missao/missoes/']);
+    expect(cache.lastStoredNow('/missao/missoes/')).toBeUndefined();
+  });
+
   it('stores entries under "QuorvelCache" + key with their group', async () => {
     setUp();
     await load('/me/', { nome: 'Ana' }, 'perfil');

@@ -56,6 +56,13 @@ export class ResponseCache {
   private defaultTtlSeconds = 60 * 60;
   /** Entries read ahead of their first load; each is handed to one load, then dropped. */
   private readonly warmed = new Map<string, Promise<CacheEntry | null>>();
+  /**
+   * What those early reads found, once they have ended: kept until the key is written or its
+   * group cleared, for a screen made after them to show at once.
+   */
+  private readonly early = new Map<string, CacheEntry | null>();
+  /** The early reads under way or ended, by key: a launch may wait for them. */
+  private readonly earlyReads = new Map<string, Promise<void>>();
   private offlineInvalidate = true;
   /** Loads under way, from the read to the committed write: a second load of a key joins. */
   private readonly loading = new Map<string, Observable<unknown>>();
@@ -137,7 +144,32 @@ export class ResponseCache {
    */
   warm(keys: readonly string[]): void {
     void this.retiredGroups();
-    for (const key of keys) if (!this.warmed.has(key)) this.warmed.set(key, this.readStored(key));
+    for (const key of keys) {
+      if (this.warmed.has(key)) continue;
+      const read = this.readStored(key);
+      this.warmed.set(key, read);
+      this.early.delete(key);
+      const kept: Promise<void> = read.then((entry) => {
+        // Unless written or cleared meanwhile (`forgetEarly` replaced it): then the store holds
+        // something newer.
+        if (this.earlyReads.get(key) === kept) this.early.set(key, entry);
+      });
+      this.earlyReads.set(key, kept);
+    }
+  }
+
+  /** Resolves once the early reads of `keys` started by `warm` have ended (at once for others). */
+  async warmReads(keys: readonly string[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.earlyReads.get(key)));
+  }
+
+  /**
+   * The value last stored under `key`, retired and expired ones included, as the launch's early
+   * read found it, when that read has ended and nothing was written or cleared since; undefined
+   * otherwise. What `lastStored` would give, known without waiting.
+   */
+  lastStoredNow(key: string): unknown {
+    return this.early.get(key)?.value;
   }
 
   /**
@@ -177,6 +209,7 @@ export class ResponseCache {
    */
   async clearGroup(group: string, how: 'remove' | 'retire' = 'remove'): Promise<void> {
     this.warmed.clear();
+    this.forgetEarly();
     // A load under way would store what is being cleared: it delivers its answer unstored,
     // and later loads start afresh.
     this.loading.clear();
@@ -244,6 +277,7 @@ export class ResponseCache {
       stored: this.stamp(),
     };
     this.warmed.delete(key);
+    this.forgetEarly(key);
     try {
       await this.store.set(CACHE_PREFIX + key, entry);
       this.markCurrent(key, true);
@@ -253,6 +287,20 @@ export class ResponseCache {
       console.warn('cache write failed', key, err);
     }
     return value;
+  }
+
+  /** The early reads of `key` (of every key without one) no longer tell what is stored. */
+  private forgetEarly(key?: string): void {
+    for (const k of key === undefined ? [...this.earlyReads.keys()] : [key]) {
+      this.early.delete(k);
+      // Still a read to wait for, but its value is not kept.
+      const read = this.earlyReads.get(k);
+      if (read)
+        this.earlyReads.set(
+          k,
+          read.then(() => undefined),
+        );
+    }
   }
 
   private markCurrent(key: string, current: boolean): void {

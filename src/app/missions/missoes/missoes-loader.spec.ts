@@ -159,6 +159,7 @@ describe('MissoesLoader', () => {
   };
   let clearGroup: ReturnType<typeof vi.fn>;
   let lastStored: ReturnType<typeof vi.fn<(key: string) => Promise<unknown>>>;
+  let lastStoredNow: ReturnType<typeof vi.fn<(key: string) => unknown>>;
   let preFetch: ReturnType<typeof vi.fn<(id: number) => Promise<boolean>>>;
   let loader: MissoesLoader;
 
@@ -173,11 +174,15 @@ describe('MissoesLoader', () => {
     };
     clearGroup = vi.fn(async () => undefined);
     lastStored = vi.fn(async () => undefined);
+    lastStoredNow = vi.fn(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         MissoesLoader,
         { provide: ApiClient, useValue: api },
-        { provide: ResponseCache, useValue: { clearGroup, lastStored, current: () => true } },
+        {
+          provide: ResponseCache,
+          useValue: { clearGroup, lastStored, lastStoredNow, current: () => true },
+        },
         { provide: FilesPort, useClass: BrowserFiles },
         { provide: NetworkPort, useValue: { isConnectedNow: () => true } },
         { provide: AsyncStore, useValue: new MemoryAsyncStore() },
@@ -296,6 +301,50 @@ describe('MissoesLoader', () => {
       await eventually(() =>
         expect(feedback.shown.map((a) => a.title)).toEqual([ALERTA_ATUALIZACAO_FALHOU]),
       );
+    });
+
+    // Read by the launch before the screen was made: drawn by its first render, no placeholder.
+    describe.each([
+      ['online', true],
+      ['offline', false],
+    ])('when the launch has read it already (%s)', (_, online) => {
+      beforeEach(() => {
+        vi.spyOn(TestBed.inject(NetworkPort), 'isConnectedNow').mockReturnValue(online);
+        lastStoredNow.mockImplementation((key) =>
+          key === '/missao/missoes/' ? guardada : undefined,
+        );
+      });
+
+      it('shows it as the screen is made, without the placeholder', () => {
+        make();
+        let loaded = 0;
+        loader.loadedEvent.subscribe(() => loaded++);
+        loader.criar();
+        expect(loader.state()).toBe('loaded');
+        expect(ids(loader.missoes().Iniciadas)).toEqual([7]);
+        expect(loader.esqueleto()).toBe(false);
+        expect(loaded).toBe(1);
+        expect(lastStored).not.toHaveBeenCalled();
+      });
+
+      it('a load served that very list keeps its groups; a fresh list replaces them', async () => {
+        make();
+        loader.criar();
+        const shown = loader.missoes();
+        const run = loader.iniciarPagina();
+        if (online) await api.reply('/version/', { version: '5' });
+        await api.reply('/missao/missoes/', guardada);
+        await api.reply('/me/', PERFIL, 'all', online ? 3 : 2);
+        await run;
+        expect(loader.missoes()).toBe(shown);
+
+        const again = loader.iniciarPagina();
+        if (online) await api.reply('/version/', { version: '5' });
+        await api.reply('/missao/missoes/', LISTA);
+        await api.reply('/me/', PERFIL, 'all', online ? 2 : 1);
+        await again;
+        expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
+      });
     });
 
     it('is not read ahead offline, where the load itself reads it at once', async () => {

@@ -79,6 +79,8 @@ export class MissoesLoader {
   );
   readonly missoes = signal<MissoesAgrupadas>(grupoVazio());
   readonly state = signal<MissoesState>('notloaded');
+  /** The loading placeholder; never made when the screen starts with the list last stored. */
+  readonly esqueleto = signal(true);
   readonly conexaoErro = signal(false);
   /** What the error panel says while `conexaoErro` is set. */
   readonly falha = signal(ALERTA_SEM_CONEXAO);
@@ -104,6 +106,8 @@ export class MissoesLoader {
   private readonly fotoTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
   private readonly comSessao = this.session.get() !== null;
+  /** The list whose groups are shown. */
+  private mostrada: MissaoApi[] | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -118,8 +122,18 @@ export class MissoesLoader {
     const verificada = this.dataVersion.depoisDaVerificacao();
     if (verificada) void verificada.then(() => this.saudarComPerfil());
     else this.saudarComPerfil();
+    if (!this.comSessao) return;
+    // Read by the launch already: in the screen's first render, with no placeholder before.
+    const lidas = this.missoesProvider.guardadasJaLidas();
+    if (lidas) {
+      this.esqueleto.set(false);
+      this.mostrar(lidas);
+      this.loaded.next();
+      this.state.set('loaded');
+      return;
+    }
     // Offline the load itself reads them at once.
-    if (this.comSessao && this.port.isConnectedNow()) void this.mostrarGuardadas();
+    if (this.port.isConnectedNow()) void this.mostrarGuardadas();
   }
 
   /**
@@ -242,8 +256,10 @@ export class MissoesLoader {
     for (const raw of lista) {
       if (typeof raw?.id === 'number') this.preparo.paraAMissao(raw.id);
     }
-    // A run whose missions arrived before another's leaves the groups to that one.
-    if (ticket === this.completions) this.mostrar(lista);
+    // A run whose missions arrived before another's leaves the groups to that one; the very list
+    // shown since the screen was made (the launch's early read, which the load was served) is
+    // not grouped and drawn again.
+    if (ticket === this.completions && lista !== this.mostrada) this.mostrar(lista);
     encerrar(refresher);
     this.loaded.next();
     this.state.set('loaded');
@@ -251,6 +267,7 @@ export class MissoesLoader {
 
   /** The list's status groups, sorted, become the groups shown and shared. */
   private mostrar(lista: MissaoApi[]): void {
+    this.mostrada = lista;
     const grupos = this.missoesProvider.agrupar(lista);
     this.missoesProvider.orderReverse(grupos.Iniciadas);
     this.missoesProvider.orderReverse(grupos.Futuras);

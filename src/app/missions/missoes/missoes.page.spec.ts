@@ -26,6 +26,7 @@ function fakeLoader() {
     avatar: computed(() => ({ kind: 'iniciais' as const, iniciais: 'AP' })),
     missoes: signal<MissoesAgrupadas>(grupoVazio()),
     state: signal<MissoesState>('notloaded'),
+    esqueleto: signal(true),
     conexaoErro: signal(false),
     falha: signal('Não foi possível estabelecer conexão com o servidor.'),
     loadedEvent: new Subject<void>(),
@@ -176,6 +177,13 @@ describe('MissoesPage', () => {
     flap();
     flap();
     expect(loader.iniciarPagina).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes no placeholder when the screen starts with the list last stored', async () => {
+    loader.esqueleto.set(false);
+    await show({ Iniciadas: [encerrada(3, '')] }, 'Iniciadas');
+    expect(el().querySelector('skeleton')).toBeNull();
+    expect(el().querySelectorAll('.lista article.card')).toHaveLength(1);
   });
 
   // The first cards enter in the render that draws them: their hidden starting style is the

@@ -48,15 +48,16 @@ export class AppRoot {
     this.backButton.install();
     const first = await this.startup.run();
     const page = await (first === early ? earlyPage : this.navigation.load(first));
+    await this.startup.readAhead(first);
     // The app's start and the first screen's render run as separate tasks: the browser may
     // answer input in between instead of stalling for both.
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The first screen appears in place; sliding it in would only delay it.
     await nav.setRoot(page as never, undefined, { animated: false });
-    // index.html's painted first frame stood in for it until now.
-    this.document.defaultView?.requestAnimationFrame(() =>
-      this.document.getElementById(FIRST_FRAME_ID)?.remove(),
-    );
+    // index.html's painted first frame stood in for it until now. Gone at once: the screen is in
+    // place, and the transition ends inside a frame's callbacks, where a frame asked for would be
+    // the next one, painting the screen under the stand-in once more.
+    this.document.getElementById(FIRST_FRAME_ID)?.remove();
     // The worker and the update notice would compete with the first screen's data and render.
     void this.firstContent.mostrado().then(() => this.install.start());
   }
