@@ -29,7 +29,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { CONTEXT, LAUNCH, install, reopenOffline } from './offline-start.mjs';
+import { CONTEXT, LAUNCH, install, installedUrl, reopenOffline } from './offline-start.mjs';
 import {
   demoToken,
   median,
@@ -171,11 +171,11 @@ const READ =
   "document: performance.getEntriesByType('navigation')[0]?.responseEnd }";
 
 /** Navigation → the screen's first content in `page`, at the bench's CPU slowdown. */
-async function timed(page, screen) {
+async function timed(page, screen, url = APP_URL) {
   await page.addInitScript(probe, screen);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await page.goto(APP_URL, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   const v = await until(cdp, READ);
   await cdp.detach();
   return {
@@ -203,9 +203,9 @@ async function coldRun(browser, screen, token) {
 
 /** The app reopened with no connection: a new browser on the installed profile, worker stopped. */
 async function offlineRun(profile) {
-  const { context, page } = await reopenOffline(profile);
+  const { context, page } = await reopenOffline(profile, APP_PORT);
   try {
-    const run = await timed(page, 'missoes');
+    const run = await timed(page, 'missoes', installedUrl(APP_PORT));
     if (run.online) throw new Error('the offline start ran with navigator.onLine true');
     if (!run.worker) throw new Error('the offline start was not served by the service worker');
     return run;
@@ -305,7 +305,7 @@ try {
   const offline = [];
   if (OFFLINE) {
     // (c) The installed app, reopened offline: no host, no connection, the worker cold.
-    await install(profile, APP_URL, token);
+    await install(profile, APP_PORT, token);
     await server.close();
     server = null;
     await offlineRun(profile); // warm-up, not counted

@@ -24,7 +24,7 @@ import {
   startDemoService,
   startGzipServer,
 } from './support.mjs';
-import { install, reopenOffline } from './offline-start.mjs';
+import { install, installedUrl, reopenOffline } from './offline-start.mjs';
 
 const opt = option;
 const SCREEN = opt('screen', 'login');
@@ -34,7 +34,8 @@ const WWW = path.resolve(opt('www', 'www'));
 const APP_PORT = Number(opt('app-port', 4392));
 const DEMO_PORT = Number(opt('demo-port', 3000));
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
-const APP_URL = `http://127.0.0.1:${APP_PORT}/app/`;
+// The installed app is reopened from its named host (see offline-start.mjs).
+const APP_URL = SCREEN === 'offline' ? installedUrl(APP_PORT) : `http://127.0.0.1:${APP_PORT}/app/`;
 const OUT = opt('out', `bench/results/trace-${SCREEN}.json`);
 const CATEGORIES = [
   'devtools.timeline',
@@ -115,7 +116,7 @@ async function tracedRun(browser, token) {
  * from: the page's own DevTools session records the trace, which covers the worker's process too.
  */
 async function tracedOfflineRun(profile) {
-  const { context, page } = await reopenOffline(profile);
+  const { context, page } = await reopenOffline(profile, APP_PORT);
   try {
     await context.addInitScript(probe, SCREEN);
     const cdp = await context.newCDPSession(page);
@@ -344,7 +345,7 @@ try {
   const token = SCREEN === 'login' ? null : await demoToken(DEMO);
   let start = () => tracedRun(browser, token);
   if (OFFLINE) {
-    await install(profile, APP_URL, token);
+    await install(profile, APP_PORT, token);
     // No host either: everything comes from the worker.
     await server.close();
     server = null;

@@ -17,12 +17,40 @@ export const LAUNCH = {
 };
 
 /**
- * A phone's installed web app: `profile` visited once online at `appUrl` with the session
- * `token` until the service worker holds every file of the app and the missions list filled
- * the response cache.
+ * The installed app's host: a name, as a phone's app has, mapped to the local server. On a
+ * loopback address the service worker checks every file it holds before its first answer, a
+ * convenience for developers that a phone reopening the app never meets (on a named host the
+ * check waits until the worker is idle). The browser takes that origin as secure, as the
+ * phone's https host is, so that the worker may run there.
  */
-export async function install(profile, appUrl, token) {
-  const context = await chromium.launchPersistentContext(profile, { ...LAUNCH, ...CONTEXT });
+const INSTALLED_HOST = 'app.quorvel.test';
+
+/** The installed app's address, served by the local server on `port`. */
+export function installedUrl(port) {
+  return `http://${INSTALLED_HOST}:${port}/app/`;
+}
+
+function installedLaunch(port) {
+  return {
+    ...LAUNCH,
+    args: [
+      `--host-resolver-rules=MAP ${INSTALLED_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost`,
+      `--unsafely-treat-insecure-origin-as-secure=http://${INSTALLED_HOST}:${port}`,
+    ],
+  };
+}
+
+/**
+ * A phone's installed web app: `profile` visited once online at `installedUrl(port)` with the
+ * session `token` until the service worker holds every file of the app and the missions list
+ * filled the response cache.
+ */
+export async function install(profile, port, token) {
+  const appUrl = installedUrl(port);
+  const context = await chromium.launchPersistentContext(profile, {
+    ...installedLaunch(port),
+    ...CONTEXT,
+  });
   try {
     await context.addInitScript((t) => {
       if (!localStorage.getItem('token')) localStorage.setItem('token', t);
@@ -63,12 +91,13 @@ export async function install(profile, appUrl, token) {
 }
 
 /**
- * The app reopened with no connection: a new browser on the installed `profile`, its worker
- * stopped, and its blank first page, not yet navigated. The caller closes the context.
+ * The app reopened with no connection: a new browser on the `profile` installed from `port`,
+ * its worker stopped, and its blank first page, not yet navigated (its address is
+ * `installedUrl(port)`). The caller closes the context.
  */
-export async function reopenOffline(profile) {
+export async function reopenOffline(profile, port) {
   const context = await chromium.launchPersistentContext(profile, {
-    ...LAUNCH,
+    ...installedLaunch(port),
     ...CONTEXT,
     offline: true,
   });
