@@ -5,7 +5,8 @@
  * schema cannot read (a list that is not a list, an object where a text belongs, an unreadable
  * date) is read as absent, and a list item that cannot be read at all (not an object, no usable
  * id) is dropped; the rest of the answer is used. Only an answer that is not of its shape as a
- * whole is refused. This module (and zod with it) loads with the first answer, not with the app.
+ * whole is refused. The schemas are made with the first answer checked, not when the module
+ * loads: a start that only shows what is stored never makes them.
  */
 import * as z from 'zod/mini';
 import type {
@@ -27,13 +28,6 @@ function recusar(ctx: Ctx, v: unknown, message: string): never {
   return z.NEVER;
 }
 
-/** A text, null or absent; a finite number is read as its text. */
-const texto = z.transform((v: unknown, ctx): string | null | undefined => {
-  if (v === undefined || v === null || typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return recusar(ctx, v, 'texto esperado');
-});
-
 /** A finite number, also when sent as text. */
 function numeroDe(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
@@ -43,21 +37,6 @@ function numeroDe(v: unknown): number | null {
   }
   return null;
 }
-
-/** A required id: a finite number, also when sent as text. */
-const id = z.transform((v: unknown, ctx): number => numeroDe(v) ?? recusar(ctx, v, 'id inválido'));
-
-/** An optional id: absent and null stay as they are. */
-const idOpcional = z.transform((v: unknown, ctx): number | null | undefined =>
-  v === undefined || v === null ? v : (numeroDe(v) ?? recusar(ctx, v, 'id inválido')),
-);
-
-/** A coordinate: a number (also sent as text); absent, null and '' stay as they are. */
-const coordenada = z.transform((v: unknown, ctx): number | string | null | undefined =>
-  v === undefined || v === null || v === ''
-    ? v
-    : (numeroDe(v) ?? recusar(ctx, v, 'coordenada inválida')),
-);
 
 const DATA =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -71,17 +50,6 @@ export function isDataValida(text: string): boolean {
   if (mes < 1 || mes > 12 || dia < 1 || dia > diasDoMes) return false;
   return Number(m[4] ?? 0) < 24 && Number(m[5] ?? 0) < 60 && Number(m[6] ?? 0) < 60;
 }
-
-/** A date or date-time text, or empty, null or absent (the readers' "no date"). */
-const data = z.transform((v: unknown, ctx): string | null | undefined => {
-  if (v === undefined || v === null || v === '') return v;
-  if (typeof v === 'string' && isDataValida(v)) return v;
-  return recusar(ctx, v, 'data inválida');
-});
-
-const booleano = z.transform((v: unknown, ctx): boolean | null | undefined =>
-  v === undefined || v === null || typeof v === 'boolean' ? v : recusar(ctx, v, 'booleano'),
-);
 
 /**
  * A list of `item`; absent and null (readers take both for the empty list) give absent, anything
@@ -101,223 +69,267 @@ function objeto<T extends z.core.SomeType>(schema: T) {
   return z.optional(z.nullable(schema));
 }
 
-const topico = z.looseObject({ chave: texto, titulo: texto, valor: texto });
-
-const pais = z.looseObject({
-  nome: texto,
-  bandeira: texto,
-  capital: texto,
-  embaixadas_e_consulados: texto,
-  informacoes_importantes: lista(topico),
-  telefones: lista(topico),
-  cartoes_de_credito: lista(topico),
-  vacinas: lista(topico),
-  dimensoes: lista(topico),
-});
-
-const missaoCidade = z.looseObject({
-  id: idOpcional,
-  inicio: data,
-  fim: data,
-  foto: texto,
-  latitude: coordenada,
-  longitude: coordenada,
-  recomendacoes: lista(topico),
-  cidade: objeto(z.looseObject({ id: idOpcional, nome: texto, pais: objeto(pais) })),
-});
-
-const pessoa = z.looseObject({
-  nome: texto,
-  foto: texto,
-  cargo: texto,
-  instituicao: texto,
-  email: texto,
-  telefone: texto,
-  url_linkedin: texto,
-  sobre: texto,
-  imagem_do_passaporte: texto,
-});
-
-const participante = z.looseObject({
-  participante: objeto(pessoa),
-  tipo_de_participante: texto,
-  papel_do_participante: texto,
-});
-
-const reserva = z.looseObject({
-  participante: objeto(participante),
-  localizador: texto,
-  checkin: data,
-  checkout: data,
-  reserva: texto,
-  numero: texto,
-  ticket: texto,
-});
-
-const voo = z.looseObject({
-  participantes: lista(reserva),
-  aeroporto_origem: texto,
-  aeroporto_destino: texto,
-  companhia_aerea: texto,
-  data_hora_partida: data,
-  data_hora_destino: data,
-  numero: texto,
-});
-
-const hotel = z.looseObject({
-  participantes: lista(reserva),
-  nome: texto,
-  endereco: texto,
-  site: texto,
-  telefone: texto,
-  latitude: coordenada,
-  longitude: coordenada,
-});
-
-const seguro = z.looseObject({
-  participantes: lista(reserva),
-  descricao: texto,
-  numero: texto,
-  created: data,
-  updated: data,
-  data_inicio: data,
-  data_fim: data,
-});
-
-const traslado = z.looseObject({
-  participantes: lista(reserva),
-  inicio: data,
-  especifico: booleano,
-  cidade: objeto(z.looseObject({ nome: texto })),
-  itinerario: texto,
-  descricao: texto,
-});
-
-const evento = z.looseObject({
-  titulo: texto,
-  descricao: texto,
-  inicio: data,
-  fim: data,
-  nome: texto,
-  endereco: texto,
-  latitude: coordenada,
-  longitude: coordenada,
-});
-
-const missao = z.looseObject({
-  id,
-  nome: texto,
-  status: texto,
-  inicio: data,
-  fim: data,
-  categoria: objeto(z.looseObject({ categoria: texto })),
-  url_da_missao_finalizada: texto,
-  objetivo: texto,
-  descricao: texto,
-  area: objeto(z.looseObject({ id: idOpcional })),
-  logo_do_patrocinador_1: texto,
-  logo_do_patrocinador_2: texto,
-  checklist: lista(z.looseObject({ id: idOpcional, item: texto })),
-  cidades: z.optional(lista(missaoCidade)),
-  participantes: lista(participante),
-  voos: lista(voo),
-  hoteis: lista(hotel),
-  seguros: lista(seguro),
-  translados: lista(traslado),
-  eventos: lista(evento),
-  mapas_offline: lista(z.looseObject({ nome: texto, url: texto })),
-});
-
-const perfil = z.looseObject({
-  nome: texto,
-  cargo: texto,
-  instituicao: texto,
-  foto: texto,
-  email: texto,
-  telefone: texto,
-  url_linkedin: texto,
-  cpf: texto,
-  sobre: texto,
-  numero_do_passaporte: texto,
-  validade_do_passaporte: data,
-  imagem_do_passaporte: texto,
-});
-
-const mensagem = z.looseObject({
-  id: idOpcional,
-  titulo: texto,
-  mensagem: texto,
-  created: data,
-  missoes: lista(id),
-});
-
-const versao = z.transform((v: unknown, ctx): string | number | null | undefined =>
-  v === undefined || v === null || typeof v === 'string' || typeof v === 'number'
-    ? v
-    : recusar(ctx, v, 'versão inválida'),
-);
-
-const numeroOpcional = z.transform((v: unknown, ctx): number | undefined =>
-  v === undefined || v === null ? undefined : (numeroDe(v) ?? recusar(ctx, v, 'número')),
-);
-
-/** A time in seconds since the epoch that a date can hold (±100 million days). */
-const instante = z.transform((v: unknown, ctx): number | undefined => {
-  if (v === undefined || v === null) return undefined;
-  const n = numeroDe(v);
-  return n !== null && Math.abs(n) <= 8.64e12 ? n : recusar(ctx, v, 'instante inválido');
-});
-
-const condicao = z.looseObject({ main: texto, description: texto, icon: texto });
-
-const medidas = z.looseObject({
-  temp: numeroOpcional,
-  temp_min: numeroOpcional,
-  temp_max: numeroOpcional,
-  humidity: numeroOpcional,
-});
-
-const climaAtual = z.looseObject({
-  name: texto,
-  weather: lista(condicao),
-  main: objeto(medidas),
-  sys: objeto(z.looseObject({ country: texto, sunrise: instante, sunset: instante })),
-  dt: instante,
-});
-
-const previsao = z.looseObject({
-  list: lista(
-    z.looseObject({
-      dt: z.pipe(instante, z.number()),
-      main: objeto(medidas),
-      weather: lista(condicao),
-    }),
-  ),
-});
-
-const qualquer = z.unknown();
-
 /** The schema of every answer shape named in the service-call table. */
-export const ANSWER_SCHEMAS = {
-  login: z.looseObject({ token: texto }),
-  version: z.looseObject({ version: versao }),
-  perfil,
-  missoes: z.array(missao),
-  pagina: z.looseObject({ titulo: texto, corpo: texto }),
-  mensagens: z.array(mensagem),
-  checklist: z.array(
-    z.looseObject({ id: idOpcional, missao: idOpcional, nome: texto, itens: lista(texto) }),
-  ),
-  // Only kept for offline use; its fields are read by no screen.
-  moedas: z.array(qualquer),
-  trocarSenha: z.looseObject({ ok: texto }),
-  nada: qualquer,
-  clima: climaAtual,
-  previsao,
-} as const satisfies Record<AnswerShape, z.core.SomeType>;
+function construirSchemas() {
+  /** A text, null or absent; a finite number is read as its text. */
+  const texto = z.transform((v: unknown, ctx): string | null | undefined => {
+    if (v === undefined || v === null || typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    return recusar(ctx, v, 'texto esperado');
+  });
+
+  /** A required id: a finite number, also when sent as text. */
+  const id = z.transform(
+    (v: unknown, ctx): number => numeroDe(v) ?? recusar(ctx, v, 'id inválido'),
+  );
+
+  /** An optional id: absent and null stay as they are. */
+  const idOpcional = z.transform((v: unknown, ctx): number | null | undefined =>
+    v === undefined || v === null ? v : (numeroDe(v) ?? recusar(ctx, v, 'id inválido')),
+  );
+
+  /** A coordinate: a number (also sent as text); absent, null and '' stay as they are. */
+  const coordenada = z.transform((v: unknown, ctx): number | string | null | undefined =>
+    v === undefined || v === null || v === ''
+      ? v
+      : (numeroDe(v) ?? recusar(ctx, v, 'coordenada inválida')),
+  );
+
+  /** A date or date-time text, or empty, null or absent (the readers' "no date"). */
+  const data = z.transform((v: unknown, ctx): string | null | undefined => {
+    if (v === undefined || v === null || v === '') return v;
+    if (typeof v === 'string' && isDataValida(v)) return v;
+    return recusar(ctx, v, 'data inválida');
+  });
+
+  const booleano = z.transform((v: unknown, ctx): boolean | null | undefined =>
+    v === undefined || v === null || typeof v === 'boolean' ? v : recusar(ctx, v, 'booleano'),
+  );
+
+  const topico = z.looseObject({ chave: texto, titulo: texto, valor: texto });
+
+  const pais = z.looseObject({
+    nome: texto,
+    bandeira: texto,
+    capital: texto,
+    embaixadas_e_consulados: texto,
+    informacoes_importantes: lista(topico),
+    telefones: lista(topico),
+    cartoes_de_credito: lista(topico),
+    vacinas: lista(topico),
+    dimensoes: lista(topico),
+  });
+
+  const missaoCidade = z.looseObject({
+    id: idOpcional,
+    inicio: data,
+    fim: data,
+    foto: texto,
+    latitude: coordenada,
+    longitude: coordenada,
+    recomendacoes: lista(topico),
+    cidade: objeto(z.looseObject({ id: idOpcional, nome: texto, pais: objeto(pais) })),
+  });
+
+  const pessoa = z.looseObject({
+    nome: texto,
+    foto: texto,
+    cargo: texto,
+    instituicao: texto,
+    email: texto,
+    telefone: texto,
+    url_linkedin: texto,
+    sobre: texto,
+    imagem_do_passaporte: texto,
+  });
+
+  const participante = z.looseObject({
+    participante: objeto(pessoa),
+    tipo_de_participante: texto,
+    papel_do_participante: texto,
+  });
+
+  const reserva = z.looseObject({
+    participante: objeto(participante),
+    localizador: texto,
+    checkin: data,
+    checkout: data,
+    reserva: texto,
+    numero: texto,
+    ticket: texto,
+  });
+
+  const voo = z.looseObject({
+    participantes: lista(reserva),
+    aeroporto_origem: texto,
+    aeroporto_destino: texto,
+    companhia_aerea: texto,
+    data_hora_partida: data,
+    data_hora_destino: data,
+    numero: texto,
+  });
+
+  const hotel = z.looseObject({
+    participantes: lista(reserva),
+    nome: texto,
+    endereco: texto,
+    site: texto,
+    telefone: texto,
+    latitude: coordenada,
+    longitude: coordenada,
+  });
+
+  const seguro = z.looseObject({
+    participantes: lista(reserva),
+    descricao: texto,
+    numero: texto,
+    created: data,
+    updated: data,
+    data_inicio: data,
+    data_fim: data,
+  });
+
+  const traslado = z.looseObject({
+    participantes: lista(reserva),
+    inicio: data,
+    especifico: booleano,
+    cidade: objeto(z.looseObject({ nome: texto })),
+    itinerario: texto,
+    descricao: texto,
+  });
+
+  const evento = z.looseObject({
+    titulo: texto,
+    descricao: texto,
+    inicio: data,
+    fim: data,
+    nome: texto,
+    endereco: texto,
+    latitude: coordenada,
+    longitude: coordenada,
+  });
+
+  const missao = z.looseObject({
+    id,
+    nome: texto,
+    status: texto,
+    inicio: data,
+    fim: data,
+    categoria: objeto(z.looseObject({ categoria: texto })),
+    url_da_missao_finalizada: texto,
+    objetivo: texto,
+    descricao: texto,
+    area: objeto(z.looseObject({ id: idOpcional })),
+    logo_do_patrocinador_1: texto,
+    logo_do_patrocinador_2: texto,
+    checklist: lista(z.looseObject({ id: idOpcional, item: texto })),
+    cidades: z.optional(lista(missaoCidade)),
+    participantes: lista(participante),
+    voos: lista(voo),
+    hoteis: lista(hotel),
+    seguros: lista(seguro),
+    translados: lista(traslado),
+    eventos: lista(evento),
+    mapas_offline: lista(z.looseObject({ nome: texto, url: texto })),
+  });
+
+  const perfil = z.looseObject({
+    nome: texto,
+    cargo: texto,
+    instituicao: texto,
+    foto: texto,
+    email: texto,
+    telefone: texto,
+    url_linkedin: texto,
+    cpf: texto,
+    sobre: texto,
+    numero_do_passaporte: texto,
+    validade_do_passaporte: data,
+    imagem_do_passaporte: texto,
+  });
+
+  const mensagem = z.looseObject({
+    id: idOpcional,
+    titulo: texto,
+    mensagem: texto,
+    created: data,
+    missoes: lista(id),
+  });
+
+  const versao = z.transform((v: unknown, ctx): string | number | null | undefined =>
+    v === undefined || v === null || typeof v === 'string' || typeof v === 'number'
+      ? v
+      : recusar(ctx, v, 'versão inválida'),
+  );
+
+  const numeroOpcional = z.transform((v: unknown, ctx): number | undefined =>
+    v === undefined || v === null ? undefined : (numeroDe(v) ?? recusar(ctx, v, 'número')),
+  );
+
+  /** A time in seconds since the epoch that a date can hold (±100 million days). */
+  const instante = z.transform((v: unknown, ctx): number | undefined => {
+    if (v === undefined || v === null) return undefined;
+    const n = numeroDe(v);
+    return n !== null && Math.abs(n) <= 8.64e12 ? n : recusar(ctx, v, 'instante inválido');
+  });
+
+  const condicao = z.looseObject({ main: texto, description: texto, icon: texto });
+
+  const medidas = z.looseObject({
+    temp: numeroOpcional,
+    temp_min: numeroOpcional,
+    temp_max: numeroOpcional,
+    humidity: numeroOpcional,
+  });
+
+  const climaAtual = z.looseObject({
+    name: texto,
+    weather: lista(condicao),
+    main: objeto(medidas),
+    sys: objeto(z.looseObject({ country: texto, sunrise: instante, sunset: instante })),
+    dt: instante,
+  });
+
+  const previsao = z.looseObject({
+    list: lista(
+      z.looseObject({
+        dt: z.pipe(instante, z.number()),
+        main: objeto(medidas),
+        weather: lista(condicao),
+      }),
+    ),
+  });
+
+  const qualquer = z.unknown();
+
+  return {
+    login: z.looseObject({ token: texto }),
+    version: z.looseObject({ version: versao }),
+    perfil,
+    missoes: z.array(missao),
+    pagina: z.looseObject({ titulo: texto, corpo: texto }),
+    mensagens: z.array(mensagem),
+    checklist: z.array(
+      z.looseObject({ id: idOpcional, missao: idOpcional, nome: texto, itens: lista(texto) }),
+    ),
+    // Only kept for offline use; its fields are read by no screen.
+    moedas: z.array(qualquer),
+    trocarSenha: z.looseObject({ ok: texto }),
+    nada: qualquer,
+    clima: climaAtual,
+    previsao,
+  } as const satisfies Record<AnswerShape, z.core.SomeType>;
+}
+
+let schemas: ReturnType<typeof construirSchemas> | undefined;
+
+/** The answers' schemas, made once. */
+export function answerSchemas(): ReturnType<typeof construirSchemas> {
+  return (schemas ??= construirSchemas());
+}
 
 // The typed shapes and the schemas agree: what a schema lets through is a value of its shape.
-type Saida<K extends AnswerShape> = z.output<(typeof ANSWER_SCHEMAS)[K]>;
+type Saida<K extends AnswerShape> = z.output<ReturnType<typeof answerSchemas>[K]>;
 type Agree<A extends B, B> = A;
 export type AnswerAgreement = [
   Agree<Saida<'login'>, LoginResponse>,
@@ -429,7 +441,7 @@ function legivel(path: readonly PropertyKey[]): string {
  * not of its shape.
  */
 export function checkAnswer(shape: AnswerShape, answer: unknown): unknown {
-  const schema = ANSWER_SCHEMAS[shape];
+  const schema = answerSchemas()[shape];
   let value = semProto(answer);
   const deixados: Issue[] = [];
   try {
