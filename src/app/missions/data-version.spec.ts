@@ -143,6 +143,21 @@ describe('data version', () => {
         expect(dv.tomarAdiantada()).toBeNull();
       });
 
+      it('gives its list without waiting once it has come, until taken, in its session only', async () => {
+        localStorage.setItem('token', 'tok-1');
+        dv.adiantar();
+        expect(dv.carregadaAdiantada()).toBeNull();
+        await answerVersion(9);
+        (await nextRequest(http, '/missao/missoes/')).flush(lista);
+        await dv.adiantadaTerminada();
+        expect(dv.carregadaAdiantada()).toEqual(lista);
+        TestBed.inject(SessionToken).set('tok-2');
+        expect(dv.carregadaAdiantada()).toBeNull();
+        TestBed.inject(SessionToken).set('tok-1');
+        dv.tomarAdiantada();
+        expect(dv.carregadaAdiantada()).toBeNull();
+      });
+
       it('is not handed to a screen of another session', async () => {
         localStorage.setItem('token', 'tok-1');
         dv.adiantar();

@@ -83,6 +83,8 @@ export class DataVersion {
   private readonly missaoAtual = inject(MissaoAtualStore);
   private readonly builder = inject(MissaoBuilder);
   private adiantada: (CargaAdiantada & { generation: number }) | null = null;
+  /** The list the load started by `adiantar` brought, once it has come. */
+  private carregada: { carga: Promise<MissaoApi[]>; missoes: MissaoApi[] } | null = null;
 
   /**
    * Starts the check and the load that follows it now, while the missions list's screen is
@@ -94,8 +96,34 @@ export class DataVersion {
     const carga = check.then((c) => this.load(c.version));
     // Whoever takes them hears how they ended; one nobody takes ends quietly.
     check.catch(() => undefined);
-    carga.catch(() => undefined);
+    carga.then(
+      (missoes) => {
+        if (this.adiantada?.carga === carga) this.carregada = { carga, missoes };
+      },
+      () => undefined,
+    );
     this.adiantada = { check, carga, generation: this.session.generation };
+  }
+
+  /** Resolves once the check and load started by `adiantar` have ended, however; at once without. */
+  adiantadaTerminada(): Promise<void> {
+    return (
+      this.adiantada?.carga.then(
+        () => undefined,
+        () => undefined,
+      ) ?? Promise.resolve()
+    );
+  }
+
+  /**
+   * The list the load started by `adiantar` brought, known without waiting: once it has come,
+   * until `tomarAdiantada` takes the load, and only in the session it began in; null otherwise.
+   */
+  carregadaAdiantada(): MissaoApi[] | null {
+    const adiantada = this.adiantada;
+    const carregada = this.carregada;
+    if (!adiantada || carregada?.carga !== adiantada.carga) return null;
+    return adiantada.generation === this.session.generation ? carregada.missoes : null;
   }
 
   /**
@@ -115,6 +143,7 @@ export class DataVersion {
   tomarAdiantada(): CargaAdiantada | null {
     const adiantada = this.adiantada;
     this.adiantada = null;
+    this.carregada = null;
     return adiantada && adiantada.generation === this.session.generation ? adiantada : null;
   }
 

@@ -15,7 +15,7 @@ import { SessionToken } from '../core/storage/session-token';
 import { eventually, later } from '../core/testing/wait';
 import { StorageFailures } from '../core/storage/storage-failures';
 import { Feedback } from './feedback';
-import { READ_AHEAD_WAIT_MS, Startup } from './startup';
+import { FIRST_SCREEN_DATA, READ_AHEAD_WAIT_MS, Startup } from './startup';
 import { AVISO_ARMAZENAMENTO_CHEIO } from './storage-failure-notice';
 
 describe('Startup', () => {
@@ -253,5 +253,46 @@ describe('Startup', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(done).toBe(true);
     });
+  });
+});
+
+describe('Startup, a first launch with nothing stored', () => {
+  let arrive: () => void;
+  let done: boolean;
+
+  beforeEach(() => {
+    const data = new Promise<void>((resolve) => (arrive = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeDevicePorts(),
+        { provide: AsyncStore, useClass: MemoryAsyncStore },
+        { provide: FIRST_SCREEN_DATA, useValue: { missoes: () => data } },
+      ],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function start(): void {
+    const startup = TestBed.inject(Startup);
+    startup.preload('missoes');
+    done = false;
+    void startup.readAhead('missoes').then(() => (done = true));
+  }
+
+  it('waits for the first screen data asked for ahead', async () => {
+    start();
+    await later();
+    expect(done).toBe(false);
+    arrive();
+    await eventually(() => expect(done).toBe(true));
+  });
+
+  it('no longer than the limit', async () => {
+    vi.useFakeTimers();
+    start();
+    await vi.advanceTimersByTimeAsync(READ_AHEAD_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });

@@ -26,7 +26,8 @@ export type FirstScreen = 'login' | 'missoes';
 
 /**
  * What a first screen asks the service for, started by the launch once the screen's code is in
- * and before the screen is made; bound at the composition root, which knows the features.
+ * and before the screen is made, resolving once that data has come (or failed to); bound at the
+ * composition root, which knows the features.
  */
 export type FirstScreenData = Partial<Record<FirstScreen, (injector: Injector) => Promise<void>>>;
 
@@ -63,6 +64,8 @@ export class Startup {
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstData = inject(FIRST_SCREEN_DATA);
   private readonly window = inject(DOCUMENT).defaultView;
+  /** The first screen's data asked for ahead (`FirstScreenData`), while it comes. */
+  private dados: Promise<void> | null = null;
 
   /** The screen the launch will open, known from the stored token alone. */
   firstScreen(): FirstScreen {
@@ -81,22 +84,27 @@ export class Startup {
     if (first === 'missoes') {
       this.cache.warm(MISSOES_READ_AHEAD);
     }
-    this.firstData[first]?.(this.injector).catch((err) =>
-      console.warn('first screen data not read ahead', err),
-    );
+    this.dados =
+      this.firstData[first]?.(this.injector).catch((err) =>
+        console.warn('first screen data not read ahead', err),
+      ) ?? null;
   }
 
   /**
-   * Resolves once the stored answers `preload` read ahead for `first` are in (at most
-   * `READ_AHEAD_WAIT_MS`), when a missions list was ever stored: the screen made then draws it in
-   * its first render instead of a placeholder it would throw away a moment later. With none
-   * stored (a first launch) there is nothing to wait for.
+   * Resolves once the stored answers `preload` read ahead for `first` are in, when a missions
+   * list was ever stored, or else once the first screen's data asked for ahead has come; at most
+   * after `READ_AHEAD_WAIT_MS`. The screen made then draws its list in its first render instead
+   * of a placeholder it would throw away a moment later, while index.html's painted frame of it
+   * stands in.
    */
   async readAhead(first: FirstScreen): Promise<void> {
-    if (first !== 'missoes' || this.storage.getItem(WebKeys.dadosSalvosEm) === null) return;
+    if (first !== 'missoes') return;
+    const guardada = this.storage.getItem(WebKeys.dadosSalvosEm) !== null;
+    const lidas = guardada ? this.cache.warmReads(MISSOES_READ_AHEAD) : this.dados;
+    if (!lidas) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
-      this.cache.warmReads(MISSOES_READ_AHEAD),
+      lidas,
       new Promise((resolve) => (timer = setTimeout(resolve, READ_AHEAD_WAIT_MS))),
     ]);
     clearTimeout(timer);

@@ -303,6 +303,17 @@ describe('MissoesLoader', () => {
       );
     });
 
+    it('shows the list the launch loaded already as the screen is made, and keeps it', async () => {
+      make();
+      const dataVersion = TestBed.inject(DataVersion);
+      const carregada = [{ id: 3, status: 'Iniciado' }] as MissaoApi[];
+      vi.spyOn(dataVersion, 'carregadaAdiantada').mockReturnValue(carregada);
+      loader.criar();
+      expect(loader.state()).toBe('loaded');
+      expect(loader.esqueleto()).toBe(false);
+      expect(ids(loader.missoes().Iniciadas)).toEqual([3]);
+    });
+
     // Read by the launch before the screen was made: drawn by its first render, no placeholder.
     describe.each([
       ['online', true],

@@ -123,8 +123,9 @@ export class MissoesLoader {
     if (verificada) void verificada.then(() => this.saudarComPerfil());
     else this.saudarComPerfil();
     if (!this.comSessao) return;
-    // Read by the launch already: in the screen's first render, with no placeholder before.
-    const lidas = this.missoesProvider.guardadasJaLidas();
+    // Loaded or read by the launch already: in the screen's first render, with no placeholder
+    // before. The first load then ends with the list shown.
+    const lidas = this.dataVersion.carregadaAdiantada() ?? this.missoesProvider.guardadasJaLidas();
     if (lidas) {
       this.esqueleto.set(false);
       this.mostrar(lidas);

@@ -49,9 +49,14 @@ import {
 import { NetworkProvider } from '../../core/network/network.provider';
 import { DataVersion } from '../data-version';
 
-/** The first load's version check and missions, started by the launch before this screen exists. */
-export function adiantarDados(injector: Injector): void {
-  injector.get(DataVersion).adiantar();
+/**
+ * The first load's version check and missions, started by the launch before this screen exists;
+ * resolves once they have ended, however.
+ */
+export function adiantarDados(injector: Injector): Promise<void> {
+  const dataVersion = injector.get(DataVersion);
+  dataVersion.adiantar();
+  return dataVersion.adiantadaTerminada();
 }
 
 /** What one mission card shows. */
