@@ -39,6 +39,14 @@ export interface CargaAdiantada {
   carga: Promise<MissaoApi[]>;
 }
 
+/** Resolves once `p` has ended, however it ended. */
+function terminou(p: Promise<unknown>): Promise<void> {
+  return p.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * Whether a failed request reached no service: no connection, a network without a way out, or
  * no answer within the time limit. An error status or an answer of the wrong shape did reach one.
@@ -107,12 +115,7 @@ export class DataVersion {
 
   /** Resolves once the check and load started by `adiantar` have ended, however; at once without. */
   adiantadaTerminada(): Promise<void> {
-    return (
-      this.adiantada?.carga.then(
-        () => undefined,
-        () => undefined,
-      ) ?? Promise.resolve()
-    );
+    return this.adiantada ? terminou(this.adiantada.carga) : Promise.resolve();
   }
 
   /**
@@ -131,12 +134,7 @@ export class DataVersion {
    * cached answer asked for before then could be dropped by the clearing and sent for again.
    */
   depoisDaVerificacao(): Promise<void> | null {
-    return (
-      this.adiantada?.check.then(
-        () => undefined,
-        () => undefined,
-      ) ?? null
-    );
+    return this.adiantada ? terminou(this.adiantada.check) : null;
   }
 
   /** The check and load started by `adiantar`, once, and only in the session they began in. */

@@ -128,9 +128,7 @@ export class MissoesLoader {
     const lidas = this.dataVersion.carregadaAdiantada() ?? this.missoesProvider.guardadasJaLidas();
     if (lidas) {
       this.esqueleto.set(false);
-      this.mostrar(lidas);
-      this.loaded.next();
-      this.state.set('loaded');
+      this.mostrarCarregada(lidas);
       return;
     }
     // Offline the load itself reads them at once.
@@ -144,6 +142,11 @@ export class MissoesLoader {
   private async mostrarGuardadas(): Promise<void> {
     const lista = await this.missoesProvider.ultimasGuardadas();
     if (!lista || this.completions > 0 || this.destroyed || this.sessaoEncerrada()) return;
+    this.mostrarCarregada(lista);
+  }
+
+  /** Shows `lista` as loaded: the placeholder hides and the cards come. */
+  private mostrarCarregada(lista: MissaoApi[]): void {
     this.mostrar(lista);
     this.loaded.next();
     this.state.set('loaded');
