@@ -146,8 +146,13 @@ test.describe('installable web app', () => {
 
     // A new build: same files, another manifest.
     await context.route(/\/ngsw\.json(\?|$)/, async (route) => {
-      const published = await (await route.fetch()).json();
-      await route.fulfill({ json: { ...published, appData: { build: 'seguinte' } } });
+      try {
+        const published = await (await route.fetch()).json();
+        await route.fulfill({ json: { ...published, appData: { build: 'seguinte' } } });
+      } catch {
+        // The check went away meanwhile (the page reloading): its answer is disposed.
+        await route.abort().catch(() => undefined);
+      }
     });
     await page.reload();
     await expectMissionsList(page);
