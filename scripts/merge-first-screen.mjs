@@ -94,8 +94,9 @@ export async function mergeFirstScreen(folder, { ionicMode = fixedIonicMode() } 
   let output;
   try {
     ({ output } = await bundle.generate({
-      // Already minified: joined, not minified again.
-      minify: { mangle: false, compress: false },
+      // Minified again once joined: names and code that crossed chunk borders shrink too, which
+      // each chunk minified on its own could not do (some 7 kB gzip on the first screens).
+      minify: true,
       dir,
       sourcemap: withMaps,
       entryFileNames: 'main-[hash].js',
