@@ -87,9 +87,9 @@ test.describe('login', () => {
     await login(page);
     await expect(shown(page, 'Missão Empresarial a Portugal – Lisboa e Porto')).toBeVisible();
     const count = async (path: string) => requestsTo(await requestLog(), 'GET', path).length;
-    // Everything the list starts has been answered by now; nothing more follows.
+    // The list starts these reads in no fixed order: each is waited for, and is sent once.
     await expect.poll(() => count('/local/moedas/')).toBe(1);
-    expect(await count('/mensagem/mensagens/')).toBe(1);
+    await expect.poll(() => count('/mensagem/mensagens/')).toBe(1);
     // The readers of the profile share one request; a first login's new data version empties
     // its cache group, and a read after that may fetch it once more.
     expect(await count('/me/')).toBeGreaterThanOrEqual(1);
