@@ -332,6 +332,21 @@ describe('ResponseCache', () => {
       expect(sent).toBe(3);
     });
 
+    it("hands the launch's early read to the load that follows, which still sends for a retired entry", async () => {
+      setUp();
+      await load('/missao/missoes/', ['v1']);
+      TestBed.resetTestingModule();
+      const stored = store;
+      setUp(stored);
+      const reads = vi.spyOn(stored, 'get');
+      cache.warm(['/missao/missoes/']);
+      await cache.clearGroup('missoes', 'retire');
+      const readsBeforeLoad = reads.mock.calls.length;
+      expect(await load('/missao/missoes/', ['v2'])).toEqual(['v2']);
+      expect(reads.mock.calls.length).toBe(readsBeforeLoad);
+      expect(sent).toBe(1);
+    });
+
     it('keeps the last good entry when the new one cannot be stored, for offline loads and after a restart', async () => {
       setUp();
       cache.setOfflineInvalidate(false);

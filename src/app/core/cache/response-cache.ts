@@ -208,7 +208,10 @@ export class ResponseCache {
    * cannot be stored, the group stays retired until the app closes.
    */
   async clearGroup(group: string, how: 'remove' | 'retire' = 'remove'): Promise<void> {
-    this.warmed.clear();
+    // A retirement leaves every entry stored as it was, so the launch's early reads still tell
+    // what a load would read: the load that follows a new data version is not held up by a
+    // second read of the store.
+    if (how === 'remove') this.warmed.clear();
     this.forgetEarly();
     // A load under way would store what is being cleared: it delivers its answer unstored,
     // and later loads start afresh.
