@@ -8,9 +8,11 @@ import { TestBed } from '@angular/core/testing';
 import { ResponseCache } from '../core/cache/response-cache';
 import { FilesPort } from '../core/device/files.port';
 import { NetworkPort } from '../core/device/network.port';
+import { ApiClient } from '../core/http/api-client';
 import { MissaoApi } from '../core/http/api.types';
+import { ServiceCalls } from '../core/http/service-calls';
 import { AsyncStore, MemoryAsyncStore } from '../core/storage/async-store';
-import { nextRequest } from '../core/testing/wait';
+import { eventually, nextRequest } from '../core/testing/wait';
 import { SessionToken } from '../core/storage/session-token';
 import { DataVersion, publishedVersion, sameVersion } from './data-version';
 import { MissaoAtualStore } from './missao-atual.store';
@@ -149,13 +151,69 @@ describe('data version', () => {
         expect(dv.carregadaAdiantada()).toBeNull();
         await answerVersion(9);
         (await nextRequest(http, '/missao/missoes/')).flush(lista);
-        await dv.adiantadaTerminada();
+        await dv.adiantadaPronta();
         expect(dv.carregadaAdiantada()).toEqual(lista);
         TestBed.inject(SessionToken).set('tok-2');
         expect(dv.carregadaAdiantada()).toBeNull();
         TestBed.inject(SessionToken).set('tok-1');
         dv.tomarAdiantada();
         expect(dv.carregadaAdiantada()).toBeNull();
+      });
+
+      describe('with the missions asked for beside the check', () => {
+        /** Writes to the store wait for `commit()`: the missions answer stays being stored. */
+        let commit: () => void;
+        beforeEach(() => {
+          const store = TestBed.inject(AsyncStore) as MemoryAsyncStore;
+          const set = store.set.bind(store);
+          const gates: (() => void)[] = [];
+          commit = () => gates.splice(0).forEach((open) => open());
+          vi.spyOn(store, 'set').mockImplementation(
+            (key, value) =>
+              new Promise((resolve, reject) =>
+                gates.push(() => set(key, value).then(resolve, reject)),
+              ),
+          );
+        });
+
+        /** The launch's requests as it sends them when no data of a known version is stored. */
+        function pedirAdiantado() {
+          localStorage.setItem('token', 'tok-1');
+          TestBed.inject(ApiClient).adiantar(ServiceCalls.missoes);
+          dv.adiantar();
+        }
+
+        it('shows their checked answer under the accepted version before it is stored', async () => {
+          pedirAdiantado();
+          (await nextRequest(http, '/missao/missoes/')).flush(lista);
+          await answerVersion(9);
+          await dv.adiantadaPronta();
+          const shown = dv.carregadaAdiantada();
+          expect(shown).toEqual(lista);
+          // The load then ends with the very list shown, once stored, sending nothing more.
+          const carga = dv.tomarAdiantada()?.carga;
+          let stored: unknown = null;
+          void carga?.then((l) => (stored = l));
+          await eventually(() => {
+            commit();
+            expect(stored).toBe(shown);
+          });
+        });
+
+        it('waits for the load when no version was accepted', async () => {
+          pedirAdiantado();
+          (await nextRequest(http, '/missao/missoes/')).flush(lista);
+          let pronta = false;
+          void dv.adiantadaPronta().then(() => (pronta = true));
+          await failVersion();
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          expect(pronta).toBe(false);
+          expect(dv.carregadaAdiantada()).toBeNull();
+          await eventually(() => {
+            commit();
+            expect(pronta).toBe(true);
+          });
+        });
       });
 
       it('is not handed to a screen of another session', async () => {

@@ -90,8 +90,8 @@ export class DataVersion {
   private readonly session = inject(SessionToken);
   private readonly missaoAtual = inject(MissaoAtualStore);
   private readonly builder = inject(MissaoBuilder);
-  private adiantada: (CargaAdiantada & { generation: number }) | null = null;
-  /** The list the load started by `adiantar` brought, once it has come. */
+  private adiantada: (CargaAdiantada & { generation: number; pronta: Promise<void> }) | null = null;
+  /** The list the load started by `adiantar` brings, once it can be shown. */
   private carregada: { carga: Promise<MissaoApi[]>; missoes: MissaoApi[] } | null = null;
 
   /**
@@ -104,22 +104,39 @@ export class DataVersion {
     const carga = check.then((c) => this.load(c.version));
     // Whoever takes them hears how they ended; one nobody takes ends quietly.
     check.catch(() => undefined);
-    carga.then(
-      (missoes) => {
-        if (this.adiantada?.carga === carga) this.carregada = { carga, missoes };
-      },
-      () => undefined,
-    );
-    this.adiantada = { check, carga, generation: this.session.generation };
-  }
-
-  /** Resolves once the check and load started by `adiantar` have ended, however; at once without. */
-  adiantadaTerminada(): Promise<void> {
-    return this.adiantada ? terminou(this.adiantada.carga) : Promise.resolve();
+    const mostrar = (missoes: MissaoApi[]) => {
+      if (this.adiantada?.carga === carga) this.carregada = { carga, missoes };
+    };
+    // The missions the launch asked for beside the check are what this load gets once a new
+    // version has been accepted: shown as soon as they are checked, while they are still
+    // being stored.
+    const vista = this.missoes.adiantadas();
+    const pronta = new Promise<void>((resolve) => {
+      void terminou(carga).then(resolve);
+      if (!vista) return;
+      Promise.all([check, vista]).then(
+        ([c, missoes]) => {
+          if (!c.ok || !missoes) return;
+          if (!this.carregada) mostrar(missoes);
+          resolve();
+        },
+        () => undefined,
+      );
+    });
+    carga.then(mostrar, () => undefined);
+    this.adiantada = { check, carga, generation: this.session.generation, pronta };
   }
 
   /**
-   * The list the load started by `adiantar` brought, known without waiting: once it has come,
+   * Resolves once the list started by `adiantar` can be shown (its answer checked under a version
+   * the check accepted) or its load has ended, however; at once without.
+   */
+  adiantadaPronta(): Promise<void> {
+    return this.adiantada?.pronta ?? Promise.resolve();
+  }
+
+  /**
+   * The list the load started by `adiantar` brings, known without waiting: once it can be shown,
    * until `tomarAdiantada` takes the load, and only in the session it began in; null otherwise.
    */
   carregadaAdiantada(): MissaoApi[] | null {

@@ -62,6 +62,15 @@ export class MissoesProvider {
     return Array.isArray(stored) ? (stored as MissaoApi[]) : null;
   }
 
+  /**
+   * The missions the launch asked for ahead, once their answer has come and been checked, seen
+   * without taking them (null when it failed or is no list); null when none were asked for.
+   */
+  adiantadas(): Promise<MissaoApi[] | null> | null {
+    const vista = this.api.vistaAdiantada(ServiceCalls.missoes.path);
+    return vista && vista.then((v) => (Array.isArray(v) ? (v as MissaoApi[]) : null));
+  }
+
   /** The published data version (never cached). */
   lastUpdate(): Observable<VersionResponse> {
     return this.api.call<VersionResponse>(ServiceCalls.version);

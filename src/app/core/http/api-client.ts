@@ -1,6 +1,15 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, defer, finalize, map, share, switchMap } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  defer,
+  finalize,
+  firstValueFrom,
+  map,
+  share,
+  switchMap,
+} from 'rxjs';
 import { ResponseCache } from '../cache/response-cache';
 import { SessionToken } from '../storage/session-token';
 import { withCallPolicy } from './call-policy';
@@ -93,6 +102,17 @@ export class ApiClient {
         answer$.complete();
       },
     });
+  }
+
+  /**
+   * The answer of the read sent ahead for `path`, checked, seen without taking it: resolves with
+   * it once it has come, with undefined when it failed; null when none of this session was sent.
+   * The first identical call still takes it.
+   */
+  vistaAdiantada(path: string): Promise<unknown> | null {
+    const read = this.ahead.get(path);
+    if (!read || read.generation !== this.session.generation) return null;
+    return firstValueFrom(read.answer$, { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** The read sent ahead for `path`, once, while it is of this session and not stale. */

@@ -45,6 +45,11 @@ class FakeApi {
     });
   }
 
+  /** Nothing is sent ahead through this fake. */
+  vistaAdiantada(): null {
+    return null;
+  }
+
   waiting(path: string): number {
     return this.pending.filter((p) => p.path === path).length;
   }

@@ -51,12 +51,12 @@ import { DataVersion } from '../data-version';
 
 /**
  * The first load's version check and missions, started by the launch before this screen exists;
- * resolves once they have ended, however.
+ * resolves once its list can be shown or the load has ended, however.
  */
 export function adiantarDados(injector: Injector): Promise<void> {
   const dataVersion = injector.get(DataVersion);
   dataVersion.adiantar();
-  return dataVersion.adiantadaTerminada();
+  return dataVersion.adiantadaPronta();
 }
 
 /** What one mission card shows. */
