@@ -88,7 +88,7 @@ describe('MissoesDestinosPage', () => {
   it('stays with its message when the mission has no stops', async () => {
     await open(record([]));
     expect(texts('p')).toEqual(['Nenhuma cidade cadastrada nessa missão']);
-    expect(el().querySelector('ion-refresher')).toBeNull();
+    expect(el().querySelector('qv-puxar-para-atualizar')).toBeNull();
     expect(iniciar).not.toHaveBeenCalled();
   });
 

@@ -200,11 +200,11 @@ describe('MissoesPage', () => {
     expect(lista.classList).toContain('lista--visivel');
     expect(lista.classList).toContain('lista--entrada');
     // No pull-to-refresh yet: its gesture's code would hold the first cards up.
-    expect(el().querySelector('ion-refresher')).toBeNull();
+    expect(el().querySelector('qv-puxar-para-atualizar')).toBeNull();
 
     // Once they are on screen, cards of another group or a refresh show at once.
     await eventually(() => expect(lista.classList).not.toContain('lista--entrada'));
-    await eventually(() => expect(el().querySelector('ion-refresher')).not.toBeNull());
+    await eventually(() => expect(el().querySelector('qv-puxar-para-atualizar')).not.toBeNull());
     expect(lista.classList).toContain('lista--visivel');
   });
 });
