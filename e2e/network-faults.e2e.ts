@@ -12,6 +12,7 @@ import {
 } from './helpers/faults';
 import { PORTUGAL, openLisbonOverview } from './helpers/guide';
 import { enterMission, enterStop, missionCards, tab, unreadBadge } from './helpers/missions';
+import { pullToRefresh } from './helpers/refresh';
 import { alertTitled, button, toast } from './helpers/screen';
 import { expectMissionsList, login } from './helpers/session';
 import {
@@ -228,13 +229,10 @@ test.describe('network faults', () => {
         await login(page);
         await enterMission(page, PORTUGAL);
         if (where === 'overview') await enterStop(page, 'Lisboa');
-        const host = page.locator(
-          where === 'overview' ? 'qv-missoes-interna' : 'qv-missoes-destinos',
-        );
+        const screen = where === 'overview' ? 'qv-missoes-interna' : 'qv-missoes-destinos';
+        const host = page.locator(screen);
         await injectFault(fault, '/api/');
-        await host
-          .locator('ion-refresher')
-          .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+        await pullToRefresh(page, screen);
         await untilShown(page, fault, alertTitled(page, CACHED_DATA));
         await closeAlerts(page);
         await expect(host.filter({ visible: true })).toContainText(

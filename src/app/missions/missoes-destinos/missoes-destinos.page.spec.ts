@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideBrowserPorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
@@ -10,7 +11,16 @@ import { MissaoModel } from '../../domain/models/missao.model';
 import { MissaoAtualStore } from '../missao-atual.store';
 import { BadgeDaMissao } from './badge-da-missao';
 import { MissaoRefresh } from './missao-refresh';
+import { PuxarParaAtualizarComponent } from '../../shell/ui/puxar-para-atualizar/puxar-para-atualizar.component';
 import { MissoesDestinosPage } from './missoes-destinos.page';
+
+/** The screen's pull-to-refresh, as a finger let go past its threshold would leave it. */
+function puxado(fixture: ComponentFixture<unknown>): PuxarParaAtualizarComponent {
+  const puxar = fixture.debugElement.query(By.directive(PuxarParaAtualizarComponent))
+    .componentInstance as PuxarParaAtualizarComponent;
+  puxar.atualizar.emit(puxar);
+  return puxar;
+}
 
 const parada = (id: number, nome: string, inicio: string): MissaoCidadeApi => ({
   id,
@@ -88,7 +98,7 @@ describe('MissoesDestinosPage', () => {
   it('stays with its message when the mission has no stops', async () => {
     await open(record([]));
     expect(texts('p')).toEqual(['Nenhuma cidade cadastrada nessa missão']);
-    expect(el().querySelector('ion-refresher')).toBeNull();
+    expect(el().querySelector('qv-puxar-para-atualizar')).toBeNull();
     expect(iniciar).not.toHaveBeenCalled();
   });
 
@@ -101,15 +111,15 @@ describe('MissoesDestinosPage', () => {
     bars.forEach((bar) => bar.remove());
   });
 
-  it('rebuilds the items from the refreshed mission, each with a new record', async () => {
+  it('rebuilds the items from the mission a pull refreshed, each with a new record', async () => {
     const missao = record([parada(1, 'Berlim', '2024-04-27')]);
     await open(missao);
     recarregar.mockResolvedValue([
       raw([parada(1, 'Berlim', '2024-04-27'), parada(3, 'Colônia', '2024-04-22')]),
     ]);
-    await fixture.componentInstance.refresh();
-    await fixture.whenStable();
-    expect(texts('.cidade__lugar')).toEqual(['Colônia', 'Berlim']);
+    const puxar = puxado(fixture);
+    await eventually(() => expect(texts('.cidade__lugar')).toEqual(['Colônia', 'Berlim']));
+    expect(recarregar).toHaveBeenCalledWith(puxar, 7);
     const [a, b] = fixture.componentInstance.dados();
     expect(a.missao).not.toBe(missao);
     expect(a.missao).not.toBe(b.missao);

@@ -13,11 +13,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { PuxarParaAtualizarComponent } from '../../shell/ui/puxar-para-atualizar/puxar-para-atualizar.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
@@ -54,8 +53,7 @@ interface CidadeCard {
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PuxarParaAtualizarComponent,
     NavoptionsComponent,
     ImgCacheComponent,
   ],
@@ -119,8 +117,8 @@ export class MissoesDestinosPage implements OnInit {
     });
   }
 
-  protected async doRefresh(event: Event): Promise<void> {
-    await this.refresh(event.target as unknown as Refresher);
+  protected doRefresh(refresher: Refresher): Promise<void> {
+    return this.refresh(refresher);
   }
 
   /** Reloads the missions and rebuilds the items from the mission's fresh record. */

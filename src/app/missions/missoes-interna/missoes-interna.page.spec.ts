@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideBrowserPorts } from '../../core/device/device.providers';
 import { ApiClient } from '../../core/http/api-client';
 import { MissaoApi, MissaoCidadeApi } from '../../core/http/api.types';
@@ -11,7 +12,16 @@ import { MissaoAtualStore } from '../missao-atual.store';
 import { MissaoParams } from '../../domain/models/missao-params';
 import { MissaoModel } from '../../domain/models/missao.model';
 import { MissaoRefresh } from '../missoes-destinos/missao-refresh';
+import { PuxarParaAtualizarComponent } from '../../shell/ui/puxar-para-atualizar/puxar-para-atualizar.component';
 import { MissoesInternaPage } from './missoes-interna.page';
+
+/** The screen's pull-to-refresh, as a finger let go past its threshold would leave it. */
+function puxado(fixture: ComponentFixture<unknown>): PuxarParaAtualizarComponent {
+  const puxar = fixture.debugElement.query(By.directive(PuxarParaAtualizarComponent))
+    .componentInstance as PuxarParaAtualizarComponent;
+  puxar.atualizar.emit(puxar);
+  return puxar;
+}
 
 const berlim = (extra: Partial<MissaoCidadeApi> = {}): MissaoCidadeApi => ({
   id: 2,
@@ -130,7 +140,7 @@ describe('MissoesInternaPage', () => {
     ]);
   });
 
-  it('shows the record the store is given by a refresh, leaving the old one as it was', async () => {
+  it('shows the record the store is given by a pull to refresh, leaving the old one as it was', async () => {
     await open();
     const antes = params.missao;
     const nova = berlim({ foto: 'https://fotos.exemplo/berlim.jpg', inicio: '2024-04-28' });
@@ -140,9 +150,9 @@ describe('MissoesInternaPage', () => {
       store.substituir(lista, (r) => new MissaoModel(r, { userNome: null }));
       return lista;
     });
-    await fixture.componentInstance.refresh();
-    await fixture.whenStable();
-    expect(recarregar).toHaveBeenCalledWith(undefined, 7);
+    const puxar = puxado(fixture);
+    await eventually(() => expect(texts('ion-title')).toEqual(['Missão Alemanha 2024']));
+    expect(recarregar).toHaveBeenCalledWith(puxar, 7);
     expect(params.missao).toBe(antes);
     expect(antes.nome).toBe('Missão Hannover Messe');
     expect(texts('ion-title')).toEqual(['Missão Alemanha 2024']);

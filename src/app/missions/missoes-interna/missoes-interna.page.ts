@@ -11,11 +11,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VoltarButtonComponent } from '../../shell/ui/voltar/voltar-button.component';
+import { PuxarParaAtualizarComponent } from '../../shell/ui/puxar-para-atualizar/puxar-para-atualizar.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import { calendarOutline, checkboxOutline, chevronForward } from 'ionicons/icons';
 import { NavoptionsComponent } from '../../shell/navoptions/navoptions.component';
@@ -76,8 +75,7 @@ interface SlideView {
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PuxarParaAtualizarComponent,
     NavoptionsComponent,
     ImgCacheComponent,
     AvatarComponent,
@@ -154,8 +152,8 @@ export class MissoesInternaPage {
     afterNextRender(() => void afterNextPaint().then(() => this.abaixoDaDobra.set(true)));
   }
 
-  protected async doRefresh(event: Event): Promise<void> {
-    await this.refresh(event.target as unknown as Refresher);
+  protected doRefresh(refresher: Refresher): Promise<void> {
+    return this.refresh(refresher);
   }
 
   /** Reloads the missions; the store takes the fresh record and stop, and the screen follows. */

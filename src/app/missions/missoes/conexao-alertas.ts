@@ -32,7 +32,7 @@ export function falhaDasMissoes(err: unknown, online: boolean): string {
   return FALHA_DAS_MISSOES[failureKind(err, online)];
 }
 
-/** The pull-to-refresh control a loading run ends; any Ionic refresher fits. */
+/** The pull-to-refresh control a loading run ends (the screens' `qv-puxar-para-atualizar`). */
 export interface Refresher {
   complete(): unknown;
 }

@@ -1,5 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Modals } from '../../shell/modals';
 import { Subject } from 'rxjs';
 import { BrowserPort } from '../../core/device/browser.port';
@@ -16,6 +17,7 @@ import type { MissoesAgrupadas } from '../missoes-agrupadas';
 import { MissaoModel } from '../../domain/models/missao.model';
 import { grupoVazio } from './missoes-cards';
 import { MissoesLoader, MissoesState } from './missoes-loader';
+import { PuxarParaAtualizarComponent } from '../../shell/ui/puxar-para-atualizar/puxar-para-atualizar.component';
 import { MissoesPage } from './missoes.page';
 
 /** The screen's state without its loading sequence. */
@@ -200,11 +202,17 @@ describe('MissoesPage', () => {
     expect(lista.classList).toContain('lista--visivel');
     expect(lista.classList).toContain('lista--entrada');
     // No pull-to-refresh yet: its gesture's code would hold the first cards up.
-    expect(el().querySelector('ion-refresher')).toBeNull();
+    expect(el().querySelector('qv-puxar-para-atualizar')).toBeNull();
 
     // Once they are on screen, cards of another group or a refresh show at once.
     await eventually(() => expect(lista.classList).not.toContain('lista--entrada'));
-    await eventually(() => expect(el().querySelector('ion-refresher')).not.toBeNull());
+    await eventually(() => expect(el().querySelector('qv-puxar-para-atualizar')).not.toBeNull());
     expect(lista.classList).toContain('lista--visivel');
+
+    // A pull runs the loading sequence with its control, which the sequence ends.
+    const puxar = fixture.debugElement.query(By.directive(PuxarParaAtualizarComponent))
+      .componentInstance as PuxarParaAtualizarComponent;
+    puxar.atualizar.emit(puxar);
+    expect(loader.iniciarPagina).toHaveBeenCalledWith(puxar);
   });
 });

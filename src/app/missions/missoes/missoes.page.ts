@@ -11,8 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../shell/ui/icon/ion-icon.component';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PuxarParaAtualizarComponent } from '../../shell/ui/puxar-para-atualizar/puxar-para-atualizar.component';
 import { addIcons } from '../../shell/ui/icon/add-icons';
 import {
   checkmarkCircle,
@@ -74,8 +73,7 @@ interface MissaoCard {
   imports: [
     IonContent,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
+    PuxarParaAtualizarComponent,
     NavoptionsComponent,
     AvatarComponent,
     SkeletonComponent,
@@ -178,8 +176,8 @@ export class MissoesPage implements OnInit {
     return this.loader.iniciarPagina(refresher);
   }
 
-  protected doRefresh(event: Event): Promise<void> {
-    return this.iniciarPagina(event.target as unknown as Refresher);
+  protected doRefresh(refresher: Refresher): Promise<void> {
+    return this.iniciarPagina(refresher);
   }
 
   protected selecionarGrupo(value: unknown): void {
