@@ -42,7 +42,7 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 const out = builtFolder(process.argv.slice(2));
 const merged = await mergeFirstScreen(out);
 console.log(
-  `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied`,
+  `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied; ${merged.idleImports} idle imports dropped`,
 );
 const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(
