@@ -29,8 +29,8 @@ const OWN_CHUNK_BYTES = 8 * 1024;
 export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, sizeOf }) {
   // A returning participant never opens the login screen, and other screens need some of its
   // chunks too: those must not bring the login screen's code along. The large ones stay chunks
-  // of their own; the small ones join the common chunk, a few kB more for the missions list
-  // against a file more for every screen that needs one.
+  // of their own; the small ones share one (`login-compartilhado`), a file more for the login
+  // screen rather than some 2 kB more for the missions list, which draws none of them.
   const firstScreens = new Set([main, ...shared, ...login, ...missoes]);
   const neededElsewhere = loadedWith(
     [...inputs].filter((f) => !firstScreens.has(f)),
@@ -38,7 +38,7 @@ export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, s
   );
   const loginGroup = (f) => {
     if (!neededElsewhere.has(f)) return 'login';
-    return sizeOf(f) >= OWN_CHUNK_BYTES ? `proprio-${f}` : 'comum';
+    return sizeOf(f) >= OWN_CHUNK_BYTES ? `proprio-${f}` : 'login-compartilhado';
   };
   const group = new Map([
     ...shared.map((f) => [f, 'comum']),
