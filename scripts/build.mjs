@@ -2,12 +2,13 @@
 // environment replace the defaults of src/app/core/settings/settings.ts; the built index.html
 // gets a Content-Security-Policy made from the same addresses (scripts/csp.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { contentSecurityPolicy, policySettings, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
 import { mergeFirstScreen } from './merge-first-screen.mjs';
+import { fixedIonicMode, withoutOtherModeRules } from './mode-styles.mjs';
 import { onDemandChunks, withOnDemand } from './on-demand.mjs';
 
 const names = {
@@ -44,6 +45,13 @@ const merged = await mergeFirstScreen(out);
 console.log(
   `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied; ${merged.idleImports} idle imports dropped`,
 );
+// The global stylesheet carries Ionic's rules for every mode; only the app's applies.
+for (const file of readdirSync(out).filter((f) => /^styles-[\w-]+\.css$/.test(f))) {
+  const sheet = path.join(out, file);
+  const { css, removed } = withoutOtherModeRules(readFileSync(sheet, 'utf8'), fixedIonicMode());
+  writeFileSync(sheet, css);
+  console.log(`Stylesheet ${file}: ${removed} selectors of other Ionic modes removed`);
+}
 const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,

@@ -3,6 +3,7 @@
 // (src/app/app.config.ts), so the other mode's styles are never applied: the build empties
 // them in the first screens' chunks, a few kB the phone no longer downloads and parses.
 import { readFileSync } from 'node:fs';
+import postcss from 'postcss';
 import { BindingMagicString } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 
@@ -95,4 +96,34 @@ export function withoutOtherModeStyles(code, mode, file = 'chunk.js') {
     map: s.generateMap({ hires: true, source: file }).toString(),
     emptied: ranges.length,
   };
+}
+
+/** Whether `selector` only matches inside `mode`: it names the mode's class (`html.ios …`). */
+const inMode = (selector, mode) => new RegExp(`\\.${mode}(?![\\w-])`).test(selector);
+
+/**
+ * The global stylesheet `css` without the rules that apply only in modes other than `mode`
+ * (Ionic's core.css styles each mode under its class on html); how many selectors went.
+ * A rule keeps the selectors of its list that may still match.
+ */
+export function withoutOtherModeRules(css, mode) {
+  const others = IONIC_MODES.filter((m) => m !== mode);
+  const root = postcss.parse(css);
+  let removed = 0;
+  root.walkRules((rule) => {
+    const kept = rule.selectors.filter((sel) => !others.some((m) => inMode(sel, m)));
+    removed += rule.selectors.length - kept.length;
+    if (!kept.length) rule.remove();
+    else if (kept.length < rule.selectors.length) rule.selectors = kept;
+  });
+  // An at-rule (@media, @supports) left with no rule inside goes too, and then its parent.
+  for (let emptied = true; emptied;) {
+    emptied = false;
+    root.walkAtRules((at) => {
+      if (at.nodes?.length !== 0) return;
+      at.remove();
+      emptied = true;
+    });
+  }
+  return { css: removed ? root.toString() : css, removed };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { SourceMap } from 'node:module';
 import { describe, it } from 'node:test';
-import { fixedIonicMode, withoutOtherModeStyles } from './mode-styles.mjs';
+import { fixedIonicMode, withoutOtherModeRules, withoutOtherModeStyles } from './mode-styles.mjs';
 
 /** A built element as Ionic ships it, minified, with `styles` as its getter's object. */
 const element = (styles) =>
@@ -64,6 +64,28 @@ describe('withoutOtherModeStyles', () => {
       [at.originalSource, at.originalLine, at.originalColumn],
       ['chunk-X.js', 0, code.indexOf('zz')],
     );
+  });
+});
+
+describe('withoutOtherModeRules', () => {
+  it("keeps the app's mode, the platforms' rules and every selector that may still match", () => {
+    const css =
+      'html.ios{--f:a}html.md{--f:b}' +
+      '.a,html.ios .b,[dir=rtl].ios .c{c:3}' +
+      '@supports (x:y){@media (min-width:1px){html.ios x{d:4}}}' +
+      '@media (min-width:2px){html.ios y{e:5}.kept{e:6}}' +
+      'html.plt-ios.plt-hybrid{p:1}.iosx,.x-ios{q:1}';
+    assert.deepEqual(withoutOtherModeRules(css, 'md'), {
+      css:
+        'html.md{--f:b}.a{c:3}@media (min-width:2px){.kept{e:6}}' +
+        'html.plt-ios.plt-hybrid{p:1}.iosx,.x-ios{q:1}',
+      removed: 5,
+    });
+  });
+
+  it('leaves a sheet without other modes as it is', () => {
+    const css = '.a{b:c}\n/* note */';
+    assert.deepEqual(withoutOtherModeRules(css, 'md'), { css, removed: 0 });
   });
 });
 
