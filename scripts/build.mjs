@@ -8,7 +8,12 @@ import path from 'node:path';
 import { contentSecurityPolicy, policySettings, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
 import { mergeFirstScreen } from './merge-first-screen.mjs';
-import { fixedIonicMode, withoutOtherModeRules } from './mode-styles.mjs';
+import {
+  fixedIonicMode,
+  usedIonicColors,
+  withoutOtherModeRules,
+  withoutUnusedColors,
+} from './mode-styles.mjs';
 import { onDemandChunks, withOnDemand } from './on-demand.mjs';
 
 const names = {
@@ -21,6 +26,15 @@ const args = ['ng', 'build', '--configuration', 'production', ...process.argv.sl
 for (const [env, global] of Object.entries(names)) {
   const value = process.env[env];
   if (value) args.push('--define', `${global}=${JSON.stringify(value)}`);
+}
+
+/** The app's templates and code (tests left out), text by path. */
+function appSources(dir) {
+  return Object.fromEntries(
+    readdirSync(dir, { recursive: true })
+      .filter((f) => /\.(html|ts)$/.test(f) && !f.endsWith('.spec.ts'))
+      .map((f) => [f, readFileSync(path.join(dir, f), 'utf8')]),
+  );
 }
 
 /** Folder of the built browser files: www/ by default, <path>/browser with --output-path. */
@@ -45,12 +59,17 @@ const merged = await mergeFirstScreen(out);
 console.log(
   `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied; ${merged.idleImports} idle imports dropped`,
 );
-// The global stylesheet carries Ionic's rules for every mode; only the app's applies.
+// The global stylesheet carries Ionic's rules for every mode and color; only the app's mode
+// applies, and only the colors its elements are given.
+const colors = usedIonicColors(appSources('src/app'));
 for (const file of readdirSync(out).filter((f) => /^styles-[\w-]+\.css$/.test(f))) {
   const sheet = path.join(out, file);
-  const { css, removed } = withoutOtherModeRules(readFileSync(sheet, 'utf8'), fixedIonicMode());
-  writeFileSync(sheet, css);
-  console.log(`Stylesheet ${file}: ${removed} selectors of other Ionic modes removed`);
+  const modes = withoutOtherModeRules(readFileSync(sheet, 'utf8'), fixedIonicMode());
+  const unused = withoutUnusedColors(modes.css, colors);
+  writeFileSync(sheet, unused.css);
+  console.log(
+    `Stylesheet ${file}: ${modes.removed} selectors of other Ionic modes and ${unused.removed} rules of colors not used (${colors.join(', ')} kept) removed`,
+  );
 }
 const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(

@@ -127,3 +127,54 @@ export function withoutOtherModeRules(css, mode) {
   }
   return { css: removed ? root.toString() : css, removed };
 }
+
+/** Ionic's named colors, each with its `.ion-color-<name>` rule in core.css. */
+export const IONIC_COLORS = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'success',
+  'warning',
+  'danger',
+  'light',
+  'medium',
+  'dark',
+];
+
+/**
+ * The Ionic colors the app's templates and code in `sources` (file text by name) name with a
+ * static `color="…"`; all of them when a color is bound or set from code, which cannot be read
+ * (a wrapper handing on its own `color` input, `el.color = this.color()`, shows its values in
+ * the templates that use it).
+ */
+export function usedIonicColors(sources) {
+  const used = new Set();
+  for (const text of Object.values(sources)) {
+    if (
+      /\[(attr\.)?color\]|setAttribute\(\s*['"]color['"]|\bcolor\s*:\s*['"`]|\.color\s*=(?!=|\s*this\.color\(\))/.test(
+        text,
+      )
+    )
+      return [...IONIC_COLORS];
+    for (const [, value] of text.matchAll(/(?<![\w.-])color="([^"]*)"/g)) used.add(value);
+  }
+  return IONIC_COLORS.filter((c) => used.has(c));
+}
+
+/**
+ * The global stylesheet `css` without the `.ion-color-<name>` rules of Ionic colors not in
+ * `colors`: an element takes such a class only from its color input. How many rules went.
+ */
+export function withoutUnusedColors(css, colors) {
+  const unused = new Set(
+    IONIC_COLORS.filter((c) => !colors.includes(c)).map((c) => `.ion-color-${c}`),
+  );
+  const root = postcss.parse(css);
+  let removed = 0;
+  root.walkRules((rule) => {
+    if (rule.selectors.length !== 1 || !unused.has(rule.selectors[0].trim())) return;
+    rule.remove();
+    removed++;
+  });
+  return { css: removed ? root.toString() : css, removed };
+}

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { SourceMap } from 'node:module';
 import { describe, it } from 'node:test';
-import { fixedIonicMode, withoutOtherModeRules, withoutOtherModeStyles } from './mode-styles.mjs';
+import {
+  IONIC_COLORS,
+  fixedIonicMode,
+  usedIonicColors,
+  withoutOtherModeRules,
+  withoutOtherModeStyles,
+  withoutUnusedColors,
+} from './mode-styles.mjs';
 
 /** A built element as Ionic ships it, minified, with `styles` as its getter's object. */
 const element = (styles) =>
@@ -86,6 +93,43 @@ describe('withoutOtherModeRules', () => {
   it('leaves a sheet without other modes as it is', () => {
     const css = '.a{b:c}\n/* note */';
     assert.deepEqual(withoutOtherModeRules(css, 'md'), { css, removed: 0 });
+  });
+});
+
+describe('usedIonicColors', () => {
+  it('reads the static colors of templates, in the order Ionic lists them', () => {
+    const sources = {
+      'a.html': '<ion-button color="secondary" fill="clear">x</ion-button>',
+      'b.ts': 'template: `<ion-spinner color="primary" />`, styles: `.x { color: red }`',
+      'c.html': '<span data-color="danger" class="color"></span>',
+      'd.ts': 'effect(() => { el.color = this.color(); el.size = this.size(); });',
+    };
+    assert.deepEqual(usedIonicColors(sources), ['primary', 'secondary']);
+  });
+
+  for (const text of [
+    '<ion-chip [color]="cor()">',
+    '<ion-chip [attr.color]="cor()">',
+    "toasts.create({ message: 'x', color: 'danger' })",
+    "el.setAttribute('color', c)",
+    'toast.color = cor;',
+  ])
+    it(`keeps every color when one is set where it cannot be read: ${text}`, () => {
+      assert.deepEqual(usedIonicColors({ 'x.ts': text, 'y.html': '<a color="primary">' }), [
+        ...IONIC_COLORS,
+      ]);
+    });
+});
+
+describe('withoutUnusedColors', () => {
+  it("removes only the unused colors' own rules", () => {
+    const css =
+      ':root{--ion-color-danger:#c00}.ion-color-primary{--ion-color-base:#1}' +
+      '.ion-color-danger{--ion-color-base:#2}.ion-color-danger .x,.y{a:b}.ion-color-dark{c:d}';
+    assert.deepEqual(withoutUnusedColors(css, ['primary']), {
+      css: ':root{--ion-color-danger:#c00}.ion-color-primary{--ion-color-base:#1}.ion-color-danger .x,.y{a:b}',
+      removed: 2,
+    });
   });
 });
 
