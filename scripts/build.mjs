@@ -10,9 +10,11 @@ import { prepareFirstScreen } from './first-screen.mjs';
 import { mergeFirstScreen } from './merge-first-screen.mjs';
 import {
   fixedIonicMode,
+  namedIonicElements,
   usedIonicColors,
   withoutOtherModeRules,
   withoutUnusedColors,
+  withoutUnusedElements,
 } from './mode-styles.mjs';
 import { onDemandChunks, withOnDemand } from './on-demand.mjs';
 
@@ -62,13 +64,19 @@ console.log(
 // The global stylesheet carries Ionic's rules for every mode and color; only the app's mode
 // applies, and only the colors its elements are given.
 const colors = usedIonicColors(appSources('src/app'));
+const elements = namedIonicElements(
+  readdirSync(out)
+    .filter((f) => /\.(js|html)$/.test(f))
+    .map((f) => readFileSync(path.join(out, f), 'utf8')),
+);
 for (const file of readdirSync(out).filter((f) => /^styles-[\w-]+\.css$/.test(f))) {
   const sheet = path.join(out, file);
   const modes = withoutOtherModeRules(readFileSync(sheet, 'utf8'), fixedIonicMode());
   const unused = withoutUnusedColors(modes.css, colors);
-  writeFileSync(sheet, unused.css);
+  const absent = withoutUnusedElements(unused.css, elements);
+  writeFileSync(sheet, absent.css);
   console.log(
-    `Stylesheet ${file}: ${modes.removed} selectors of other Ionic modes and ${unused.removed} rules of colors not used (${colors.join(', ')} kept) removed`,
+    `Stylesheet ${file}: ${modes.removed} selectors of other Ionic modes, ${unused.removed} rules of colors not used (${colors.join(', ')} kept) and ${absent.removed} selectors of Ionic elements the app never makes removed`,
   );
 }
 const preloads = prepareFirstScreen(out, merged.chunks);

@@ -116,7 +116,12 @@ export function withoutOtherModeRules(css, mode) {
     if (!kept.length) rule.remove();
     else if (kept.length < rule.selectors.length) rule.selectors = kept;
   });
-  // An at-rule (@media, @supports) left with no rule inside goes too, and then its parent.
+  removeEmptyAtRules(root);
+  return { css: removed ? root.toString() : css, removed };
+}
+
+/** An at-rule (@media, @supports) left with no rule inside goes too, and then its parent. */
+function removeEmptyAtRules(root) {
   for (let emptied = true; emptied;) {
     emptied = false;
     root.walkAtRules((at) => {
@@ -125,7 +130,6 @@ export function withoutOtherModeRules(css, mode) {
       emptied = true;
     });
   }
-  return { css: removed ? root.toString() : css, removed };
 }
 
 /** Ionic's named colors, each with its `.ion-color-<name>` rule in core.css. */
@@ -176,5 +180,41 @@ export function withoutUnusedColors(css, colors) {
     rule.remove();
     removed++;
   });
+  return { css: removed ? root.toString() : css, removed };
+}
+
+/**
+ * Every `ion-…` name the built files' texts (`texts`) write, but as a class selector or a
+ * custom property: a superset of the Ionic elements the app can make, which it defines and
+ * creates by name.
+ */
+export function namedIonicElements(texts) {
+  const names = new Set();
+  for (const text of texts)
+    for (const [, name] of text.matchAll(/(?<![\w.-])(ion-[a-z-]+)/g)) names.add(name);
+  return names;
+}
+
+/** The `ion-…` elements a selector needs (attribute selectors, classes and ids left out). */
+const elementsOf = (selector) =>
+  [...selector.replace(/\[[^\]]*\]/g, '').matchAll(/(?:^|[\s>+~(,])(ion-[a-z-]+)/g)].map(
+    (m) => m[1],
+  );
+
+/**
+ * The global stylesheet `css` without the selectors that need an Ionic element not in
+ * `elements` (as `namedIonicElements` gives them): Ionic's core.css styles elements the app
+ * never makes (accordions, menus, date pickers). How many selectors went.
+ */
+export function withoutUnusedElements(css, elements) {
+  const root = postcss.parse(css);
+  let removed = 0;
+  root.walkRules((rule) => {
+    const kept = rule.selectors.filter((sel) => elementsOf(sel).every((e) => elements.has(e)));
+    removed += rule.selectors.length - kept.length;
+    if (!kept.length) rule.remove();
+    else if (kept.length < rule.selectors.length) rule.selectors = kept;
+  });
+  removeEmptyAtRules(root);
   return { css: removed ? root.toString() : css, removed };
 }

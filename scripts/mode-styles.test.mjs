@@ -4,10 +4,12 @@ import { describe, it } from 'node:test';
 import {
   IONIC_COLORS,
   fixedIonicMode,
+  namedIonicElements,
   usedIonicColors,
   withoutOtherModeRules,
   withoutOtherModeStyles,
   withoutUnusedColors,
+  withoutUnusedElements,
 } from './mode-styles.mjs';
 
 /** A built element as Ionic ships it, minified, with `styles` as its getter's object. */
@@ -129,6 +131,40 @@ describe('withoutUnusedColors', () => {
     assert.deepEqual(withoutUnusedColors(css, ['primary']), {
       css: ':root{--ion-color-danger:#c00}.ion-color-primary{--ion-color-base:#1}.ion-color-danger .x,.y{a:b}',
       removed: 2,
+    });
+  });
+});
+
+describe('namedIonicElements', () => {
+  it('reads every ion- name the built files write, not classes or custom properties', () => {
+    const texts = [
+      'x.domElementStart(0,"ion-content");["ion-nav"].forEach(d)',
+      '<ion-app class="plt">querySelector(".ion-page")',
+      'e.closest(`ion-tabs`);q("ion-header ion-toolbar");s="--ion-color-primary"',
+    ];
+    assert.deepEqual([...namedIonicElements(texts)].sort(), [
+      'ion-app',
+      'ion-content',
+      'ion-header',
+      'ion-nav',
+      'ion-tabs',
+      'ion-toolbar',
+    ]);
+  });
+});
+
+describe('withoutUnusedElements', () => {
+  it('removes the selectors that need an element the app never makes, and nothing else', () => {
+    const css =
+      'ion-route,.ion-page-hidden{display:none}[ion-last-focus],ion-content:focus{o:0}' +
+      'ion-modal>.ion-page{a:b}x:not(ion-tabs) ion-accordion{c:d}' +
+      'ion-toolbar::part(container){e:f}ion-item[slot=header]{g:h}' +
+      '@media (min-width:1px){ion-menu{i:j}}';
+    assert.deepEqual(withoutUnusedElements(css, new Set(['ion-content', 'ion-toolbar'])), {
+      css:
+        '.ion-page-hidden{display:none}[ion-last-focus],ion-content:focus{o:0}' +
+        'ion-toolbar::part(container){e:f}',
+      removed: 5,
     });
   });
 });
