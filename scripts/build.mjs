@@ -2,6 +2,7 @@
 // environment replace the defaults of src/app/core/settings/settings.ts; the built index.html
 // gets a Content-Security-Policy made from the same addresses (scripts/csp.mjs).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,9 +75,18 @@ for (const file of readdirSync(out).filter((f) => /^styles-[\w-]+\.css$/.test(f)
   const modes = withoutOtherModeRules(readFileSync(sheet, 'utf8'), fixedIonicMode());
   const unused = withoutUnusedColors(modes.css, colors);
   const absent = withoutUnusedElements(unused.css, elements);
-  writeFileSync(sheet, absent.css);
+  // Its source map, if any, no longer matches it.
+  const css = absent.css.replace(/\n?\/\*# sourceMappingURL=\S+ \*\/\s*$/, '\n');
+  // Named after what it now holds: a browser that cached the file under its old name keeps
+  // that copy, and rules kept again by a later build must not hide behind the same name.
+  const renamed = `styles-${createHash('sha1').update(css).digest('hex').slice(0, 8)}.css`;
+  rmSync(sheet);
+  rmSync(`${sheet}.map`, { force: true });
+  writeFileSync(path.join(out, renamed), css);
+  const html = path.join(out, 'index.html');
+  writeFileSync(html, readFileSync(html, 'utf8').replaceAll(`"${file}"`, `"${renamed}"`));
   console.log(
-    `Stylesheet ${file}: ${modes.removed} selectors of other Ionic modes, ${unused.removed} rules of colors not used (${colors.join(', ')} kept) and ${absent.removed} selectors of Ionic elements the app never makes removed`,
+    `Stylesheet ${file} → ${renamed}: ${modes.removed} selectors of other Ionic modes, ${unused.removed} rules of colors not used (${colors.join(', ')} kept) and ${absent.removed} selectors of Ionic elements the app never makes removed`,
   );
 }
 const preloads = prepareFirstScreen(out, merged.chunks);
