@@ -2,12 +2,21 @@
 // environment replace the defaults of src/app/core/settings/settings.ts; the built index.html
 // gets a Content-Security-Policy made from the same addresses (scripts/csp.mjs).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { contentSecurityPolicy, policySettings, withPolicy } from './csp.mjs';
 import { prepareFirstScreen } from './first-screen.mjs';
 import { mergeFirstScreen } from './merge-first-screen.mjs';
+import {
+  fixedIonicMode,
+  namedIonicElements,
+  usedIonicColors,
+  withoutOtherModeRules,
+  withoutUnusedColors,
+  withoutUnusedElements,
+} from './mode-styles.mjs';
 import { onDemandChunks, withOnDemand } from './on-demand.mjs';
 
 const names = {
@@ -20,6 +29,15 @@ const args = ['ng', 'build', '--configuration', 'production', ...process.argv.sl
 for (const [env, global] of Object.entries(names)) {
   const value = process.env[env];
   if (value) args.push('--define', `${global}=${JSON.stringify(value)}`);
+}
+
+/** The app's templates and code (tests left out), text by path. */
+function appSources(dir) {
+  return Object.fromEntries(
+    readdirSync(dir, { recursive: true })
+      .filter((f) => /\.(html|ts)$/.test(f) && !f.endsWith('.spec.ts'))
+      .map((f) => [f, readFileSync(path.join(dir, f), 'utf8')]),
+  );
 }
 
 /** Folder of the built browser files: www/ by default, <path>/browser with --output-path. */
@@ -42,8 +60,35 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 const out = builtFolder(process.argv.slice(2));
 const merged = await mergeFirstScreen(out);
 console.log(
-  `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied`,
+  `Chunks: ${merged.before} merged into ${merged.after}; ${merged.emptiedStyles} Ionic styles of the unused mode emptied; ${merged.idleImports} idle imports dropped`,
 );
+// The global stylesheet carries Ionic's rules for every mode and color; only the app's mode
+// applies, and only the colors its elements are given.
+const colors = usedIonicColors(appSources('src/app'));
+const elements = namedIonicElements(
+  readdirSync(out)
+    .filter((f) => /\.(js|html)$/.test(f))
+    .map((f) => readFileSync(path.join(out, f), 'utf8')),
+);
+for (const file of readdirSync(out).filter((f) => /^styles-[\w-]+\.css$/.test(f))) {
+  const sheet = path.join(out, file);
+  const modes = withoutOtherModeRules(readFileSync(sheet, 'utf8'), fixedIonicMode());
+  const unused = withoutUnusedColors(modes.css, colors);
+  const absent = withoutUnusedElements(unused.css, elements);
+  // Its source map, if any, no longer matches it.
+  const css = absent.css.replace(/\n?\/\*# sourceMappingURL=\S+ \*\/\s*$/, '\n');
+  // Named after what it now holds: a browser that cached the file under its old name keeps
+  // that copy, and rules kept again by a later build must not hide behind the same name.
+  const renamed = `styles-${createHash('sha1').update(css).digest('hex').slice(0, 8)}.css`;
+  rmSync(sheet);
+  rmSync(`${sheet}.map`, { force: true });
+  writeFileSync(path.join(out, renamed), css);
+  const html = path.join(out, 'index.html');
+  writeFileSync(html, readFileSync(html, 'utf8').replaceAll(`"${file}"`, `"${renamed}"`));
+  console.log(
+    `Stylesheet ${file} → ${renamed}: ${modes.removed} selectors of other Ionic modes, ${unused.removed} rules of colors not used (${colors.join(', ')} kept) and ${absent.removed} selectors of Ionic elements the app never makes removed`,
+  );
+}
 const preloads = prepareFirstScreen(out, merged.chunks);
 console.log(
   `First screen: ${preloads.shared} chunks preloaded for both first screens, ${preloads.login} more for login, ${preloads.missoes} for the missions list (${preloads.script})`,

@@ -44,11 +44,14 @@ export function mainScript(html) {
 
 /**
  * The chunks each first screen needs besides main.js: those both screens share, and those only
- * the login screen or only the missions list needs.
+ * the login screen or only the missions list needs; `importsOf(file)` gives a chunk's static
+ * imports (by default all of them).
  */
-export function firstScreenChunks(dir) {
+export function firstScreenChunks(dir, { importsOf } = {}) {
   const main = mainScript(readFileSync(path.join(dir, 'index.html'), 'utf8'));
-  const { exportsOf, staticImports } = builtFiles(dir);
+  const built = builtFiles(dir);
+  const { exportsOf } = built;
+  const staticImports = importsOf ?? built.staticImports;
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   /** The chunks that export `name` (a dynamically imported module keeps its export names). */
   const exporting = (name) => files.filter((file) => exportsOf(file).has(name));
@@ -94,16 +97,20 @@ export function builtFiles(dir) {
     }
     const names = new Set();
     const imports = [];
+    const bare = [];
     const local = (from) => {
-      if (!from.startsWith('./') && !from.startsWith('../')) return;
+      if (!from.startsWith('./') && !from.startsWith('../')) return null;
       const target = path.relative(dir, path.resolve(dir, from));
       if (!existsIn(target))
         throw new Error(`first screen: ${file} imports ${from}, which is not in ${dir}`);
       imports.push(target);
+      return target;
     };
     for (const node of program.body) {
       if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration') {
-        local(node.source.value);
+        const target = local(node.source.value);
+        if (target && node.type === 'ImportDeclaration' && !node.specifiers?.length)
+          bare.push(target);
         if (node.type === 'ExportAllDeclaration' && node.exported)
           names.add(exportName(node.exported));
       } else if (node.type === 'ExportNamedDeclaration') {
@@ -113,7 +120,7 @@ export function builtFiles(dir) {
         if (node.declaration?.id?.name) names.add(node.declaration.id.name);
       } else if (node.type === 'ExportDefaultDeclaration') names.add('default');
     }
-    const result = { names, imports };
+    const result = { names, imports, bare };
     parsed.set(file, result);
     return result;
   };
@@ -122,6 +129,8 @@ export function builtFiles(dir) {
   return {
     exportsOf: (file) => parse(file).names,
     staticImports: (file) => parse(file).imports,
+    /** The static imports that import no name (`import "./chunk-X.js"`). */
+    bareImports: (file) => parse(file).bare,
   };
 }
 

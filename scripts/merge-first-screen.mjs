@@ -8,6 +8,12 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import path from 'node:path';
 import { rolldown } from 'rolldown';
 import { builtFiles, byScreen, firstScreenChunks, loadedWith } from './first-screen.mjs';
+import {
+  idleImports,
+  sideEffectFreeChunks,
+  withoutBareImports,
+  withoutIdle,
+} from './idle-imports.mjs';
 import { fixedIonicMode, withoutOtherModeStyles } from './mode-styles.mjs';
 
 /** Size from which a chunk the login screen shares with other screens stays on its own. */
@@ -23,8 +29,8 @@ const OWN_CHUNK_BYTES = 8 * 1024;
 export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, sizeOf }) {
   // A returning participant never opens the login screen, and other screens need some of its
   // chunks too: those must not bring the login screen's code along. The large ones stay chunks
-  // of their own; the small ones join the common chunk, a few kB more for the missions list
-  // against a file more for every screen that needs one.
+  // of their own; the small ones share one (`login-compartilhado`), a file more for the login
+  // screen rather than some 2 kB more for the missions list, which draws none of them.
   const firstScreens = new Set([main, ...shared, ...login, ...missoes]);
   const neededElsewhere = loadedWith(
     [...inputs].filter((f) => !firstScreens.has(f)),
@@ -32,7 +38,7 @@ export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, s
   );
   const loginGroup = (f) => {
     if (!neededElsewhere.has(f)) return 'login';
-    return sizeOf(f) >= OWN_CHUNK_BYTES ? `proprio-${f}` : 'comum';
+    return sizeOf(f) >= OWN_CHUNK_BYTES ? `proprio-${f}` : 'login-compartilhado';
   };
   const group = new Map([
     ...shared.map((f) => [f, 'comum']),
@@ -53,18 +59,27 @@ export function chunkGroups({ main, shared, login, missoes, inputs, importsOf, s
  */
 export async function mergeFirstScreen(folder, { ionicMode = fixedIonicMode() } = {}) {
   const dir = path.resolve(folder);
-  const screens = firstScreenChunks(dir);
-  const { main } = screens;
+  const { main } = firstScreenChunks(dir);
   const inputs = new Set([main, ...readdirSync(dir).filter((f) => /^chunk-[\w-]+\.js$/.test(f))]);
+  const built = builtFiles(dir);
+  const idle = idleImports({
+    files: inputs,
+    importsOf: built.staticImports,
+    bareImportsOf: built.bareImports,
+    sideEffectFree: await sideEffectFreeChunks(dir, inputs),
+  });
+  const importsOf = withoutIdle(built.staticImports, idle);
+  const screens = firstScreenChunks(dir, { importsOf });
   const { group, groups } = chunkGroups({
     ...screens,
     inputs,
-    importsOf: builtFiles(dir).staticImports,
+    importsOf,
     sizeOf: (f) => statSync(path.join(dir, f)).size,
   });
   const withMaps = existsSync(path.join(dir, `${main}.map`));
   const read = (file) => readFileSync(path.join(dir, file), 'utf8');
   let emptiedStyles = 0;
+  let idleRemoved = 0;
 
   // Modules by their paths in `dir`: their source maps then point where they did.
   const bundle = await rolldown({
@@ -83,6 +98,19 @@ export async function mergeFirstScreen(folder, { ionicMode = fixedIonicMode() } 
             map: withMaps && existsSync(path.join(dir, `${file}.map`)) ? read(`${file}.map`) : null,
           };
         },
+      },
+      {
+        name: 'idle-imports',
+        transform(code, id) {
+          const targets = idle.get(path.basename(id));
+          if (!targets) return null;
+          const out = withoutBareImports(code, targets, dir, path.basename(id));
+          idleRemoved += out.removed;
+          return out.removed ? { code: out.code, map: out.map } : null;
+        },
+      },
+      {
+        name: 'mode-styles',
         transform(code, id) {
           const out = withoutOtherModeStyles(code, ionicMode, path.basename(id));
           emptiedStyles += out.emptied;
@@ -162,6 +190,7 @@ export async function mergeFirstScreen(folder, { ionicMode = fixedIonicMode() } 
     before: inputs.size,
     after: chunksOut.length,
     emptiedStyles,
+    idleImports: idleRemoved,
     chunks: { main: newMain, ...byScreen(loads(['comum', 'login']), loads(['comum', 'missoes'])) },
   };
 }

@@ -46,10 +46,10 @@ describe('chunkGroups', () => {
       'chunk-ionic.js': 'comum',
       'chunk-missoes.js': 'missoes',
       'chunk-login.js': 'login',
-      // Shared with other screens, directly or through a chunk of theirs: small ones join the
-      // common chunk, large ones (from 8 kB) stay on their own.
-      'chunk-form.js': 'comum',
-      'chunk-mask.js': 'comum',
+      // Shared with other screens, directly or through a chunk of theirs: small ones share a
+      // chunk that the missions list does not load, large ones (from 8 kB) stay on their own.
+      'chunk-form.js': 'login-compartilhado',
+      'chunk-mask.js': 'login-compartilhado',
       'chunk-strength.js': 'proprio-chunk-strength.js',
     });
     assert.ok(!group.has('main-M.js') && !group.has('chunk-perfil.js'));
@@ -57,8 +57,9 @@ describe('chunkGroups', () => {
 
   it('ranks the common chunk first and the login screen last', () => {
     assert.deepEqual(groupsOf(screens).groups, [
-      { name: 'comum', priority: 4 },
-      { name: 'missoes', priority: 3 },
+      { name: 'comum', priority: 5 },
+      { name: 'missoes', priority: 4 },
+      { name: 'login-compartilhado', priority: 3 },
       { name: 'proprio-chunk-strength.js', priority: 2 },
       { name: 'login', priority: 1 },
     ]);
@@ -95,9 +96,12 @@ describe('mergeFirstScreen on a built folder', () => {
       assert.ok(!existsSync(path.join(dir, 'main-AAAA1111.js')));
       const files = readdirSync(dir);
       for (const file of [main, ...shared, ...login, ...missoes]) assert.ok(files.includes(file));
-      // A returning participant's files do not carry the login screen's code.
-      for (const file of [...shared, ...missoes])
-        assert.ok(!readFileSync(path.join(dir, file), 'utf8').includes('login:'), file);
+      // A returning participant's files do not carry the login screen's code, nor what it
+      // shares with later screens only.
+      for (const file of [...shared, ...missoes]) {
+        const code = readFileSync(path.join(dir, file), 'utf8');
+        assert.ok(!code.includes('login:') && !code.includes('+form'), file);
+      }
       // Nor a first visit's the missions list's offline warm-up.
       for (const file of [main, ...shared, ...login])
         assert.ok(!readFileSync(path.join(dir, file), 'utf8').includes('warm:'), file);

@@ -3,6 +3,7 @@
 // (src/app/app.config.ts), so the other mode's styles are never applied: the build empties
 // them in the first screens' chunks, a few kB the phone no longer downloads and parses.
 import { readFileSync } from 'node:fs';
+import postcss from 'postcss';
 import { BindingMagicString } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 
@@ -95,4 +96,125 @@ export function withoutOtherModeStyles(code, mode, file = 'chunk.js') {
     map: s.generateMap({ hires: true, source: file }).toString(),
     emptied: ranges.length,
   };
+}
+
+/** Whether `selector` only matches inside `mode`: it names the mode's class (`html.ios …`). */
+const inMode = (selector, mode) => new RegExp(`\\.${mode}(?![\\w-])`).test(selector);
+
+/**
+ * The global stylesheet `css` without the rules that apply only in modes other than `mode`
+ * (Ionic's core.css styles each mode under its class on html); how many selectors went.
+ * A rule keeps the selectors of its list that may still match.
+ */
+export function withoutOtherModeRules(css, mode) {
+  const others = IONIC_MODES.filter((m) => m !== mode);
+  const root = postcss.parse(css);
+  let removed = 0;
+  root.walkRules((rule) => {
+    const kept = rule.selectors.filter((sel) => !others.some((m) => inMode(sel, m)));
+    removed += rule.selectors.length - kept.length;
+    if (!kept.length) rule.remove();
+    else if (kept.length < rule.selectors.length) rule.selectors = kept;
+  });
+  removeEmptyAtRules(root);
+  return { css: removed ? root.toString() : css, removed };
+}
+
+/** An at-rule (@media, @supports) left with no rule inside goes too, and then its parent. */
+function removeEmptyAtRules(root) {
+  for (let emptied = true; emptied;) {
+    emptied = false;
+    root.walkAtRules((at) => {
+      if (at.nodes?.length !== 0) return;
+      at.remove();
+      emptied = true;
+    });
+  }
+}
+
+/** Ionic's named colors, each with its `.ion-color-<name>` rule in core.css. */
+export const IONIC_COLORS = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'success',
+  'warning',
+  'danger',
+  'light',
+  'medium',
+  'dark',
+];
+
+/**
+ * The Ionic colors the app's templates and code in `sources` (file text by name) name with a
+ * static `color="…"`; all of them when a color is bound or set from code, which cannot be read
+ * (a wrapper handing on its own `color` input, `el.color = this.color()`, shows its values in
+ * the templates that use it).
+ */
+export function usedIonicColors(sources) {
+  const used = new Set();
+  for (const text of Object.values(sources)) {
+    if (
+      /\[(attr\.)?color\]|setAttribute\(\s*['"]color['"]|\bcolor\s*:\s*['"`]|\.color\s*=(?!=|\s*this\.color\(\))/.test(
+        text,
+      )
+    )
+      return [...IONIC_COLORS];
+    for (const [, value] of text.matchAll(/(?<![\w.-])color="([^"]*)"/g)) used.add(value);
+  }
+  return IONIC_COLORS.filter((c) => used.has(c));
+}
+
+/**
+ * The global stylesheet `css` without the `.ion-color-<name>` rules of Ionic colors not in
+ * `colors`: an element takes such a class only from its color input. How many rules went.
+ */
+export function withoutUnusedColors(css, colors) {
+  const unused = new Set(
+    IONIC_COLORS.filter((c) => !colors.includes(c)).map((c) => `.ion-color-${c}`),
+  );
+  const root = postcss.parse(css);
+  let removed = 0;
+  root.walkRules((rule) => {
+    if (rule.selectors.length !== 1 || !unused.has(rule.selectors[0].trim())) return;
+    rule.remove();
+    removed++;
+  });
+  return { css: removed ? root.toString() : css, removed };
+}
+
+/**
+ * Every `ion-…` name the built files' texts (`texts`) write, but as a class selector or a
+ * custom property: a superset of the Ionic elements the app can make, which it defines and
+ * creates by name.
+ */
+export function namedIonicElements(texts) {
+  const names = new Set();
+  for (const text of texts)
+    for (const [, name] of text.matchAll(/(?<![\w.-])(ion-[a-z-]+)/g)) names.add(name);
+  return names;
+}
+
+/** The `ion-…` elements a selector needs (attribute selectors, classes and ids left out). */
+const elementsOf = (selector) =>
+  [...selector.replace(/\[[^\]]*\]/g, '').matchAll(/(?:^|[\s>+~(,])(ion-[a-z-]+)/g)].map(
+    (m) => m[1],
+  );
+
+/**
+ * The global stylesheet `css` without the selectors that need an Ionic element not in
+ * `elements` (as `namedIonicElements` gives them): Ionic's core.css styles elements the app
+ * never makes (accordions, menus, date pickers). How many selectors went.
+ */
+export function withoutUnusedElements(css, elements) {
+  const root = postcss.parse(css);
+  let removed = 0;
+  root.walkRules((rule) => {
+    const kept = rule.selectors.filter((sel) => elementsOf(sel).every((e) => elements.has(e)));
+    removed += rule.selectors.length - kept.length;
+    if (!kept.length) rule.remove();
+    else if (kept.length < rule.selectors.length) rule.selectors = kept;
+  });
+  removeEmptyAtRules(root);
+  return { css: removed ? root.toString() : css, removed };
 }

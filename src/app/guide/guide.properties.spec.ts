@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { PaisApi } from '../core/http/api.types';
-import { checkAnswer } from '../core/http/api.schemas';
+import { checkAnswer } from '../core/http/clima.schemas';
 import { gen, props, texto } from '../core/testing/service-data.arbitraries';
 import {
   checklistReport,

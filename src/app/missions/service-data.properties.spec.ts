@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { checkAnswer, AnswerRejected } from '../core/http/api.schemas';
+import { AnswerRejected } from '../core/http/api.schemas';
+import { checkAnyAnswer } from '../core/testing/check-any-answer';
 import { AnswerShape } from '../core/http/service-calls';
 import { bons, gen, props, userNome } from '../core/testing/service-data.arbitraries';
 import { agruparMissoes, inicioMaisCedo, inicioMaisTarde } from './missoes-agrupadas';
@@ -10,7 +11,7 @@ import { MissaoApi } from '../core/http/api.types';
 /** The answer through its schema, or null when refused; any other exception fails the property. */
 function checked(shape: AnswerShape, answer: unknown): unknown {
   try {
-    return checkAnswer(shape, answer);
+    return checkAnyAnswer(shape, answer);
   } catch (err) {
     if (err instanceof AnswerRejected) return null;
     throw err;
@@ -43,7 +44,7 @@ describe('service data, generated', { timeout: 30_000 }, () => {
   ])('the %s schema accepts every well-shaped answer', (shape, arb) => {
     fc.assert(
       fc.property(arb, (answer) => {
-        expect(() => checkAnswer(shape, answer)).not.toThrow();
+        expect(() => checkAnyAnswer(shape, answer)).not.toThrow();
       }),
       props,
     );

@@ -287,6 +287,20 @@ describe('ApiClient', () => {
       expect((await store.get<{ value: unknown }>(key))?.value).toEqual(good);
     });
 
+    it("are read by their own module's schema, the weather's as the mission service's", async () => {
+      const weather = start(ServiceCalls.getForecast('/forecast?q=Lisboa', 'Lisboa', 60));
+      const version = start(ServiceCalls.version);
+      (await nextRequest(http, '/forecast?q=Lisboa')).flush({ list: [{ dt: '1767268800' }] });
+      (await nextRequest(http, '/version/')).flush({ version: 7 });
+      await eventually(() => expect(weather.done && version.done).toBe(true));
+      expect(weather.value).toEqual({ list: [{ dt: 1767268800 }] });
+      expect(version.value).toEqual({ version: 7 });
+
+      const refused = start(ServiceCalls.getWeather('/weather?q=Lisboa', 'Lisboa', 60));
+      (await nextRequest(http, '/weather?q=Lisboa')).flush('erro');
+      await eventually(() => expect(refused.error).toBeInstanceOf(AnswerRejected));
+    });
+
     it('fail like a failed request when nothing is stored, and are not sent again', async () => {
       const result = start(ServiceCalls.version);
       http.expectOne('/version/').flush([1]);

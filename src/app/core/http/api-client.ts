@@ -13,7 +13,13 @@ import {
 import { ResponseCache } from '../cache/response-cache';
 import { SessionToken } from '../storage/session-token';
 import { withCallPolicy } from './call-policy';
-import { AnswerShape, ServiceCall } from './service-calls';
+import {
+  AnswerShape,
+  MissionServiceAnswer,
+  ServiceCall,
+  WEATHER_ANSWERS,
+  WeatherAnswer,
+} from './service-calls';
 
 /** The answer belongs to a session that ended while it was on its way; it is dropped. */
 export class SessionEnded extends Error {
@@ -24,6 +30,10 @@ export class SessionEnded extends Error {
 }
 
 type CheckAnswer = (shape: AnswerShape, answer: unknown) => unknown;
+type SchemasModule = 'missoes' | 'clima';
+
+const isWeather = (shape: AnswerShape): shape is WeatherAnswer =>
+  (WEATHER_ANSWERS as readonly AnswerShape[]).includes(shape);
 
 /** How long an answer read ahead waits for its caller once it has come. */
 export const AHEAD_KEPT_MS = 15_000;
@@ -56,7 +66,7 @@ export class ApiClient {
   private readonly session = inject(SessionToken);
   private readonly inFlight = new Map<string, Observable<unknown>>();
   private readonly ahead = new Map<string, ReadAhead>();
-  private schemas: Promise<CheckAnswer> | undefined;
+  private readonly schemas = new Map<SchemasModule, Promise<CheckAnswer>>();
 
   /** Cold observable of the call's answer. */
   call<T>(call: ServiceCall, body?: unknown): Observable<T> {
@@ -128,7 +138,7 @@ export class ApiClient {
   private send<T>(call: ServiceCall, body?: unknown): Observable<T> {
     return defer(() => {
       // The schemas download beside the request, not after it.
-      const check = this.answerCheck();
+      const check = this.answerCheck(call.answer);
       const generation = this.session.generation;
       const token = this.session.get();
       // No retry leaves once the session the call was made in has ended or lost its token.
@@ -155,16 +165,30 @@ export class ApiClient {
     return this.shared(call.path, () => this.send<T>(call));
   }
 
-  /** The schemas' module, loaded once; a failed load is tried again by the next call. */
-  private answerCheck(): Promise<CheckAnswer> {
-    if (!this.schemas) {
-      const loading = import('./api.schemas').then((m) => m.checkAnswer);
-      loading.catch(() => {
-        if (this.schemas === loading) this.schemas = undefined;
+  /**
+   * The module with the schema of `shape`, loaded once: the weather's answers have theirs apart,
+   * out of the first screens' download. A failed load is tried again by the next call.
+   */
+  private answerCheck(shape: AnswerShape): Promise<CheckAnswer> {
+    const module: SchemasModule = isWeather(shape) ? 'clima' : 'missoes';
+    let loading = this.schemas.get(module);
+    if (!loading) {
+      const loaded: Promise<CheckAnswer> =
+        module === 'clima'
+          ? import('./clima.schemas').then(
+              (m) => (s: AnswerShape, answer: unknown) => m.checkAnswer(s as WeatherAnswer, answer),
+            )
+          : import('./api.schemas').then(
+              (m) => (s: AnswerShape, answer: unknown) =>
+                m.checkAnswer(s as MissionServiceAnswer, answer),
+            );
+      loaded.catch(() => {
+        if (this.schemas.get(module) === loaded) this.schemas.delete(module);
       });
-      this.schemas = loading;
+      this.schemas.set(module, loaded);
+      loading = loaded;
     }
-    return this.schemas;
+    return loading;
   }
 
   /** The request in flight for `path`, or a new one that later callers join until it ends. */

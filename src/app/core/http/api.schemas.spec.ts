@@ -1,3 +1,4 @@
+import { checkAnyAnswer } from '../testing/check-any-answer';
 import { AnswerRejected, checkAnswer, isDataValida } from './api.schemas';
 import { AnswerShape } from './service-calls';
 
@@ -39,7 +40,7 @@ describe('answer schemas', () => {
     ['non-BMP texts kept', 'pagina', { titulo: '𝄞 🎉', corpo: '' }, { titulo: '𝄞 🎉', corpo: '' }],
     ['anything for answers nobody reads', 'nada', 'ok', 'ok'],
   ])('lets through and reads: %s', (_, shape, answer, expected) => {
-    expect(checkAnswer(shape, answer)).toEqual(expected);
+    expect(checkAnyAnswer(shape, answer)).toEqual(expected);
   });
 
   it.each<[string, AnswerShape, unknown, unknown]>([
@@ -115,7 +116,7 @@ describe('answer schemas', () => {
   ])('reads part by part: %s', (_, shape, answer, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const copy = structuredClone(answer);
-    expect(checkAnswer(shape, answer)).toEqual(expected);
+    expect(checkAnyAnswer(shape, answer)).toEqual(expected);
     // The caller's value is left as it came.
     expect(answer).toEqual(copy);
   });
@@ -139,7 +140,7 @@ describe('answer schemas', () => {
     ['a weather answer that is text', 'clima', 'erro'],
     ['a page that is a number', 'pagina', 404],
   ])('refuses an answer not of its shape as a whole: %s', (_, shape, answer) => {
-    expect(() => checkAnswer(shape, answer)).toThrow(AnswerRejected);
+    expect(() => checkAnyAnswer(shape, answer)).toThrow(AnswerRejected);
   });
 
   it('drops "__proto__" keys at any depth without touching any prototype', () => {

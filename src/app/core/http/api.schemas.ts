@@ -6,7 +6,8 @@
  * date) is read as absent, and a list item that cannot be read at all (not an object, no usable
  * id) is dropped; the rest of the answer is used. Only an answer that is not of its shape as a
  * whole is refused. The schemas are made with the first answer checked, not when the module
- * loads: a start that only shows what is stored never makes them.
+ * loads: a start that only shows what is stored never makes them. The weather's answers have
+ * theirs in `clima.schemas.ts`, loaded by the weather screen only.
  */
 import * as z from 'zod/mini';
 import type {
@@ -19,17 +20,17 @@ import type {
   TrocarSenhaResponse,
   VersionResponse,
 } from './api.types';
-import type { AnswerShape } from './service-calls';
+import type { AnswerShape, MissionServiceAnswer } from './service-calls';
 
 type Ctx = z.core.ParsePayload<unknown>;
 
-function recusar(ctx: Ctx, v: unknown, message: string): never {
+export function recusar(ctx: Ctx, v: unknown, message: string): never {
   ctx.issues.push({ code: 'custom', message, input: v });
   return z.NEVER;
 }
 
 /** A finite number, also when sent as text. */
-function numeroDe(v: unknown): number | null {
+export function numeroDe(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);
@@ -55,7 +56,7 @@ export function isDataValida(text: string): boolean {
  * A list of `item`; absent and null (readers take both for the empty list) give absent, anything
  * else but a list is refused.
  */
-function lista<T extends z.core.SomeType>(item: T) {
+export function lista<T extends z.core.SomeType>(item: T) {
   return z.optional(
     z.pipe(
       z.transform((v: unknown) => (v === null ? undefined : v)),
@@ -65,12 +66,12 @@ function lista<T extends z.core.SomeType>(item: T) {
 }
 
 /** An object, null or absent. */
-function objeto<T extends z.core.SomeType>(schema: T) {
+export function objeto<T extends z.core.SomeType>(schema: T) {
   return z.optional(z.nullable(schema));
 }
 
-/** The schema of every answer shape named in the service-call table. */
-function construirSchemas() {
+/** The field readers every answer's schema is made of. */
+function construirLeitores() {
   /** A text, null or absent; a finite number is read as its text. */
   const texto = z.transform((v: unknown, ctx): string | null | undefined => {
     if (v === undefined || v === null || typeof v === 'string') return v;
@@ -105,6 +106,20 @@ function construirSchemas() {
   const booleano = z.transform((v: unknown, ctx): boolean | null | undefined =>
     v === undefined || v === null || typeof v === 'boolean' ? v : recusar(ctx, v, 'booleano'),
   );
+
+  return { texto, id, idOpcional, coordenada, data, booleano };
+}
+
+let leitores: ReturnType<typeof construirLeitores> | undefined;
+
+/** The field readers, made once. */
+export function leitoresDeCampos(): ReturnType<typeof construirLeitores> {
+  return (leitores ??= construirLeitores());
+}
+
+/** The schema of every answer shape of the mission service named in the service-call table. */
+function construirSchemas() {
+  const { texto, id, idOpcional, coordenada, data, booleano } = leitoresDeCampos();
 
   const topico = z.looseObject({ chave: texto, titulo: texto, valor: texto });
 
@@ -262,44 +277,6 @@ function construirSchemas() {
       : recusar(ctx, v, 'versão inválida'),
   );
 
-  const numeroOpcional = z.transform((v: unknown, ctx): number | undefined =>
-    v === undefined || v === null ? undefined : (numeroDe(v) ?? recusar(ctx, v, 'número')),
-  );
-
-  /** A time in seconds since the epoch that a date can hold (±100 million days). */
-  const instante = z.transform((v: unknown, ctx): number | undefined => {
-    if (v === undefined || v === null) return undefined;
-    const n = numeroDe(v);
-    return n !== null && Math.abs(n) <= 8.64e12 ? n : recusar(ctx, v, 'instante inválido');
-  });
-
-  const condicao = z.looseObject({ main: texto, description: texto, icon: texto });
-
-  const medidas = z.looseObject({
-    temp: numeroOpcional,
-    temp_min: numeroOpcional,
-    temp_max: numeroOpcional,
-    humidity: numeroOpcional,
-  });
-
-  const climaAtual = z.looseObject({
-    name: texto,
-    weather: lista(condicao),
-    main: objeto(medidas),
-    sys: objeto(z.looseObject({ country: texto, sunrise: instante, sunset: instante })),
-    dt: instante,
-  });
-
-  const previsao = z.looseObject({
-    list: lista(
-      z.looseObject({
-        dt: z.pipe(instante, z.number()),
-        main: objeto(medidas),
-        weather: lista(condicao),
-      }),
-    ),
-  });
-
   const qualquer = z.unknown();
 
   return {
@@ -316,9 +293,7 @@ function construirSchemas() {
     moedas: z.array(qualquer),
     trocarSenha: z.looseObject({ ok: texto }),
     nada: qualquer,
-    clima: climaAtual,
-    previsao,
-  } as const satisfies Record<AnswerShape, z.core.SomeType>;
+  } as const satisfies Record<MissionServiceAnswer, z.core.SomeType>;
 }
 
 let schemas: ReturnType<typeof construirSchemas> | undefined;
@@ -329,7 +304,7 @@ export function answerSchemas(): ReturnType<typeof construirSchemas> {
 }
 
 // The typed shapes and the schemas agree: what a schema lets through is a value of its shape.
-type Saida<K extends AnswerShape> = z.output<ReturnType<typeof answerSchemas>[K]>;
+type Saida<K extends MissionServiceAnswer> = z.output<ReturnType<typeof answerSchemas>[K]>;
 type Agree<A extends B, B> = A;
 export type AnswerAgreement = [
   Agree<Saida<'login'>, LoginResponse>,
@@ -440,8 +415,12 @@ function legivel(path: readonly PropertyKey[]): string {
  * (and logged, by path, without values); throws `AnswerRejected` when the answer as a whole is
  * not of its shape.
  */
-export function checkAnswer(shape: AnswerShape, answer: unknown): unknown {
-  const schema = answerSchemas()[shape];
+export function checkAnswer(shape: MissionServiceAnswer, answer: unknown): unknown {
+  return lerResposta(shape, answerSchemas()[shape], answer);
+}
+
+/** `answer` read through `schema`, the schema of `shape`, as `checkAnswer` reads it. */
+export function lerResposta(shape: AnswerShape, schema: z.ZodMiniType, answer: unknown): unknown {
   let value = semProto(answer);
   const deixados: Issue[] = [];
   try {

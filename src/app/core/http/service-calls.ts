@@ -1,7 +1,10 @@
 import { CacheGroups } from '../storage/storage-keys';
 import { CachePlacement, CallPolicy } from './call-policy';
 
-/** Shape of a call's answer; each has its schema in `api.schemas.ts`. */
+/**
+ * Shape of a call's answer; each has its schema in `api.schemas.ts`, but the weather's
+ * (`WEATHER_ANSWERS`), in `clima.schemas.ts`.
+ */
 export type AnswerShape =
   | 'login'
   | 'version'
@@ -15,6 +18,11 @@ export type AnswerShape =
   | 'nada'
   | 'clima'
   | 'previsao';
+
+/** The weather service's answers: only the weather screen checks them. */
+export const WEATHER_ANSWERS = ['clima', 'previsao'] as const satisfies readonly AnswerShape[];
+export type WeatherAnswer = (typeof WEATHER_ANSWERS)[number];
+export type MissionServiceAnswer = Exclude<AnswerShape, WeatherAnswer>;
 
 export interface ServiceCall extends CallPolicy {
   readonly method: 'GET' | 'POST' | 'DELETE';
