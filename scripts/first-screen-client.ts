@@ -1,6 +1,7 @@
 // Start-up script written next to index.html by the production build (scripts/first-screen.mjs
 // bundles and minifies it, with the first screens' chunks in FIRST_SCREEN_CHUNKS). A classic
 // script loaded async from its own file: the page's policy allows no inline script.
+import { beginEarlyConnection } from '../src/app/core/storage/idb-open';
 import { SESSION_TOKEN_KEY } from '../src/app/core/storage/session-token-key';
 
 /** The chunks each first screen needs besides main.js, as the build found them. */
@@ -20,7 +21,16 @@ function returning(): boolean {
 }
 
 const missoes = returning();
-if (missoes) doc.documentElement.dataset['primeiraTela'] = 'missoes';
+if (missoes) {
+  doc.documentElement.dataset['primeiraTela'] = 'missoes';
+  // The list's first render reads the stored missions: the store's cold open and that read run
+  // while the app's code loads.
+  try {
+    beginEarlyConnection(window, indexedDB);
+  } catch {
+    // No IndexedDB here: the app says so when it opens the store itself.
+  }
+}
 
 let started = false;
 /** Preloads the chunks this launch's screen needs, once. */

@@ -144,7 +144,7 @@ describe('the start-up script', () => {
    * A page with the frame's picture, the stylesheet loading as print and `token` stored (or
    * storage refusing), after the script ran. Frames and timers wait for `flush()`.
    */
-  function page({ token, storageFails = false, picture = 'pending' } = {}) {
+  function page({ token, storageFails = false, picture = 'pending', idb = true } = {}) {
     const img = picture === 'none' ? '' : '<div class="qv-pq-login"><img src="frame.png"></div>';
     const dom = new JSDOM(
       '<!doctype html><html><head><link rel="stylesheet" href="s.css" media="print">' +
@@ -160,6 +160,8 @@ describe('the start-up script', () => {
           throw new window.DOMException('denied', 'SecurityError');
         },
       });
+    const opened = [];
+    if (idb) window.indexedDB = { open: (name) => (opened.push(name), {}) };
     const pending = [];
     window.requestAnimationFrame = (fn) => pending.push({ fn, ms: 'frame' });
     window.setTimeout = (fn, ms) => pending.push({ fn, ms });
@@ -171,6 +173,8 @@ describe('the start-up script', () => {
     const doc = window.document;
     return {
       doc,
+      opened,
+      early: () => window.__qvStoreConnection,
       preloads: () =>
         [...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
       pending,
@@ -187,6 +191,18 @@ describe('the start-up script', () => {
     const { doc, preloads } = page({ token: 'tok' });
     assert.equal(doc.documentElement.dataset.primeiraTela, 'missoes');
     assert.deepEqual(preloads(), ['chunk-a.js', 'chunk-b.js', 'chunk-m.js']);
+  });
+
+  it("begins opening a returning participant's store for the app; without IndexedDB goes on", () => {
+    const returning = page({ token: 'tok' });
+    assert.deepEqual(returning.opened, ['QuorvelCacheDB']);
+    assert.equal(returning.early().database, 'QuorvelCacheDB');
+    const first = page({});
+    assert.deepEqual(first.opened, []);
+    assert.equal(first.early(), undefined);
+    const none = page({ token: 'tok', idb: false });
+    assert.equal(none.early(), undefined);
+    assert.deepEqual(none.preloads(), ['chunk-a.js', 'chunk-b.js', 'chunk-m.js']);
   });
 
   const firstVisits = [

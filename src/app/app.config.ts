@@ -15,7 +15,7 @@ import { provideOfflineWarmUp } from './offline-warm-up';
 import { provideScreens } from './screen-table';
 import { AsyncStore } from './core/storage/async-store';
 import { IDB_STORE_CONFIG, IdbAsyncStore } from './core/storage/idb-async-store';
-import { CACHE_PREFIX } from './core/storage/storage-keys';
+import { IDB_STORE } from './core/storage/idb-open';
 
 /** The app's providers; inside the phone app the device plugins' code is loaded first. */
 export async function loadAppConfig(): Promise<ApplicationConfig> {
@@ -36,12 +36,7 @@ export async function loadAppConfig(): Promise<ApplicationConfig> {
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
         withInterceptors([apiInterceptor]),
       ),
-      // The database and object store names are those of the app's first versions: data stored
-      // then stays readable.
-      {
-        provide: IDB_STORE_CONFIG,
-        useValue: { database: `${CACHE_PREFIX}DB`, objectStore: '_ionickv' },
-      },
+      { provide: IDB_STORE_CONFIG, useValue: IDB_STORE },
       { provide: AsyncStore, useClass: IdbAsyncStore },
       ...devicePorts,
       provideSharePort(),

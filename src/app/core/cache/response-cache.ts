@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, finalize, from, share, switchMap } from 'rxjs';
 import { NetworkPort } from '../device/network.port';
 import { AsyncStore } from '../storage/async-store';
-import { CACHE_PREFIX } from '../storage/storage-keys';
+import { CACHE_PREFIX, CACHE_RETIRED_KEY } from '../storage/storage-keys';
 
 /** One stored answer. */
 interface CacheEntry {
@@ -16,9 +16,6 @@ interface CacheEntry {
 
 /** Group → when its entries were last retired (milliseconds since the epoch). */
 type RetiredGroups = Map<string, number>;
-
-/** Record of the retired groups, beside the entries (no entry key starts with "#"). */
-const RETIRED_KEY = `${CACHE_PREFIX}#retired`;
 
 function toRetiredGroups(raw: unknown): RetiredGroups {
   const marks: RetiredGroups = new Map();
@@ -231,12 +228,12 @@ export class ResponseCache {
     // The mark holds in memory at once, and the store commits writes in the order they were
     // made, so the load that follows need not wait for this one's commit.
     this.store
-      .set(RETIRED_KEY, Object.fromEntries(retired))
+      .set(CACHE_RETIRED_KEY, Object.fromEntries(retired))
       .catch((err: unknown) => console.warn('cache retirement not stored', group, err));
   }
 
   private retiredGroups(): Promise<RetiredGroups> {
-    this.retired ??= this.store.get<unknown>(RETIRED_KEY).then(
+    this.retired ??= this.store.get<unknown>(CACHE_RETIRED_KEY).then(
       (raw) => {
         const retired = toRetiredGroups(raw);
         for (const at of retired.values()) this.lastStamp = Math.max(this.lastStamp, at);

@@ -1,12 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AsyncStore } from './async-store';
+import { IdbStoreConfig, openStoreDatabase, takeEarlyConnection } from './idb-open';
 import { StorageFailures } from './storage-failures';
 
-/** Where the store lives: the database and object store names the installed app already uses. */
-export interface IdbStoreConfig {
-  readonly database: string;
-  readonly objectStore: string;
-}
+export type { IdbStoreConfig } from './idb-open';
 
 export const IDB_STORE_CONFIG = new InjectionToken<IdbStoreConfig>('IDB_STORE_CONFIG');
 
@@ -21,17 +18,27 @@ export class IdbAsyncStore extends AsyncStore {
   private readonly config = inject(IDB_STORE_CONFIG);
   private readonly failures = inject(StorageFailures);
   private connection: Promise<IDBDatabase> | null = null;
+  /** The start-up script's connection and reads, begun before this code was in. */
+  private readonly early = takeEarlyConnection(globalThis, this.config.database);
+  /** Its reads not yet handed out: each serves the first read of its key, unless written since. */
+  private readonly earlyReads = new Map(this.early?.reads);
+  /** Its connection, until the first connect takes it. */
+  private earlyConnection = this.early?.connection ?? null;
 
   open(): Promise<void> {
     return this.db().then(() => undefined);
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    const value = await this.run<unknown>('readonly', (s) => s.get(key));
+    const early = this.earlyReads.get(key);
+    this.earlyReads.delete(key);
+    const read = () => this.run<unknown>('readonly', (s) => s.get(key));
+    const value = await (early ? early.catch(read) : read());
     return value === undefined ? null : (value as T);
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    this.earlyReads.delete(key);
     try {
       // As the earlier binding did: undefined is kept as null.
       await this.run('readwrite', (s) => s.put(value === undefined ? null : value, key));
@@ -42,6 +49,7 @@ export class IdbAsyncStore extends AsyncStore {
   }
 
   async remove(key: string): Promise<void> {
+    this.earlyReads.delete(key);
     await this.run('readwrite', (s) => s.delete(key));
   }
 
@@ -59,18 +67,12 @@ export class IdbAsyncStore extends AsyncStore {
   }
 
   private async connect(version?: number): Promise<IDBDatabase> {
-    const { database, objectStore } = this.config;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(database, version);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(objectStore)) {
-          req.result.createObjectStore(objectStore);
-        }
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-      req.onblocked = () => reject(new DOMException('store blocked by another tab', 'AbortError'));
-    });
+    const { objectStore } = this.config;
+    const opened = () => openStoreDatabase(indexedDB, this.config, version);
+    // The start-up script's connection; one that failed is opened again here.
+    const early = version === undefined ? this.earlyConnection : null;
+    this.earlyConnection = null;
+    const db = await (early ? early.catch(opened) : opened());
     if (!db.objectStoreNames.contains(objectStore)) {
       // A database made by something else without our object store: add it in a new version.
       db.close();

@@ -43,3 +43,6 @@ export const CacheGroups = {
 
 /** Key prefix of every response-cache entry in the asynchronous store. */
 export const CACHE_PREFIX = 'QuorvelCache';
+
+/** Record of the retired response-cache groups, beside the entries (no entry key starts with "#"). */
+export const CACHE_RETIRED_KEY = `${CACHE_PREFIX}#retired`;
