@@ -9,6 +9,7 @@ import path from 'node:path';
 import { BindingMagicString, rolldown } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
 import { loadedWith } from './first-screen.mjs';
+import { byteOffsets } from './byte-offsets.mjs';
 
 const isBareImport = (node) =>
   node.type === 'ImportDeclaration' && (node.specifiers?.length ?? 0) === 0;
@@ -91,14 +92,7 @@ export function withoutBareImports(code, targets, dir, file) {
       targets.has(path.relative(dir, path.resolve(dir, path.dirname(file), node.source.value))),
     );
   if (!ranges.length) return { code, map: null, removed: 0 };
-  // The parser counts UTF-16 code units, the native MagicString bytes of UTF-8.
-  let at = 0;
-  let bytes = 0;
-  const byteOffset = (i) => {
-    bytes += Buffer.byteLength(code.slice(at, i));
-    at = i;
-    return bytes;
-  };
+  const byteOffset = byteOffsets(code);
   const s = new BindingMagicString(code);
   for (const { start, end } of ranges) s.remove(byteOffset(start), byteOffset(end));
   return {

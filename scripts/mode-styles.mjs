@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import postcss from 'postcss';
 import { BindingMagicString } from 'rolldown';
 import { parseAst } from 'rolldown/parseAst';
+import { byteOffsets } from './byte-offsets.mjs';
 
 export const IONIC_MODES = ['ios', 'md'];
 
@@ -80,14 +81,7 @@ export function otherModeStyles(code, mode, file = 'chunk.js') {
 export function withoutOtherModeStyles(code, mode, file = 'chunk.js') {
   const ranges = otherModeStyles(code, mode, file);
   if (!ranges.length) return { code, map: null, emptied: 0 };
-  // The parser counts UTF-16 code units, the native MagicString bytes of UTF-8.
-  let at = 0;
-  let bytes = 0;
-  const byteOffset = (i) => {
-    bytes += Buffer.byteLength(code.slice(at, i));
-    at = i;
-    return bytes;
-  };
+  const byteOffset = byteOffsets(code);
   const s = new BindingMagicString(code);
   for (const { start, end } of ranges.sort((a, b) => a.start - b.start))
     s.overwrite(byteOffset(start), byteOffset(end), '""');
