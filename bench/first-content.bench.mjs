@@ -16,21 +16,13 @@
 //        [--demo-port 3000] [--app-port 4392] [--verbose] [--only offline|online]
 // (--only offline measures (c) and its painted frame alone; --only online all but (c))
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { CONTEXT, LAUNCH, install, installedUrl, reopenOffline } from './offline-start.mjs';
 import {
+  builtFor,
   demoToken,
   median,
   newestMtime,
@@ -63,10 +55,7 @@ const kB = (bytes) => (bytes / 1000).toFixed(1);
 
 function ensureBuild() {
   const index = path.join(WWW, 'index.html');
-  const pointed = () =>
-    readdirSync(WWW).some(
-      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
-    );
+  const pointed = () => builtFor(WWW, DEMO);
   if (existsSync(index) && argv.includes('--skip-build')) {
     if (!pointed()) throw new Error(`${WWW} was not built for the demo service at ${DEMO}`);
     console.log('www/ may be stale (--skip-build): using it as built');

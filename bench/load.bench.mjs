@@ -9,13 +9,14 @@
 // usage: node bench/load.bench.mjs [--runs 5] [--cpu 4] [--skip-build] [--www www]
 //        [--demo-port 3000] [--app-port 4390] (a build for another demo port: API_URL, WEATHER_URL)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { phoneNetwork } from '../e2e/helpers/phone-network.mjs';
 import {
   PHONE,
+  builtFor,
   chromiumPath,
   demoToken,
   installedFiles,
@@ -58,9 +59,7 @@ function ensureBuild() {
     existsSync(index) &&
     statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime)) &&
     // A build pointed at another service cannot be measured against the demo service.
-    readdirSync(WWW).some(
-      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
-    );
+    builtFor(WWW, DEMO);
   if (fresh && !argv.includes('--rebuild')) {
     console.log('www/ is newer than its sources: using it as built');
     return;

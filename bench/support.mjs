@@ -171,6 +171,24 @@ export async function startGzipServer(www, port, sent = () => undefined) {
   };
 }
 
+/** The service address a build uses when none is given: the settings' default, in every build. */
+const DEFAULT_API = 'http://127.0.0.1:3000/api';
+
+/**
+ * Whether the build in `WWW` talks to the demo service at `DEMO`. Every build carries the
+ * settings' default address as its fallback; one built for another service carries that one too.
+ */
+export function builtFor(WWW, DEMO) {
+  const found = new Set();
+  for (const f of readdirSync(WWW).filter((f) => f.endsWith('.js')))
+    for (const [, url] of readFileSync(path.join(WWW, f), 'utf8').matchAll(
+      /["'`](https?:\/\/[^"'`\s]+\/api)["'`]/g,
+    ))
+      found.add(url);
+  const given = [...found].filter((url) => url !== DEFAULT_API);
+  return given.length > 0 ? given.every((url) => url === `${DEMO}/api`) : found.has(`${DEMO}/api`);
+}
+
 /**
  * Builds `www` for the demo service at `demo` unless a build pointed at it is newer than its
  * sources (or `--skip-build` is given and one exists).
@@ -179,10 +197,7 @@ export function ensureBuildFor(WWW, DEMO) {
   const argv = process.argv.slice(2);
   const index = path.join(WWW, 'index.html');
   const inputs = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json'];
-  const pointsHere = () =>
-    readdirSync(WWW).some(
-      (f) => f.endsWith('.js') && readFileSync(path.join(WWW, f), 'utf8').includes(`${DEMO}/api`),
-    );
+  const pointsHere = () => builtFor(WWW, DEMO);
   const fresh =
     existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestMtime));
   if (existsSync(index) && pointsHere() && (fresh || argv.includes('--skip-build'))) {
