@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ResponseCache } from '../core/cache/response-cache';
 import { ApiClient } from '../core/http/api-client';
+import { PerfilPublicado } from '../core/perfil/perfil-publicado';
 import { FotoUpload, PassaporteUpload, Perfil, PerfilUpdate } from '../core/http/api.types';
 import { ServiceCalls } from '../core/http/service-calls';
 import { CacheGroups, WebKeys } from '../core/storage/storage-keys';
@@ -27,21 +28,21 @@ export class PerfilProvider {
   private readonly cache = inject(ResponseCache);
   private readonly storage = inject(WebStorage);
   private readonly usuario = inject(UsuarioAtualStore);
-  private readonly current = new BehaviorSubject<Perfil>({});
+  private readonly publicado = inject(PerfilPublicado);
   private fotoAlterada = false;
   private passFoto: PassFotoValue = false;
 
   /** The current profile at once (empty until a screen publishes one), then every later one. */
-  readonly profileObservable: Observable<Perfil> = this.current.asObservable();
+  readonly profileObservable: Observable<Perfil> = this.publicado.profileObservable;
 
   /** The latest published profile. */
   get profile(): Perfil {
-    return this.current.value;
+    return this.publicado.profile;
   }
 
   /** Publishes `value` as the current profile to every subscriber. */
   set profile(value: Perfil) {
-    this.current.next(isObject(value) ? value : {});
+    this.publicado.publicar(isObject(value) ? value : {});
   }
 
   /** GET "/me/", answered from the response cache until the group "perfil" is cleared. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 // eslint-disable-next-line no-restricted-imports -- the header bar's one upward import (below)
-import { PerfilProvider } from '../../account/perfil.provider';
+import { PerfilPublicado } from '../../core/perfil/perfil-publicado';
 import { BrowserFiles, BrowserPlatform } from '../../core/device/browser-ports';
 import { FilesPort } from '../../core/device/files.port';
 import { PlatformPort } from '../../core/device/platform.port';
@@ -76,7 +76,7 @@ describe('NavoptionsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AsyncStore, useValue: store },
-        { provide: PerfilProvider, useValue: perfil },
+        { provide: PerfilPublicado, useValue: perfil },
         { provide: Modals, useValue: { create: openModal } },
         { provide: SCREENS, useValue: screens },
         { provide: FilesPort, useClass: BrowserFiles },

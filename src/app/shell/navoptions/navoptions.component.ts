@@ -11,8 +11,8 @@ import {
 } from '@angular/core';
 import { IonIcon } from '../ui/icon/ion-icon.component';
 // eslint-disable-next-line no-restricted-imports -- the signed-in participant's owner lives with the session; the bar shows it
-import { PerfilProvider } from '../../account/perfil.provider';
 import { Perfil } from '../../core/http/api.types';
+import { PerfilPublicado } from '../../core/perfil/perfil-publicado';
 import { Events, Topics } from '../../core/events/events';
 import { AsyncStore } from '../../core/storage/async-store';
 import { StoreKeys } from '../../core/storage/storage-keys';
@@ -44,7 +44,7 @@ export class NavoptionsComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly events = inject(Events);
   private readonly store = inject(AsyncStore);
-  private readonly perfil = inject(PerfilProvider);
+  private readonly perfil = inject(PerfilPublicado);
   private readonly navigation = inject(AppNavigation);
 
   readonly hasNotifications = input(true, { transform: booleanAttribute });
